@@ -1,0 +1,20 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url));
+
+/** Every fixture file, by its name without ".json", read fresh (so a reset restores the seed). */
+export function loadSeed() {
+  const seed = {};
+  for (const file of readdirSync(fixturesDir)) {
+    if (!file.endsWith('.json')) continue;
+    seed[path.basename(file, '.json')] = JSON.parse(readFileSync(path.join(fixturesDir, file), 'utf8'));
+  }
+  return seed;
+}
+
+/** The raw text of a fixture, for answers that must keep a number's written form. */
+export function fixtureText(name) {
+  return readFileSync(path.join(fixturesDir, name), 'utf8');
+}

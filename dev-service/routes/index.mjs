@@ -1,0 +1,5 @@
+// Each module registers the endpoints of one domain: `export function register(router)`.
+// Handlers keep their data in `ctx.state` (the seed, restored by a reset).
+import * as system from './system.mjs';
+
+export const routeModules = [system];

@@ -1,0 +1,27 @@
+import { test, expect, openApp } from './support/fixtures';
+
+test.describe('start-up', () => {
+  test('opens on the start page and shows the tab shell about 1500 ms later', async ({ page, standIn: _ }) => {
+    await openApp(page);
+    await expect(page.getByTestId('splash_screen')).toBeVisible();
+    const shownAt = Date.now();
+    await expect(page.getByTestId('tab_navigator_page')).toBeVisible({ timeout: 5000 });
+    const waited = Date.now() - shownAt;
+    expect(waited).toBeGreaterThan(1000);
+    await expect(page.getByTestId('splash_screen')).toHaveCount(0);
+    await expect(page).toHaveTitle('泽岚专技教育');
+  });
+
+  test('a page whose view throws shows the error page, and the app keeps running', async ({ page, standIn: _ }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await openApp(page);
+    await expect(page.getByTestId('tab_navigator_page')).toBeVisible({ timeout: 5000 });
+    await page.evaluate(() => (window as unknown as { __test: { pushBroken(): void } }).__test.pushBroken());
+    await expect(page.getByText('系统繁忙，请稍后重试')).toBeVisible();
+    await expect.poll(() => pageErrors.join('\n')).toContain('broken view');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('tab_navigator_page')).toBeVisible();
+    await expect(page.getByText('系统繁忙，请稍后重试')).toHaveCount(0);
+  });
+});

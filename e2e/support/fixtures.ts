@@ -1,0 +1,93 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { preview } from 'vite';
+import path from 'node:path';
+import { startStandIn } from '../../dev-service/server.mjs';
+
+export interface SimSettings {
+  platform?: 'android' | 'ios' | 'web';
+  appVersion?: string;
+  connectionType?: string;
+  [facility: string]: unknown;
+}
+
+interface AppServer {
+  baseURL: string;
+  standInUrl: string;
+}
+
+/** The stand-in of this worker: a test's calls to it (reset, faults, its request log). */
+export class StandInClient {
+  constructor(readonly url: string) {}
+
+  async reset(): Promise<void> {
+    await fetch(`${this.url}/__reset`, { method: 'POST' });
+  }
+
+  /** Scripts a fault: { method?, path (RegExp source), status?, body?, delayMs?, drop?, times? }. */
+  async fault(fault: Record<string, unknown>): Promise<void> {
+    await fetch(`${this.url}/__faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+  }
+
+  async log(): Promise<{ method: string; path: string; query: string; headers: Record<string, string>; body: unknown }[]> {
+    return (await fetch(`${this.url}/__log`)).json();
+  }
+}
+
+/** Opens the app with the simulated device answering as `sim` says, and `storage` pre-set. */
+export async function openApp(page: Page, sim: SimSettings = {}, storage: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript(
+    ([simSettings, stored]) => {
+      (window as unknown as { __SIM__: unknown }).__SIM__ = simSettings;
+      if (!sessionStorage.getItem('__seeded')) {
+        for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+        sessionStorage.setItem('__seeded', '1');
+      }
+    },
+    [sim, storage] as const,
+  );
+  await page.goto('/');
+}
+
+/** Runs a command of the simulated device (`back`, `resume`, `setConnection`, ...). */
+export async function simCommand(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { __simCommands: Record<string, (...x: unknown[]) => unknown> }).__simCommands[n](...a),
+    [name, args] as const,
+  );
+}
+
+/**
+ * Each worker runs its own stand-in service and `vite preview` of the e2e build (E2E_DIST,
+ * default dist-e2e), so parallel tests never share data; every test starts from the seed.
+ */
+export const test = base.extend<{ standIn: StandInClient }, { appServer: AppServer }>({
+  appServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const service = await startStandIn({ port: 0 });
+      process.env.STANDIN_URL = service.url;
+      const server = await preview({
+        mode: 'e2e',
+        build: { outDir: path.resolve(process.env.E2E_DIST ?? 'dist-e2e') },
+        preview: { port: 0, host: '127.0.0.1' },
+        logLevel: 'warn',
+      });
+      const address = server.httpServer.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      await use({ baseURL: `http://127.0.0.1:${port}/`, standInUrl: service.url });
+      await server.close();
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appServer }, use) => {
+    await use(appServer.baseURL);
+  },
+  standIn: async ({ appServer }, use) => {
+    const client = new StandInClient(appServer.standInUrl);
+    await client.reset();
+    await use(client);
+  },
+});
+
+export { expect };

@@ -1,0 +1,23 @@
+import { lazy, useEffect, type ReactElement } from 'react';
+import { ConfigWrapper } from './config_wrapper';
+import { DebugLabel } from '@/page/debug/debug_label';
+import { NavigatorUtils } from '@/common/utils/navigator_utils';
+import { WelcomePage } from '@/page/welcome/welcome_page';
+
+const TabNavigatorPage = lazy(() => import('@/page/navigator/tab_navigator_page'));
+const LoginPage = lazy(() => import('@/page/login/login_page'));
+
+function StartRoute(): ReactElement {
+  const config = ConfigWrapper.of();
+  useEffect(() => {
+    void DebugLabel.showDebugLabel(config);
+  }, [config]);
+  return <WelcomePage />;
+}
+
+/** The named routes of the root navigator. */
+export const namedRoutes: Record<string, () => ReactElement> = {
+  '/': () => <StartRoute />,
+  home: () => NavigatorUtils.pageContainer(<TabNavigatorPage />),
+  login: () => <LoginPage />,
+};

@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalStorage } from './local_storage';
+import { kvStore } from '@/platform/kv_store';
+import { secureStore } from '@/platform/secure_store';
+
+describe('LocalStorage', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ['token', 'secure'],
+    ['user-basic-code', 'secure'],
+    ['user-pw', 'secure'],
+    ['user-name', 'plain'],
+    ['user', 'plain'],
+    ['user_info', 'plain'],
+    ['skip-upgrade', 'plain'],
+    ['studyDays-homepage-7', 'plain'],
+  ] as const)('keeps "%s" in the %s store', async (key, where) => {
+    await LocalStorage.save(key, 'v1');
+    const [inSecure, inPlain] = await Promise.all([secureStore.get(key), kvStore.get(key)]);
+    expect(where === 'secure' ? [inSecure, inPlain] : [inPlain, inSecure]).toEqual(['v1', null]);
+  });
+
+  it('reads what a completed save wrote, and nothing after a remove', async () => {
+    expect(await LocalStorage.get('user-name')).toBeNull();
+    await LocalStorage.save('user-name', '13800138000');
+    expect(await LocalStorage.get('user-name')).toBe('13800138000');
+    await LocalStorage.save('token', '{"access_token":"a"}');
+    expect(await LocalStorage.get('token')).toBe('{"access_token":"a"}');
+    await LocalStorage.remove('token');
+    expect(await LocalStorage.get('token')).toBeNull();
+    expect(await LocalStorage.get('user-name')).toBe('13800138000');
+  });
+
+  it('says the browser credential store is not secure', () => {
+    expect(secureStore.isSecure).toBe(false);
+  });
+});

@@ -1,0 +1,45 @@
+import { IonNav } from '@ionic/react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import type { AppNavigator, NavHost, RouteEntry } from './app_navigator';
+import { RouteContext } from './route_context';
+import { PageErrorBoundary } from '@/page/common/page_error_boundary';
+
+function RouteView({ entry }: { entry: RouteEntry }): ReactNode {
+  return (
+    <RouteContext.Provider value={entry}>
+      <PageErrorBoundary>
+        <Suspense fallback={<div className="route-loading" />}>{entry.element}</Suspense>
+      </PageErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
+
+/** Shows the navigator's stack in Ionic's IonNav (transitions, page life-cycle). */
+export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNode {
+  const navRef = useRef<HTMLIonNavElement>(null);
+
+  useEffect(() => {
+    const nav = navRef.current;
+    if (!nav) return;
+    let length = 0;
+    const host: NavHost = {
+      push(entry, animated) {
+        length++;
+        void nav.push(() => <RouteView entry={entry} />, null, { animated, direction: 'forward' });
+      },
+      pop(count) {
+        const start = length - count;
+        length -= count;
+        void nav.removeIndex(start, count, { direction: 'back' });
+      },
+      remove(index, count) {
+        length -= count;
+        void nav.removeIndex(index, count, { animated: false });
+      },
+    };
+    navigator.attach(host);
+    return () => navigator.detach(host);
+  }, [navigator]);
+
+  return <IonNav ref={navRef} swipeGesture={false} animated />;
+}

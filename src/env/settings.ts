@@ -1,0 +1,33 @@
+// Build settings (see .env.example). Read once; nothing here is a secret written into the source.
+const env = import.meta.env;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A base URL always ends in "/", so callers can append paths. */
+function base(value: unknown): string {
+  const v = text(value);
+  return v === '' || v.endsWith('/') ? v : `${v}/`;
+}
+
+export type PlatformLayerSetting = 'auto' | 'simulated';
+
+export const settings = {
+  platformLayer: (text(env.VITE_PLATFORM_LAYER) === 'simulated' ? 'simulated' : 'auto') as PlatformLayerSetting,
+  appId: text(env.VITE_APP_ID) || 'com.zelan.edu',
+  appName: text(env.VITE_APP_NAME) || '泽岚专技教育',
+  appStoreId: text(env.VITE_APP_STORE_ID),
+  apiBase: base(env.VITE_API_BASE),
+  resBase: base(env.VITE_RES_BASE),
+  wwwBase: base(env.VITE_WWW_BASE),
+  mobileBase: base(env.VITE_MOBILE_BASE),
+  oauthClientCredential: text(env.VITE_OAUTH_CLIENT_CREDENTIAL),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID),
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
+  qqAppId: text(env.VITE_QQ_APP_ID),
+  amapIosKey: text(env.VITE_AMAP_IOS_KEY),
+  captchaAppId: text(env.VITE_CAPTCHA_APP_ID),
+  /** Development and test builds serve extra pages (the widget harness). */
+  isDevOrTestBuild: env.DEV === true || env.MODE === 'e2e' || env.MODE === 'test',
+};

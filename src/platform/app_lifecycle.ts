@@ -1,0 +1,62 @@
+import { App } from '@capacitor/app';
+import { chooseLayer } from './layer';
+import { registerSimCommand, simRecord } from './sim';
+
+export interface AppLifecycleLayer {
+  /** The Android back button (or its simulation); returns the unsubscribe. */
+  onBackButton(listener: () => void): () => void;
+  /** The app came back to the foreground. */
+  onResume(listener: () => void): () => void;
+  exitApp(): void;
+  /** Sends the app to the background, like the home button (Android). */
+  minimizeApp(): void;
+}
+
+function capacitorLifecycle(): AppLifecycleLayer {
+  const listen = (event: 'backButton' | 'resume', listener: () => void) => {
+    const handle = event === 'backButton' ? App.addListener('backButton', listener) : App.addListener('resume', listener);
+    return () => void handle.then((h) => h.remove());
+  };
+  return {
+    onBackButton: (l) => listen('backButton', l),
+    onResume: (l) => listen('resume', l),
+    exitApp: () => void App.exitApp(),
+    minimizeApp: () => void App.minimizeApp(),
+  };
+}
+
+function simulatedLifecycle(): AppLifecycleLayer {
+  const back = new Set<() => void>();
+  const resume = new Set<() => void>();
+  registerSimCommand('back', () => back.forEach((l) => l()));
+  registerSimCommand('resume', () => resume.forEach((l) => l()));
+  const add = (set: Set<() => void>, l: () => void) => {
+    set.add(l);
+    return () => void set.delete(l);
+  };
+  return {
+    onBackButton: (l) => add(back, l),
+    onResume: (l) => add(resume, l),
+    exitApp: () => simRecord('app', 'exitApp'),
+    minimizeApp: () => simRecord('app', 'minimizeApp'),
+  };
+}
+
+function browserLifecycle(): AppLifecycleLayer {
+  return {
+    onBackButton: () => () => {},
+    onResume(listener) {
+      const onVisible = () => document.visibilityState === 'visible' && listener();
+      document.addEventListener('visibilitychange', onVisible);
+      return () => document.removeEventListener('visibilitychange', onVisible);
+    },
+    exitApp: () => {},
+    minimizeApp: () => {},
+  };
+}
+
+export const appLifecycle: AppLifecycleLayer = chooseLayer({
+  native: capacitorLifecycle,
+  browser: browserLifecycle,
+  simulated: simulatedLifecycle,
+});
