@@ -25,6 +25,13 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        // Ionic's React entry imports every component of the library; only those the app renders
+        // are kept (each defines its element when first used), which takes ~180 KB gzip off start-up.
+        treeshake: {
+          moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react|core)\/(dist\/index\.js|components\/)/.test(id),
+        },
+      },
     },
     test: {
       environment: 'jsdom',
