@@ -6,6 +6,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** Where the content sits: centred (default) or at the bottom, like a sheet. */
   position?: 'center' | 'bottom';
+  /** Colour of the barrier behind the dialog (default the usual dim). */
+  barrierColor?: string;
   testId?: string;
 }
 
@@ -69,6 +71,7 @@ export function DialogHost(): ReactNode {
           key={d.id}
           className={`dialog-barrier dialog-${d.options.position ?? 'center'}`}
           data-testid={d.options.testId}
+          style={d.options.barrierColor ? { background: d.options.barrierColor } : undefined}
           onClick={(e) => {
             if (e.target === e.currentTarget && d.options.dismissible !== false) d.close(undefined);
           }}
