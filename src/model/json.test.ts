@@ -1,0 +1,242 @@
+import { describe, expect, it } from 'vitest';
+import {
+  JsonNumber,
+  JsonTypeError,
+  asJsonObject,
+  dropNullKeys,
+  formatLocalIso,
+  parseJson,
+  readAny,
+  readBool,
+  readDate,
+  readDouble,
+  readDoubleMap,
+  readFreeObject,
+  readInt,
+  readIntMap,
+  readList,
+  readRecord,
+  readStrictDouble,
+  readText,
+  readTextList,
+  stringifyJson,
+  toPlainJson,
+  writeDate,
+  writeDateMs,
+  writeFree,
+  type JsonObject,
+} from './json';
+
+const obj = (text: string) => asJsonObject(parseJson(text));
+
+describe('parseJson', () => {
+  it.each([
+    ['3', 3],
+    ['-0', -0],
+    ['9007199254740991', 9007199254740991],
+    ['"1.5"', '1.5'],
+    ['"say \\"2.5\\" \\\\"', 'say "2.5" \\'],
+    ['true', true],
+    ['null', null],
+  ])('reads %s as a plain value', (text, expected) => {
+    expect(parseJson(text)).toBe(expected);
+  });
+
+  it.each(['3.0', '1e3', '-2.50', '1E-7', '12345678901234567890', '-9007199254740993'])(
+    'keeps the written form of %s',
+    (text) => {
+      const v = parseJson(text);
+      expect(v).toBeInstanceOf(JsonNumber);
+      expect((v as JsonNumber).text).toBe(text);
+      expect(stringifyJson(v)).toBe(text);
+    },
+  );
+
+  it('marks numbers anywhere in the structure but leaves digits inside strings alone', () => {
+    const text =
+      '{"a":[1,2.0,{"b":"x\\\\","c":3e2}],"d\\"1.5":"4.5","e":{"f":[[7.25]]},"g":-1,"h":"\\"","i":0.1}';
+    const v = parseJson(text) as JsonObject;
+    expect(toPlainJson(v)).toEqual({ a: [1, 2, { b: 'x\\', c: 300 }], 'd"1.5': '4.5', e: { f: [[7.25]] }, g: -1, h: '"', i: 0.1 });
+    expect(((v.a as JsonObject[])[2].c as JsonNumber).text).toBe('3e2');
+    expect(stringifyJson(v)).toBe(text);
+  });
+
+  it('gives the same values when the text forces the full parser (a \\u0000 in a string)', () => {
+    const body = '{"a":[1,2.0,null,{"b":1e3}],"c":"x","c":"last","d":12345678901234567890}';
+    const fast = parseJson(body) as JsonObject;
+    const slow = (parseJson(`[${body},"\\u0000"]`) as JsonValueList)[0] as JsonObject;
+    expect(slow).toEqual(fast);
+    expect(stringifyJson(slow)).toBe('{"a":[1,2.0,null,{"b":1e3}],"c":"last","d":12345678901234567890}');
+    expect(((fast.a as JsonObject[])[3].b as JsonNumber).text).toBe('1e3');
+  });
+
+  it.each(['01.5', '1.', '-', '.5', '{"a":1.5,}', '[1.5 2]', '{"a":2.0', '"unterminated 1.5', ''])(
+    'rejects the invalid text %j',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
+
+  it('keeps a "__proto__" key as an own value without touching the prototype', () => {
+    const v = parseJson('{"__proto__":{"x":1.5},"y":2.5}') as JsonObject;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.keys(v)).toEqual(['__proto__', 'y']);
+    expect(toPlainJson(v.__proto__)).toEqual({ x: 1.5 });
+  });
+
+  it('writes a JsonNumber as a number through plain JSON.stringify', () => {
+    expect(JSON.stringify(parseJson('{"a":3.0,"b":[1e3]}'))).toBe('{"a":3,"b":[1000]}');
+  });
+});
+
+type JsonValueList = ReturnType<typeof parseJson>[];
+
+describe('field readers', () => {
+  type Reader = (json: JsonObject, key: string) => unknown;
+  const ok: [string, Reader, string, unknown][] = [
+    ['text', readText, '"a"', 'a'],
+    ['integer', readInt, '50', 50],
+    ['integer', readInt, '-7', -7],
+    ['double', readDouble, '50', 50],
+    ['double', readDouble, '49.5', 49.5],
+    ['double', readDouble, '1e3', 1000],
+    ['strict double', readStrictDouble, '12.0', 12],
+    ['strict double', readStrictDouble, '2E2', 200],
+    ['boolean', readBool, 'false', false],
+    ['free object', readFreeObject, '{"x":[1]}', { x: [1] }],
+    ['integer map', readIntMap, '{"a":3,"b":null}', { a: 3, b: null }],
+    ['double map', readDoubleMap, '{"a":3.0,"b":null,"c":0.5}', { a: 3, b: null, c: 0.5 }],
+    ['text list', readTextList, '["a",null,"b"]', ['a', null, 'b']],
+    ['any', readAny, '[1,{"z":null}]', [1, { z: null }]],
+  ];
+  it.each(ok)('%s reads %#', (_kind, read, value, expected) => {
+    expect(toPlain(read(obj(`{"k":${value}}`), 'k'))).toEqual(expected);
+  });
+
+  const all: Reader[] = [readText, readInt, readDouble, readStrictDouble, readBool, readFreeObject, readIntMap, readDoubleMap, readTextList, readDate, readAny];
+  it.each(['{}', '{"k":null}', '{"other":1}'])('reads an absent or null key as null: %s', (text) => {
+    for (const read of all) expect(read(obj(text), 'k')).toBeNull();
+  });
+
+  const bad: [string, Reader, string][] = [
+    ['integer', readInt, '50.0'],
+    ['integer', readInt, '1e3'],
+    ['integer', readInt, '"5"'],
+    ['integer', readInt, '12345678901234567890'],
+    ['strict double', readStrictDouble, '50'],
+    ['double', readDouble, '"1.5"'],
+    ['double', readDouble, '1e400'],
+    ['text', readText, '5'],
+    ['boolean', readBool, '1'],
+    ['boolean', readBool, '"true"'],
+    ['free object', readFreeObject, '[1]'],
+    ['integer map', readIntMap, '{"a":1.5}'],
+    ['double map', readDoubleMap, '{"a":3}'],
+    ['text list', readTextList, '["a",1]'],
+    ['text list', readTextList, '"a"'],
+    ['date', readDate, '1.5e3'],
+    ['date', readDate, '8640000000000001'],
+    ['date', readDate, '-8640000000000001'],
+  ];
+  it.each(bad)('%s rejects %s with a TypeError naming the key', (_kind, read, value) => {
+    const run = () => read(obj(`{"progress":${value}}`), 'progress');
+    expect(run).toThrow(TypeError);
+    expect(run).toThrow(/"progress/);
+  });
+
+  it.each([
+    ['-1', -1],
+    ['0', 0],
+    ['8640000000000000', 8.64e15],
+    ['-8640000000000000', -8.64e15],
+  ])('reads the date %s', (value, ms) => {
+    expect(readDate(obj(`{"t":${value}}`), 't')?.getTime()).toBe(ms);
+  });
+
+  class Inner {
+    n: number | null = null;
+    static fromJson(json: JsonObject): Inner {
+      const r = new Inner();
+      r.n = readInt(json, 'n');
+      return r;
+    }
+  }
+
+  it('keeps null entries of a record list and reads the rest', () => {
+    const list = readList(obj('{"l":[null,{"n":2},{}]}'), 'l', Inner.fromJson);
+    expect(list?.map((e) => e?.n)).toEqual([undefined, 2, null]);
+    expect(list?.[0]).toBeNull();
+  });
+
+  it.each([
+    ['{"l":[{"n":1},{"n":1.5}]}', 'l[1].n'],
+    ['{"l":[{"n":1},7]}', 'l[1]'],
+    ['{"l":{"n":1}}', 'l'],
+  ])('fails a list read with the path of the bad value: %s', (text, path) => {
+    expect(() => readList(obj(text), 'l', Inner.fromJson)).toThrow(
+      expect.objectContaining({ path }) as unknown as Error,
+    );
+  });
+
+  it('fails an outer read when the nested record fails, naming the nested key', () => {
+    expect(readRecord(obj('{"r":{"n":4}}'), 'r', Inner.fromJson)?.n).toBe(4);
+    let error: unknown;
+    try {
+      readRecord(obj('{"r":{"n":"4"}}'), 'r', Inner.fromJson);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(JsonTypeError);
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as Error).message).toBe('"r.n": expected an integer, got "4"');
+    expect(() => readRecord(obj('{"r":[]}'), 'r', Inner.fromJson)).toThrow(TypeError);
+  });
+
+  it('rejects a top-level value that is not an object', () => {
+    for (const text of ['[]', '1', '"x"', 'null']) expect(() => asJsonObject(parseJson(text))).toThrow(TypeError);
+  });
+});
+
+function toPlain(v: unknown): unknown {
+  return v === null || v === undefined ? v : toPlainJson(v as never);
+}
+
+describe('writers', () => {
+  it.each([
+    [Date.UTC(2021, 2, 5, 6, 7, 9), '2021-03-05T14:07:09.000'],
+    [-1, '1970-01-01T07:59:59.999'],
+    [Date.UTC(2020, 1, 29, 15, 59, 59, 7), '2020-02-29T23:59:59.007'],
+  ])('writes %d as local ISO text %s', (ms, text) => {
+    expect(writeDate(new Date(ms))).toBe(text);
+    expect(writeDateMs(new Date(ms))).toBe(ms);
+  });
+
+  it('writes years outside four digits in the expanded form', () => {
+    expect(formatLocalIso(new Date(8.64e15))).toMatch(/^\+275760-09-13T/);
+  });
+
+  it('writes null and invalid dates as null', () => {
+    expect(writeDate(null)).toBeNull();
+    expect(writeDate(new Date(NaN))).toBeNull();
+    expect(writeDateMs(null)).toBeNull();
+  });
+
+  it('writes a free value as a copy that keeps written forms', () => {
+    const free = obj('{"a":{"b":[1.0,2]}}');
+    const out = writeFree(free);
+    expect(out).not.toBe(free);
+    expect(out.a).not.toBe(free.a);
+    expect(stringifyJson(out)).toBe('{"a":{"b":[1.0,2]}}');
+  });
+
+  it('drops only the top-level null keys of a request body', () => {
+    const body = dropNullKeys({ a: null, b: 0, c: '', d: false, e: { f: null }, g: [null] });
+    expect(body).toEqual({ b: 0, c: '', d: false, e: { f: null }, g: [null] });
+    expect(Object.keys(body)).toEqual(['b', 'c', 'd', 'e', 'g']);
+  });
+
+  it('stringifies in key order, leaving out undefined members as JSON.stringify does', () => {
+    const value = { z: 1, a: [undefined, 'x'], u: undefined, d: new Date(0) } as unknown as JsonObject;
+    expect(stringifyJson(value)).toBe(JSON.stringify(value));
+  });
+});
