@@ -1,0 +1,89 @@
+import type { FavoriteModel } from './widget/favorite_model';
+
+// The favourite requests the toggles need, named as the social data-access routines are, so
+// that routine set can be handed in as it is (`setFavoriteAccess(SocialDao)`).
+
+/** What the single-subject query answers: collected by the signed-in user, and by how many. */
+export interface FavoriteAnswer {
+  status?: boolean | null;
+  count?: number | null;
+}
+
+/** The record sent to collect a subject; only these three are set. */
+export interface FavoriteToAdd {
+  mainType: string | null;
+  mainId: string | null;
+  mainUserId: string | null;
+}
+
+export interface FavoriteAccess {
+  /** The subject's favourite record, or nothing (no record, or the request failed). */
+  getFavorite(mainId: string, mainType: string): Promise<FavoriteAnswer | null | undefined>;
+  /** True when the service agreed; otherwise false, after the routine's own error toast. */
+  addFavorite(favorite: FavoriteToAdd): Promise<boolean>;
+  deleteFavorite(mainId: string, mainType: string): Promise<boolean>;
+}
+
+/** Until the social data access is handed in: nothing is collected and nothing can change. */
+const unwired: FavoriteAccess = {
+  getFavorite: async () => null,
+  addFavorite: async () => false,
+  deleteFavorite: async () => false,
+};
+
+let access: FavoriteAccess = unwired;
+
+export function setFavoriteAccess(next: FavoriteAccess): void {
+  access = next;
+}
+
+export function favoriteAccess(): FavoriteAccess {
+  return access;
+}
+
+/** One collectable subject. */
+export interface FavoriteSubject {
+  mainId: string;
+  mainType: string;
+  mainUserId: string;
+}
+
+/**
+ * Fills the model from the service: "not collected, count 0" when there is no record or no
+ * answer. `stillWanted` is asked once the answer is in, so a closed view or a superseded load
+ * leaves the model alone.
+ */
+export async function loadFavorite(model: FavoriteModel, mainId: string, mainType: string, stillWanted: () => boolean = () => true): Promise<void> {
+  let answer: FavoriteAnswer | null | undefined = null;
+  try {
+    answer = await access.getFavorite(mainId, mainType);
+  } catch (e) {
+    console.error('favourite query failed', e);
+  }
+  if (!stillWanted()) return;
+  model.initData(answer?.count ?? 0, answer?.status ?? false);
+}
+
+/**
+ * Adds or removes the favourite by its current status; on success flips the status and moves
+ * the count. Ignored before the status is known and while a change is under way, so one tap
+ * changes the favourite once. Answers whether a change was made.
+ */
+export async function toggleFavorite(model: FavoriteModel, subject: FavoriteSubject): Promise<boolean> {
+  const was = model.status;
+  if (was === null || model.loading) return false;
+  model.changeLoading(true);
+  let agreed = false;
+  try {
+    agreed = was
+      ? await access.deleteFavorite(subject.mainId, subject.mainType)
+      : await access.addFavorite({ mainType: subject.mainType, mainId: subject.mainId, mainUserId: subject.mainUserId });
+  } catch (e) {
+    console.error('favourite change failed', e);
+  }
+  model.changeLoading(false);
+  if (agreed !== true) return false;
+  model.changeStatus(!was);
+  model.changeCount(!was);
+  return true;
+}
