@@ -22,6 +22,8 @@ export const settings = {
   resBase: base(env.VITE_RES_BASE),
   wwwBase: base(env.VITE_WWW_BASE),
   mobileBase: base(env.VITE_MOBILE_BASE),
+  /** The service's web-site address as printed on share posters (plain text, not a link). */
+  posterSiteAddress: text(env.VITE_POSTER_SITE_ADDRESS),
   oauthClientCredential: text(env.VITE_OAUTH_CLIENT_CREDENTIAL),
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
