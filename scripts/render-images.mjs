@@ -1,15 +1,15 @@
-// Renders the app's picture sources (assets-src/images/NAME.EXT.svg) into public/static/images/NAME.EXT
+// Renders the app's picture sources (assets-src/images/[DIR/]NAME.EXT.svg) into public/static/images/NAME.EXT
 // with Chromium, at the size the SVG declares. Run by hand after changing a source:
 //   node scripts/render-images.mjs
 import { chromium } from '@playwright/test';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const srcDir = 'assets-src/images';
 const outDir = 'public/static/images';
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage();
-for (const file of readdirSync(srcDir).filter((f) => f.endsWith('.svg'))) {
+for (const file of readdirSync(srcDir, { recursive: true }).filter((f) => f.endsWith('.svg'))) {
   const target = file.replace(/\.svg$/, '');
   const svg = readFileSync(path.join(srcDir, file), 'utf8');
   const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 100);
@@ -18,6 +18,7 @@ for (const file of readdirSync(srcDir).filter((f) => f.endsWith('.svg'))) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const type = target.endsWith('.jpg') ? 'jpeg' : 'png';
   const buffer = await page.screenshot({ type, omitBackground: type === 'png', quality: type === 'jpeg' ? 85 : undefined });
+  mkdirSync(path.dirname(path.join(outDir, target)), { recursive: true });
   writeFileSync(path.join(outDir, target), buffer);
   console.log(`${outDir}/${target} ${width}×${height}`);
 }

@@ -2,9 +2,14 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { chooseLayer } from './layer';
 import { simRecord } from './sim';
 
+/** Brightness of the bar under the status bar: light gets dark icons, dark gets light icons. */
+export type BarBrightness = 'light' | 'dark';
+
 export interface StatusBarLayer {
   /** Transparent status bar drawn over the app, with light brightness. */
   setTransparentLight(): Promise<void>;
+  /** Icon colours for the bar now under the status bar. */
+  setBrightness(brightness: BarBrightness): Promise<void>;
 }
 
 export const statusBar: StatusBarLayer = chooseLayer<StatusBarLayer>({
@@ -14,7 +19,14 @@ export const statusBar: StatusBarLayer = chooseLayer<StatusBarLayer>({
       await StatusBar.setBackgroundColor({ color: '#00000000' });
       await StatusBar.setStyle({ style: Style.Light });
     },
+    async setBrightness(brightness) {
+      // Capacitor names the style by the background: Light = dark icons.
+      await StatusBar.setStyle({ style: brightness === 'light' ? Style.Light : Style.Dark });
+    },
   }),
-  browser: () => ({ setTransparentLight: async () => {} }),
-  simulated: () => ({ setTransparentLight: async () => simRecord('statusBar', 'setTransparentLight') }),
+  browser: () => ({ setTransparentLight: async () => {}, setBrightness: async () => {} }),
+  simulated: () => ({
+    setTransparentLight: async () => simRecord('statusBar', 'setTransparentLight'),
+    setBrightness: async (brightness) => simRecord('statusBar', 'setBrightness', brightness),
+  }),
 });
