@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FavoriteItemDTO } from '../favorite';
 import { FavoriteListModel } from './favorite_list_model';
 import { NotificationListModel, type NotificationRow } from './notification_list_model';
+import type { PagedListModel } from './paged_list_model';
+import type { ChangeNotifier } from '@/common/notifier/change_notifier';
 
 function row(id: string | null, state: string | null = 'unread'): NotificationRow {
   return { id, state };
@@ -14,16 +16,18 @@ function favourite(mainId: string): FavoriteItemDTO {
 }
 
 /** A model with a listener counting its notifications. */
-function watched<M extends NotificationListModel | FavoriteListModel>(model: M) {
+function watched<M extends ChangeNotifier>(model: M) {
   const listener = vi.fn();
   model.addListener(listener);
   return { model, notified: () => listener.mock.calls.length };
 }
 
-describe.each([
-  ['NotificationListModel', () => new NotificationListModel(), (n: number) => row(`n${n}`)],
-  ['FavoriteListModel', () => new FavoriteListModel(), (n: number) => favourite(`f${n}`)],
-] as const)('%s paging', (_name, create, make) => {
+const pagedLists: Array<[string, () => PagedListModel<object>, (n: number) => object]> = [
+  ['NotificationListModel', () => new NotificationListModel(), (n) => row(`n${n}`)],
+  ['FavoriteListModel', () => new FavoriteListModel(), (n) => favourite(`f${n}`)],
+];
+
+describe.each(pagedLists)('%s paging', (_name, create, make) => {
   it('starts empty with unset flags and init sets them', () => {
     const { model, notified } = watched(create());
     expect([model.items, model.hasMore, model.loading, model.loadingMore]).toEqual([[], null, null, null]);
