@@ -1,10 +1,54 @@
+import { JsonTypeError, readInt, readList, writeRecordList, type JsonObject } from './json';
+import { MyOrderFlowModel, TradeOrderModel } from './order';
 import { queryText } from './page_param';
+
+/** The "list" of a page answer: absent or null gives an empty page; a null row fails the read. */
+function readRows<T>(json: JsonObject, fromJson: (json: JsonObject) => T): T[] {
+  const list = readList(json, 'list', fromJson) ?? [];
+  const gap = list.indexOf(null);
+  if (gap >= 0) throw new JsonTypeError(`list[${gap}]`, 'expected an object, got null');
+  return list as T[];
+}
+
+/** One page of the order list. */
+export class MyOrderListModel {
+  list: TradeOrderModel[] = [];
+  count: number | null = null;
+
+  static fromJson(json: JsonObject): MyOrderListModel {
+    const r = new MyOrderListModel();
+    r.list = readRows(json, TradeOrderModel.fromJson);
+    r.count = readInt(json, 'count');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return { list: writeRecordList(this.list), count: this.count };
+  }
+}
+
+/** One page of the bill. */
+export class MyOrderFlowListModel {
+  list: MyOrderFlowModel[] = [];
+  count: number | null = null;
+
+  static fromJson(json: JsonObject): MyOrderFlowListModel {
+    const r = new MyOrderFlowListModel();
+    r.list = readRows(json, MyOrderFlowModel.fromJson);
+    r.count = readInt(json, 'count');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return { list: writeRecordList(this.list), count: this.count };
+  }
+}
 
 /** Body of an order cancellation. */
 export class CancelOrderParam {
   constructor(public orderId: string | null = null) {}
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonObject {
     return { orderId: this.orderId };
   }
 }

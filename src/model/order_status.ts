@@ -1,3 +1,5 @@
+import type { TradeOrderModel } from './order';
+
 const GREY = 0xff888888;
 /** The brand red 0xFFC12121 at opacity 0.8. */
 const PAID = 0xccc12121;
@@ -15,13 +17,7 @@ export class OrderStatusClass {
 }
 
 /** The fields of an order that decide its displayed status. */
-export interface OrderStatusFields {
-  status: string | null;
-  presale: boolean | null;
-  presaleStatus: string | null;
-  paying: boolean | null;
-  expired: boolean | null;
-}
+export type OrderStatusFields = Pick<TradeOrderModel, 'status' | 'presale' | 'presaleStatus' | 'paying' | 'expired'>;
 
 let statusTable: Map<string, OrderStatusClass> | null = null;
 let tabTable: readonly OrderStatusClass[] | null = null;
