@@ -1,0 +1,349 @@
+import {
+  readBool,
+  readDate,
+  readDouble,
+  readInt,
+  readList,
+  readRecord,
+  readText,
+  readTextList,
+  writeDate,
+  writeRecord,
+  writeRecordList,
+  writeTextList,
+  type JsonObject,
+} from './json';
+import { TextEditingController } from './text_editing';
+
+/** `itemType` of a section heading between questions. */
+export const SECTION_ITEM_TYPE = 'section';
+
+/** Question kinds whose options are lettered and chosen by id. */
+const CHOICE_TYPES = new Set(['single', 'multiple', 'trueOrFalse']);
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/** An option of a question; answers refer to it by `id`. */
+export class QuestionOptionModel {
+  id: string | null = null;
+  title: string | null = null;
+  resource: string | null = null;
+  /** True for a correct option. */
+  right: boolean | null = null;
+  /** Whether the learner has ticked the option. */
+  isCheck: boolean | null = null;
+  letter: string | null = null;
+
+  static fromJson(json: JsonObject): QuestionOptionModel {
+    const r = new QuestionOptionModel();
+    r.id = readText(json, 'id');
+    r.title = readText(json, 'title');
+    r.resource = readText(json, 'resource');
+    r.right = readBool(json, 'right');
+    r.isCheck = readBool(json, 'isCheck');
+    r.letter = readText(json, 'letter');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      resource: this.resource,
+      right: this.right,
+      isCheck: this.isCheck,
+      letter: this.letter,
+    };
+  }
+}
+
+/** The learner's answer to one question. As an answer body only `answers` is set. */
+export class UserExamItemModel {
+  examId: string | null = null;
+  userExamId: string | null = null;
+  examItemId: string | null = null;
+  /** Ids of the chosen options, or for an open question the one written answer. */
+  answers: (string | null)[] | null = null;
+  answeredTime: Date | null = null;
+  score: number | null = null;
+  correct: boolean | null = null;
+
+  static fromJson(json: JsonObject): UserExamItemModel {
+    const r = new UserExamItemModel();
+    r.examId = readText(json, 'examId');
+    r.userExamId = readText(json, 'userExamId');
+    r.examItemId = readText(json, 'examItemId');
+    r.answers = readTextList(json, 'answers');
+    r.answeredTime = readDate(json, 'answeredTime');
+    r.score = readDouble(json, 'score');
+    r.correct = readBool(json, 'correct');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      examId: this.examId,
+      userExamId: this.userExamId,
+      examItemId: this.examItemId,
+      answers: writeTextList(this.answers),
+      answeredTime: writeDate(this.answeredTime),
+      score: this.score,
+      correct: this.correct,
+    };
+  }
+}
+
+/** A question, or a section heading (`itemType` "section") between questions. */
+export class ExamItemModel {
+  id: string | null = null;
+  itemType: string | null = null;
+  /** "single", "multiple", "trueOrFalse" or "opening". */
+  type: string | null = null;
+  title: string | null = null;
+  resource: string | null = null;
+  options: (QuestionOptionModel | null)[] | null = null;
+  score: number | null = null;
+  answerDesc: string | null = null;
+  answerResource: string | null = null;
+  correct: boolean | null = null;
+  /** Null while the learner has not answered. */
+  userExamItem: UserExamItemModel | null = null;
+
+  static fromJson(json: JsonObject): ExamItemModel {
+    const r = new ExamItemModel();
+    r.id = readText(json, 'id');
+    r.itemType = readText(json, 'itemType');
+    r.type = readText(json, 'type');
+    r.title = readText(json, 'title');
+    r.resource = readText(json, 'resource');
+    r.options = readList(json, 'options', QuestionOptionModel.fromJson);
+    r.score = readInt(json, 'score');
+    r.answerDesc = readText(json, 'answerDesc');
+    r.answerResource = readText(json, 'answerResource');
+    r.correct = readBool(json, 'correct');
+    r.userExamItem = readRecord(json, 'userExamItem', UserExamItemModel.fromJson);
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      itemType: this.itemType,
+      type: this.type,
+      title: this.title,
+      resource: this.resource,
+      options: writeRecordList(this.options),
+      score: this.score,
+      answerDesc: this.answerDesc,
+      answerResource: this.answerResource,
+      correct: this.correct,
+      userExamItem: writeRecord(this.userExamItem),
+    };
+  }
+
+  get isSection(): boolean {
+    return this.itemType === SECTION_ITEM_TYPE;
+  }
+}
+
+/** One attempt at an exam. */
+export class UserExamModel {
+  id: string | null = null;
+  userId: string | null = null;
+  examId: string | null = null;
+  courseId: string | null = null;
+  sessionId: string | null = null;
+  score: number | null = null;
+  createdTime: Date | null = null;
+  finishedTime: Date | null = null;
+  finished: boolean | null = null;
+  autoFinished: boolean | null = null;
+  reviewed: boolean | null = null;
+  questions: (ExamItemModel | null)[] | null = null;
+  /** The exam changed after this unfinished attempt began; null once the notice was shown. */
+  needChange: boolean | null = null;
+
+  static fromJson(json: JsonObject): UserExamModel {
+    const r = new UserExamModel();
+    r.id = readText(json, 'id');
+    r.userId = readText(json, 'userId');
+    r.examId = readText(json, 'examId');
+    r.courseId = readText(json, 'courseId');
+    r.sessionId = readText(json, 'sessionId');
+    r.score = readDouble(json, 'score');
+    r.createdTime = readDate(json, 'createdTime');
+    r.finishedTime = readDate(json, 'finishedTime');
+    r.finished = readBool(json, 'finished');
+    r.autoFinished = readBool(json, 'autoFinished');
+    r.reviewed = readBool(json, 'reviewed');
+    r.questions = readList(json, 'questions', ExamItemModel.fromJson);
+    r.needChange = readBool(json, 'needChange');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      userId: this.userId,
+      examId: this.examId,
+      courseId: this.courseId,
+      sessionId: this.sessionId,
+      score: this.score,
+      createdTime: writeDate(this.createdTime),
+      finishedTime: writeDate(this.finishedTime),
+      finished: this.finished,
+      autoFinished: this.autoFinished,
+      reviewed: this.reviewed,
+      questions: writeRecordList(this.questions),
+      needChange: this.needChange,
+    };
+  }
+
+  /** Whole seconds from start to hand-in; null unless both are set and the difference is above 0. */
+  get usedSeconds(): number | null {
+    if (this.createdTime === null || this.finishedTime === null) return null;
+    const seconds = Math.floor((this.finishedTime.getTime() - this.createdTime.getTime()) / 1000);
+    return seconds > 0 ? seconds : null;
+  }
+}
+
+/**
+ * Sets the letters and ticks of an attempt's questions as the answering and review pages show
+ * them: choice options get "A" to "Z" in list order (later ones keep their letter), and the options
+ * of a "multiple" question are ticked when their id is among the saved answers.
+ */
+export function prepareExamOptions(questions: readonly (ExamItemModel | null)[]): void {
+  for (const q of questions) {
+    if (q === null || q.options === null || !CHOICE_TYPES.has(q.type ?? '')) continue;
+    const saved = q.userExamItem?.answers ?? [];
+    q.options.forEach((option, i) => {
+      if (option === null) return;
+      if (i < LETTERS.length) option.letter = LETTERS[i];
+      if (q.type === 'multiple') option.isCheck = option.id !== null && saved.includes(option.id);
+    });
+  }
+}
+
+/**
+ * Whether a new answer differs from the saved one. Both are compared as sorted lists, element by
+ * element: ["ab", "c"] and ["a", "bc"] are different answers.
+ */
+export function answersChanged(
+  saved: readonly (string | null)[] | null,
+  next: readonly (string | null)[] | null,
+): boolean {
+  const a = sortedTexts(saved);
+  const b = sortedTexts(next);
+  return a.length !== b.length || a.some((v, i) => v !== b[i]);
+}
+
+function sortedTexts(list: readonly (string | null)[] | null): (string | null)[] {
+  // Text order by code unit; a null entry sorts first.
+  return [...(list ?? [])].sort((x, y) => {
+    if (x === y) return 0;
+    if (x === null) return -1;
+    if (y === null) return 1;
+    return x < y ? -1 : 1;
+  });
+}
+
+/** An answer is sent for a question (not a heading) when it is not empty and differs from the saved one. */
+export function shouldSaveAnswer(item: { itemType: string | null; userExamItem: UserExamItemModel | null }, next: readonly (string | null)[]): boolean {
+  if (item.itemType === SECTION_ITEM_TYPE || next.length === 0) return false;
+  return answersChanged(item.userExamItem?.answers ?? null, next);
+}
+
+/** The body of an answer request: only `answers` is set. */
+export function answerBody(answers: readonly (string | null)[]): UserExamItemModel {
+  const body = new UserExamItemModel();
+  body.answers = [...answers];
+  return body;
+}
+
+/** A question as the answering and answer-review pages show it; built in code, no JSON form. */
+export class ExamItemModelShow {
+  id: string | null = null;
+  itemType: string | null = null;
+  type: string | null = null;
+  title: string | null = null;
+  /** The question's own option objects. */
+  options: (QuestionOptionModel | null)[] | null = null;
+  answerDesc: string | null = null;
+  userExamItem: UserExamItemModel | null = null;
+  /** -1 for a heading, otherwise the question's number from 1. */
+  number: number | null = null;
+  /** Position in the attempt's list, from 0. */
+  index: number | null = null;
+  answered: boolean | null = null;
+  /** The current answer; the answering page edits this list (the saved one stays as it was). */
+  answers: (string | null)[] | null = null;
+  /** Answering page, open questions only. */
+  answerController: TextEditingController | null = null;
+
+  /** One entry per item of the attempt's list, in order; `review` for the answer review. */
+  static fromItems(items: readonly (ExamItemModel | null)[], review: boolean): ExamItemModelShow[] {
+    let number = 0;
+    const out: ExamItemModelShow[] = [];
+    items.forEach((item, index) => {
+      if (item === null) return;
+      const show = new ExamItemModelShow();
+      const saved = item.userExamItem?.answers ?? null;
+      show.id = item.id;
+      show.itemType = item.itemType;
+      show.type = item.type;
+      show.title = item.title;
+      show.options = item.options;
+      show.answerDesc = review ? item.answerDesc : '';
+      show.userExamItem = item.userExamItem;
+      show.number = item.isSection ? -1 : ++number;
+      show.index = index;
+      show.answered = saved !== null && saved.length > 0;
+      show.answers = saved !== null ? [...saved] : [];
+      show.answerController =
+        !review && item.type === 'opening' ? new TextEditingController(saved?.[0] ?? '') : null;
+      out.push(show);
+    });
+    return out;
+  }
+
+  /** The question number as shown: two digits, zero-padded. */
+  get numberText(): string {
+    return String(this.number ?? 0).padStart(2, '0');
+  }
+}
+
+/** Question count, answered count and the first question without a saved answer. */
+export function examProgress(shows: readonly ExamItemModelShow[]): {
+  questionCount: number;
+  answeredCount: number;
+  firstUnanswered: ExamItemModelShow | null;
+} {
+  const questions = shows.filter((s) => s.itemType !== SECTION_ITEM_TYPE);
+  return {
+    questionCount: questions.length,
+    answeredCount: questions.filter((s) => s.answered === true).length,
+    firstUnanswered: questions.find((s) => s.answered !== true) ?? null,
+  };
+}
+
+/** The outcome of handing in an attempt. */
+export class ExamResultModel {
+  result = false;
+  message = '';
+
+  static readonly closedMessage = '项目学习已结束，学习记录将不会保存，相关学习不会产生新的学时！';
+  static readonly failedMessage = '交卷失败，请重试';
+
+  /** Success, or the service's error type of a failure (null when there was no answer). */
+  static fromHandIn(success: boolean, errorType: string | null = null): ExamResultModel {
+    const r = new ExamResultModel();
+    if (success) {
+      r.result = true;
+    } else if (errorType === 'UserProjectNotInStartTimeException') {
+      r.result = true;
+      r.message = ExamResultModel.closedMessage;
+    } else {
+      r.message = ExamResultModel.failedMessage;
+    }
+    return r;
+  }
+}
