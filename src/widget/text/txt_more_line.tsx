@@ -25,7 +25,7 @@ export function TextMoreLine({
   fontWeight = 400,
 }: TextMoreLineProps): ReactNode {
   return (
-    <div style={{ ...alignBox(alignment), ...marginOf(margin), boxSizing: 'border-box', width: '100%' }}>
+    <div style={{ ...alignBox(alignment), ...marginOf(margin), boxSizing: 'border-box', alignSelf: 'stretch' }}>
       <div style={{ ...clampLines(maxLines), color, fontSize: sp(fontSize), fontWeight, lineHeight }}>{text ?? ''}</div>
     </div>
   );

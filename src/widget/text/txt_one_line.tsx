@@ -34,7 +34,8 @@ export function TextOneLine({
         ...marginOf(margin),
         ...paddingOf(inset),
         boxSizing: 'border-box',
-        width: width === undefined ? '100%' : u(width),
+        width: width === undefined ? undefined : u(width),
+        alignSelf: width === undefined ? 'stretch' : undefined,
       }}
     >
       <div
