@@ -32,7 +32,7 @@ function corsHeaders(req) {
 /**
  * Starts the stand-in. `port` 0 picks a free one. Resolves with { url, port, ctx, reset, close }.
  * `ctx.state` holds the data; `ctx.log` the requests seen since the last reset; `ctx.faults` the
- * scripted faults: [{ method?, path (RegExp source), status?, body?, delayMs?, drop?, times? }].
+ * scripted faults: [{ method?, path (RegExp source), status?, body?, type?, delayMs?, drop?, times? }].
  */
 export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true } = {}) {
   const router = new Router();
@@ -84,9 +84,10 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true 
         }
         if (fault.status !== undefined) {
           const isText = typeof fault.body === 'string';
+          // `type` sends a text body under the given content type as written (e.g. JSON with "12.0").
           res.writeHead(fault.status, {
             ...cors,
-            'content-type': isText ? 'text/plain;charset=UTF-8' : 'application/json;charset=UTF-8',
+            'content-type': fault.type ?? (isText ? 'text/plain;charset=UTF-8' : 'application/json;charset=UTF-8'),
           });
           res.end(fault.body === undefined ? '' : isText ? fault.body : JSON.stringify(fault.body));
           return;

@@ -2,7 +2,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
-const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url));
+// Not `new URL('../fixtures/', import.meta.url)`: Vite rewrites that form when Vitest loads this file.
+const fixturesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
 /** Every fixture file, by its name without ".json", read fresh (so a reset restores the seed). */
 export function loadSeed() {
