@@ -1,14 +1,17 @@
-import type { FavoriteAccess, FavoriteAnswer, FavoriteToAdd } from './favorite_access';
+import { FavoriteDTO } from '@/model/favorite';
+import type { FavoriteAccess } from './favorite_access';
+
+type Answer = { status?: boolean | null; count?: number | null };
 
 /** A scripted favourite service for tests: answers are queued or held until released. */
 export class FakeFavoriteAccess implements FavoriteAccess {
   /** What the single-subject query answers, by "type/id"; missing means no record. */
-  records = new Map<string, FavoriteAnswer | 'fail'>();
+  records = new Map<string, Answer | 'fail'>();
   /** Whether add and delete are agreed to. */
   agree = true;
   /** When set, requests wait until `release()`. */
   hold = false;
-  readonly calls: (['get', string, string] | ['add', FavoriteToAdd] | ['delete', string, string])[] = [];
+  readonly calls: (['get', string, string] | ['add', Record<string, unknown>] | ['delete', string, string])[] = [];
   private waiting: (() => void)[] = [];
 
   private async gate(): Promise<void> {
@@ -25,16 +28,17 @@ export class FakeFavoriteAccess implements FavoriteAccess {
     }
   }
 
-  async getFavorite(mainId: string, mainType: string): Promise<FavoriteAnswer | null> {
+  async getFavorite(mainId: string, mainType: string): Promise<FavoriteDTO | null> {
     this.calls.push(['get', mainId, mainType]);
     await this.gate();
     const r = this.records.get(`${mainType}/${mainId}`);
     if (r === 'fail') throw new Error('network');
-    return r ?? null;
+    return r ? Object.assign(new FavoriteDTO(), r) : null;
   }
 
-  async addFavorite(favorite: FavoriteToAdd): Promise<boolean> {
-    this.calls.push(['add', { ...favorite }]);
+  /** Records the request body as the service would receive it (nulls left out). */
+  async addFavorite(favorite: FavoriteDTO): Promise<boolean> {
+    this.calls.push(['add', Object.fromEntries(Object.entries(favorite.toJson()).filter(([, v]) => v !== null))]);
     await this.gate();
     if (this.agree) this.records.set(`${favorite.mainType}/${favorite.mainId}`, { status: true, count: 1 });
     return this.agree;

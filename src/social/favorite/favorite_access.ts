@@ -1,26 +1,17 @@
+import { FavoriteDTO } from '@/model/favorite';
 import type { FavoriteModel } from './widget/favorite_model';
 
 // The favourite requests the toggles need, named as the social data-access routines are, so
 // that routine set can be handed in as it is (`setFavoriteAccess(SocialDao)`).
 
-/** What the single-subject query answers: collected by the signed-in user, and by how many. */
-export interface FavoriteAnswer {
-  status?: boolean | null;
-  count?: number | null;
-}
-
-/** The record sent to collect a subject; only these three are set. */
-export interface FavoriteToAdd {
-  mainType: string | null;
-  mainId: string | null;
-  mainUserId: string | null;
-}
-
 export interface FavoriteAccess {
-  /** The subject's favourite record, or nothing (no record, or the request failed). */
-  getFavorite(mainId: string, mainType: string): Promise<FavoriteAnswer | null | undefined>;
+  /**
+   * The subject's favourite record (`status`: collected by the signed-in user; `count`: by how
+   * many), or nothing when there is none or the request failed.
+   */
+  getFavorite(mainId: string, mainType: string): Promise<FavoriteDTO | null | undefined>;
   /** True when the service agreed; otherwise false, after the routine's own error toast. */
-  addFavorite(favorite: FavoriteToAdd): Promise<boolean>;
+  addFavorite(favorite: FavoriteDTO): Promise<boolean>;
   deleteFavorite(mainId: string, mainType: string): Promise<boolean>;
 }
 
@@ -48,13 +39,22 @@ export interface FavoriteSubject {
   mainUserId: string;
 }
 
+/** The record that collects a subject: only its kind, id and owner are set. */
+export function favoriteToAdd(subject: FavoriteSubject): FavoriteDTO {
+  const f = new FavoriteDTO();
+  f.mainType = subject.mainType;
+  f.mainId = subject.mainId;
+  f.mainUserId = subject.mainUserId;
+  return f;
+}
+
 /**
  * Fills the model from the service: "not collected, count 0" when there is no record or no
  * answer. `stillWanted` is asked once the answer is in, so a closed view or a superseded load
  * leaves the model alone.
  */
 export async function loadFavorite(model: FavoriteModel, mainId: string, mainType: string, stillWanted: () => boolean = () => true): Promise<void> {
-  let answer: FavoriteAnswer | null | undefined = null;
+  let answer: FavoriteDTO | null | undefined = null;
   try {
     answer = await access.getFavorite(mainId, mainType);
   } catch (e) {
@@ -77,7 +77,7 @@ export async function toggleFavorite(model: FavoriteModel, subject: FavoriteSubj
   try {
     agreed = was
       ? await access.deleteFavorite(subject.mainId, subject.mainType)
-      : await access.addFavorite({ mainType: subject.mainType, mainId: subject.mainId, mainUserId: subject.mainUserId });
+      : await access.addFavorite(favoriteToAdd(subject));
   } catch (e) {
     console.error('favourite change failed', e);
   }
