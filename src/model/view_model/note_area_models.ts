@@ -1,0 +1,51 @@
+import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { createNotifierScope } from '@/common/notifier/notifier_scope';
+import type { CommentKeywordDTO } from '../comment';
+
+/** Whether the note input should hold the keyboard focus. */
+export class FocusModel extends ChangeNotifier {
+  focus = false;
+
+  setFocus(focus: boolean): void {
+    this.focus = focus;
+    this.notifyListeners();
+  }
+}
+
+/** The keyword tags of the note area and the selected one. */
+export class KeywordListModel extends ChangeNotifier {
+  keywords: CommentKeywordDTO[] | null = null;
+  current: CommentKeywordDTO | null = null;
+
+  init(keywords: CommentKeywordDTO[], current: CommentKeywordDTO): void {
+    this.keywords = keywords;
+    this.current = current;
+    this.notifyListeners();
+  }
+
+  setCurKeyWord(keyword: CommentKeywordDTO): void {
+    this.current = keyword;
+    this.notifyListeners();
+  }
+}
+
+/** The width of the app frame in CSS pixels (the frame is at most 480 wide). */
+function frameWidth(): number {
+  return typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 480);
+}
+
+/** Threshold offset and visibility of the note area's back-to-top arrow; nothing changes them. */
+export class ArrowUpwardModel extends ChangeNotifier {
+  readonly offset: number;
+  readonly visible: boolean = false;
+
+  /** The threshold is 2000 design units of the 750-wide design, scaled to the frame width. */
+  constructor(screenWidth: number = frameWidth()) {
+    super();
+    this.offset = (2000 * screenWidth) / 750;
+  }
+}
+
+export const FocusScope = createNotifierScope<FocusModel>('FocusModel');
+export const KeywordListScope = createNotifierScope<KeywordListModel>('KeywordListModel');
+export const ArrowUpwardScope = createNotifierScope<ArrowUpwardModel>('ArrowUpwardModel');
