@@ -251,6 +251,7 @@ function write(value: unknown): string | undefined {
 export function toPlainJson(value: JsonValue): PlainJson {
   if (typeof value !== 'object' || value === null) return value;
   if (value instanceof JsonNumber) return value.value;
+  if ((value as unknown) instanceof Date) return value as never;
   if (Array.isArray(value)) return value.map(toPlainJson);
   const out: { [key: string]: PlainJson } = {};
   for (const key of Object.keys(value)) setOwn(out, key, toPlainJson(value[key]));
@@ -260,6 +261,7 @@ export function toPlainJson(value: JsonValue): PlainJson {
 /** A deep copy of a JSON value (JsonNumbers are immutable and shared). */
 export function cloneJson<T extends JsonValue>(value: T): T {
   if (typeof value !== 'object' || value === null || value instanceof JsonNumber) return value;
+  if ((value as unknown) instanceof Date) return value; // an in-memory date some maps hold
   if (Array.isArray(value)) return value.map(cloneJson) as T;
   const out: JsonObject = {};
   for (const key of Object.keys(value)) setOwn(out, key, cloneJson((value as JsonObject)[key]));
