@@ -22,6 +22,13 @@ export const SECTION_ITEM_TYPE = 'section';
 const CHOICE_TYPES = new Set(['single', 'multiple', 'trueOrFalse']);
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
+const TYPE_LABELS: Record<string, string> = { single: '单选', multiple: '多选', trueOrFalse: '判断', opening: '主观' };
+
+/** The label of a question kind ("单选" ...); the empty text for any other kind. */
+export function questionTypeLabel(type: string | null): string {
+  return type !== null && Object.hasOwn(TYPE_LABELS, type) ? TYPE_LABELS[type] : '';
+}
+
 /** An option of a question; answers refer to it by `id`. */
 export class QuestionOptionModel {
   id: string | null = null;
