@@ -1,11 +1,43 @@
-import { useEffect, type ReactNode } from 'react';
-import { NavigatorUtils } from '@/common/utils/navigator_utils';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
+import { asset } from '@/common/style/assets';
+import { settings } from '@/env/settings';
+import { device } from '@/platform/device';
+import { qq } from '@/platform/qq';
+import { wechat } from '@/platform/wechat';
+import { mapKey } from './map_key';
+import { welcomeDeps } from './welcome_deps';
+import { runWelcomeSequence } from './welcome_sequence';
 
-// Provisional start page: the splash with its wait, then the tab shell.
+/** Registers the vendor SDKs; none is awaited and failures are not reported. */
+function registerSdks(): void {
+  void wechat.register(settings.wechatAppId, settings.wechatUniversalLink).catch(() => {});
+  void qq.register(settings.qqAppId).catch(() => {});
+  if (device.platform() === 'ios') void mapKey.setIosKey(settings.amapIosKey).catch(() => {});
+}
+
+/**
+ * The start page: the splash while the SDKs register, the review switch and the upgrade offer are
+ * checked and the stored user is restored; then "home" takes its place. It runs once per run.
+ * (Layout lengths already scale from the 750-wide design through `--u`.)
+ */
 export function WelcomePage(): ReactNode {
+  const store = useStore();
+  const started = useRef(false);
   useEffect(() => {
-    const timer = setTimeout(() => void NavigatorUtils.goTabNavigator(), 1500);
-    return () => clearTimeout(timer);
-  }, []);
-  return <div className="page-fill" data-testid="splash_screen" style={{ background: '#CC462B' }} />;
+    if (started.current) return;
+    started.current = true;
+    registerSdks();
+    void runWelcomeSequence(welcomeDeps(store));
+  }, [store]);
+  return (
+    <div
+      className="page-fill"
+      data-testid="splash_screen"
+      style={{ background: '#CC462B', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {/* The picture is drawn at twice its logical size (375 × 667). */}
+      <img src={asset('static/images/welcome.jpg')} alt="" style={{ width: 375, height: 667, flex: 'none' }} />
+    </div>
+  );
 }
