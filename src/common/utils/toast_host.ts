@@ -1,0 +1,81 @@
+// A small toast of our own: plain DOM above every page and dialog, so it needs no React root and
+// shows the same in the app, in component tests and in the browser tests.
+
+export type ToastGravity = 'top' | 'center' | 'bottom';
+
+export interface ToastSpec {
+  message: string;
+  gravity: ToastGravity;
+  /** How long the toast stays, in seconds. */
+  seconds: number;
+  background?: string;
+  color?: string;
+}
+
+const DEFAULT_BACKGROUND = 'rgba(50, 50, 50, 0.92)';
+const DEFAULT_COLOR = '#FFFFFF';
+
+let shown: { element: HTMLElement; timer: ReturnType<typeof setTimeout>; spec: ToastSpec } | null = null;
+
+function place(element: HTMLElement, gravity: ToastGravity): void {
+  const s = element.style;
+  s.top = s.bottom = s.transform = '';
+  if (gravity === 'top') s.top = 'calc(env(safe-area-inset-top) + 56px)';
+  else if (gravity === 'bottom') s.bottom = 'calc(env(safe-area-inset-bottom) + 64px)';
+  else {
+    s.top = '50%';
+    s.transform = 'translateY(-50%)';
+  }
+}
+
+/** Shows one toast; a newer toast takes the place of the one still showing. */
+export function showToast(spec: ToastSpec): void {
+  if (typeof document === 'undefined') return;
+  hideToast();
+  const wrapper = document.createElement('div');
+  wrapper.setAttribute('data-testid', 'toast');
+  wrapper.setAttribute('data-gravity', spec.gravity);
+  wrapper.setAttribute('role', 'status');
+  wrapper.setAttribute('aria-live', 'polite');
+  Object.assign(wrapper.style, {
+    position: 'fixed',
+    left: '0',
+    right: '0',
+    zIndex: '30000',
+    display: 'flex',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  });
+  place(wrapper, spec.gravity);
+  const bubble = document.createElement('div');
+  bubble.textContent = spec.message;
+  Object.assign(bubble.style, {
+    maxWidth: 'calc(min(100vw, 480px) - 64px)',
+    padding: '10px 16px',
+    borderRadius: '20px',
+    background: spec.background ?? DEFAULT_BACKGROUND,
+    color: spec.color ?? DEFAULT_COLOR,
+    fontSize: '15px',
+    lineHeight: '1.4',
+    textAlign: 'center',
+    wordBreak: 'break-word',
+    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+  });
+  wrapper.appendChild(bubble);
+  document.body.appendChild(wrapper);
+  const timer = setTimeout(hideToast, spec.seconds * 1000);
+  shown = { element: wrapper, timer, spec };
+}
+
+/** Takes the showing toast away (tests, sign-out). */
+export function hideToast(): void {
+  if (!shown) return;
+  clearTimeout(shown.timer);
+  shown.element.remove();
+  shown = null;
+}
+
+/** What the toast on screen says, for tests; null when none is showing. */
+export function currentToast(): ToastSpec | null {
+  return shown?.spec ?? null;
+}
