@@ -23,6 +23,7 @@ export function SizeBoxLinearProgress({ height, width, percent, radius }: SizeBo
       style={{
         flex: 'none',
         width: u(width),
+        maxWidth: '100%',
         height: u(height),
         borderRadius: radius,
         overflow: 'hidden',
