@@ -4,9 +4,22 @@ import { Token } from '@/common/net/auth_token';
 import { FORM_CONTENT_TYPE, httpManager } from '@/common/net/http_manager';
 import { DataResult } from '@/common/net/result_data';
 import { settings } from '@/env/settings';
-import { asJsonObject, isJsonObject } from '@/model/json';
-import { User, UserInfo, type AuthModel } from '@/model/user';
-import { dataResultOf } from './dao_utils';
+import { baseUrls } from '@/common/net/address';
+import { debugLog } from '@/common/net/debug_log';
+import { CommonUtils } from '@/common/utils/common_utils';
+import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
+import { asJsonObject, isJsonObject, parseJson, stringifyJson } from '@/model/json';
+import {
+  LecturerSimpleInfo,
+  LecturerSimpleInfoStatInfo,
+  User,
+  UserInfo,
+  type AuthModel,
+  type ChangePassModel,
+  type ChangePhoneModel,
+} from '@/model/user';
+import { consumerMessageOf, dataResultOf, readRecordList } from './dao_utils';
+import { BackgroundParam, MottoParam, NickNameParam } from './user_params';
 
 /** Where the account's records go: the store, or an epic's view of it. */
 export interface ActionDispatcher {
@@ -15,6 +28,16 @@ export interface ActionDispatcher {
 
 const updateUser = (user: User | null) => ({ type: 'UpdateUserAction', user });
 const updateUserInfo = (userInfo: UserInfo | null) => ({ type: 'UpdateUserInfoAction', userInfo });
+
+/** A stored or loaded record that does not read counts as none (written to the debug log). */
+async function readOrNothing<T>(what: string, read: () => Promise<DataResult<T | null>>): Promise<DataResult<T | null>> {
+  try {
+    return await read();
+  } catch (e) {
+    debugLog(`${what} unreadable`, e instanceof Error ? e.message : e);
+    return new DataResult<T | null>(null, false);
+  }
+}
 
 /** The "grant_type" sent for each way of obtaining a token. */
 export const GrantType = {
@@ -121,5 +144,166 @@ export class UserDao {
     const user = User.fromJson(asJsonObject(res.data, 'user'));
     void LocalStorage.save('user', JSON.stringify(user.toJson()));
     return new DataResult<User | null>(user, true);
+  }
+
+  /** The profile (GET "me/info"), also kept under "user_info". */
+  static async getMyInfo(): Promise<DataResult<UserInfo | null>> {
+    const res = await httpManager.netFetch(AddressUser.getMyInfoUrl());
+    if (!res?.result) return new DataResult<UserInfo | null>(null, false);
+    const info = UserInfo.fromJson(asJsonObject(res.data, 'user info'));
+    void LocalStorage.save('user_info', stringifyJson(info.toJson()));
+    return new DataResult<UserInfo | null>(info, true);
+  }
+
+  /** The account kept on the device; (null, false) when none is stored. */
+  static async getUserLocal(): Promise<DataResult<User | null>> {
+    const text = await LocalStorage.get('user');
+    if (!text) return new DataResult<User | null>(null, false);
+    return new DataResult<User | null>(User.fromJson(asJsonObject(parseJson(text), 'user')), true);
+  }
+
+  /** The profile kept on the device; (null, false) when none is stored. */
+  static async getUserInfoLocal(): Promise<DataResult<UserInfo | null>> {
+    const text = await LocalStorage.get('user_info');
+    if (!text) return new DataResult<UserInfo | null>(null, false);
+    return new DataResult<UserInfo | null>(UserInfo.fromJson(asJsonObject(parseJson(text), 'user info')), true);
+  }
+
+  /**
+   * At start: a stored account with a stored token goes into the store with its profile (the
+   * stored one, else loaded); a stored theme index is applied either way. A stored record that no
+   * longer reads counts as not stored, so the app still starts.
+   */
+  static async initUserInfo(store: ActionDispatcher): Promise<DataResult<User | null>> {
+    const token = await LocalStorage.get('token');
+    const local = await readOrNothing('user', () => UserDao.getUserLocal());
+    const signedIn = local.result && local.data !== null && !!token;
+    if (signedIn) {
+      store.dispatch(updateUser(local.data));
+      let info = await readOrNothing('user_info', () => UserDao.getUserInfoLocal());
+      if (!info.result || !info.data) info = await readOrNothing('me/info', () => UserDao.getMyInfo());
+      store.dispatch(updateUserInfo(info.data));
+    }
+    const themeIndex = Number.parseInt((await LocalStorage.get('theme-color')) ?? '', 10);
+    if (Number.isInteger(themeIndex) && themeIndex >= 0 && themeIndex < CommonUtils.getThemeListColor().length) {
+      CommonUtils.pushTheme(store, themeIndex);
+    }
+    return new DataResult<User | null>(local.data, signedIn);
+  }
+
+  // ----- Registration, WeChat, password and phone -----------------------------------------------
+
+  /** Creates the account of a phone or WeChat account that had none, with its one-time code. */
+  static async registerUserByAttemptCode(password: string, attemptCode: string): Promise<DataResult> {
+    return dataResultOf(await httpManager.post(AddressUser.getMyUserInfo(), { password, attemptCode }));
+  }
+
+  /** Binds the WeChat account of a one-time code to the signed-in user, then reloads the account. */
+  static async bindUserSocialByAttempt(
+    attemptCode: string,
+    store: ActionDispatcher,
+    { noNav = false }: { noNav?: boolean } = {},
+  ): Promise<DataResult> {
+    const res = await httpManager.put(AddressUser.bindUserSocialByAttemptUrl(attemptCode), null, { noTip: true, noNav });
+    if (res?.result) await UserDao.getMyUserAndUserInfo(store);
+    return dataResultOf(res);
+  }
+
+  /** Binds the WeChat account of an authorisation code to the signed-in user. */
+  static async bindUserSocialByAuthorization(code: string): Promise<boolean> {
+    const res = await httpManager.put(AddressUser.bindUserSocialByAuthorizationUrl(), {
+      code,
+      redirectUri: `${baseUrls.www}callback/`,
+    });
+    return res?.result === true;
+  }
+
+  static async unbindUserWeixin(): Promise<DataResult> {
+    return dataResultOf(await httpManager.delete(AddressUser.unbindUserWeixinUrl()));
+  }
+
+  /** Changes the password; the new one is remembered for the sign-in form. */
+  static async userResetPwd(model: ChangePassModel): Promise<boolean> {
+    const res = await httpManager.netFetch(AddressUser.getuserResetPwd(), model, null, { method: 'put' });
+    if (!res?.result) return false;
+    await LocalStorage.save('user-pw', model.passwordReplacement ?? '');
+    return true;
+  }
+
+  /** The SMS code for signing in; nothing is sent, and nothing returned, without a phone. */
+  static async sendLoginPhoneVerificationCode(phone: string | null | undefined): Promise<DataResult | null> {
+    if (!phone) return null;
+    const res = await httpManager.post(AddressUser.sendLoginPhoneVerificationCodeUrl(), { username: phone }, { noTip: true, noNav: true });
+    return dataResultOf(res);
+  }
+
+  /** The SMS code for a new phone number; nothing is sent without a phone. */
+  static async sendBindPhoneVerificationCode(phone: string | null | undefined): Promise<DataResult | null> {
+    if (!phone) return null;
+    const res = await httpManager.post(AddressUser.sendBindPhoneVerificationCodeUrl(), { username: phone }, { noTip: true, noNav: true });
+    return dataResultOf(res);
+  }
+
+  /** Checks the slider captcha's answer; nothing is sent unless both texts are there. */
+  static async checkTencentGraphicValidation(
+    randStr: string | null | undefined,
+    ticket: string | null | undefined,
+  ): Promise<DataResult | null> {
+    if (!randStr || !ticket) return null;
+    const res = await httpManager.post(AddressUser.checkTencentGraphicValidationUrl(), { randStr, ticket }, { noTip: true, noNav: true });
+    return dataResultOf(res);
+  }
+
+  /** Changes the phone number; the new one is remembered for the sign-in form. */
+  static async updateUserPhone(model: ChangePhoneModel): Promise<boolean> {
+    const res = await httpManager.put(AddressUser.updateUserPhoneUrl(), model, { noTip: true });
+    if (res?.result) {
+      await LocalStorage.save('user-name', model.phone ?? '');
+      return true;
+    }
+    const message = consumerMessageOf(res?.data);
+    if (message) ToastMessageUtils.showToastErrorMessage(message, { gravity: 'top' });
+    return false;
+  }
+
+  // ----- Profile and lecturer page --------------------------------------------------------------
+
+  /** Sends the whole profile; its null fields stay as the service has them. */
+  static async updateUserInfo(info: UserInfo): Promise<boolean> {
+    const res = await httpManager.put(AddressUser.getMyInfoUrl(), info);
+    if (res?.result) return true;
+    const message = consumerMessageOf(res?.data);
+    if (message) ToastMessageUtils.showToastErrorMessage(message);
+    return false;
+  }
+
+  static async updateMyBackground(userId: string, background: string): Promise<boolean> {
+    const res = await httpManager.put(AddressUser.updateMyBackgroundUrl(userId), new BackgroundParam(background));
+    return res?.result === true;
+  }
+
+  static async updateMyMotto(userId: string, motto: string): Promise<boolean> {
+    const res = await httpManager.put(AddressUser.updateMyMottoUrl(userId), new MottoParam(motto));
+    return res?.result === true;
+  }
+
+  static async updateMyNickName(userId: string, nickname: string): Promise<boolean> {
+    const res = await httpManager.put(AddressUser.updateMyNickNameUrl(userId), new NickNameParam(nickname));
+    return res?.result === true;
+  }
+
+  /** A lecturer's card, its counters from the answer's "user"; null without "userInfoDTO". */
+  static async getLectureInfoById(userId: string): Promise<LecturerSimpleInfo | null> {
+    const res = await httpManager.get(AddressUser.getLectureInfoByIdUrl(userId));
+    if (!res?.result || !isJsonObject(res.data) || !isJsonObject(res.data.userInfoDTO)) return null;
+    const info = LecturerSimpleInfo.fromJson(res.data.userInfoDTO);
+    const user = res.data.user;
+    if (isJsonObject(user) && isJsonObject(user.statInfo)) info.statInfo = LecturerSimpleInfoStatInfo.fromJson(user.statInfo);
+    return info;
+  }
+
+  /** The profiles of the users named; null for a failed or empty answer. */
+  static async listUserByIds(ids: readonly string[]): Promise<UserInfo[] | null> {
+    return readRecordList(await httpManager.get(AddressUser.listUserByIds(ids)), UserInfo.fromJson);
   }
 }

@@ -1,0 +1,51 @@
+import { lazy } from 'react';
+import { Global } from '@/common/config/global';
+import { argb } from '@/common/style/units';
+import { CommonUtils } from '@/common/utils/common_utils';
+import { showToast } from '@/common/utils/toast_host';
+import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
+
+// What the sign-in flows show: loading dialogs, toasts at the top of the screen, follow-up pages.
+
+const RegisterPage = lazy(() => import('@/page/login/register_page'));
+const WeixinBinding = lazy(() => import('@/page/login/weixin_binding'));
+
+const RED_TEXT = argb(0xffff5252);
+
+export interface LoadingDialog {
+  close(): void;
+}
+
+export const signInUi = {
+  showLoading(text: string): LoadingDialog {
+    return CommonUtils.showLoadingDialog(text);
+  },
+
+  /** The red-background toast at the top; nothing for an empty text. */
+  errorToast(text: string): void {
+    if (text) ToastMessageUtils.showToastErrorMessage(text, { gravity: 'top' });
+  },
+
+  /** Red text on the toast's own background, at the top; nothing for an empty text. */
+  redTextToast(text: string): void {
+    if (text) showToast({ message: text, gravity: 'top', seconds: 5, color: RED_TEXT });
+  },
+
+  /** The plain toast, at the top. */
+  plainToast(text: string): void {
+    if (text) showToast({ message: text, gravity: 'top', seconds: 3 });
+  },
+
+  openRegisterPage(attemptCode: string, weixinAttemptCode: string): void {
+    void Global.navigatorKey.push(<RegisterPage attemptCode={attemptCode} weixinAttemptCode={weixinAttemptCode} />);
+  },
+
+  openWeixinBinding(attemptCode: string): void {
+    void Global.navigatorKey.push(<WeixinBinding attemptCode={attemptCode} />);
+  },
+
+  /** Leaves the page the flow was started from (the registration form). */
+  leavePage(): void {
+    Global.navigatorKey.pop();
+  },
+};
