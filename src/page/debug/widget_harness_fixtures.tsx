@@ -22,6 +22,8 @@ import { TextMoreLine } from '@/widget/text/txt_more_line';
 import { TextOneLine } from '@/widget/text/txt_one_line';
 import { TextShow } from '@/widget/text/txt_show';
 import { TextShowNew } from '@/widget/text/txt_show_new';
+import { cardFixtures } from './widget_harness_card_fixtures';
+import { shellPartsFixtures } from './shell_parts_fixtures';
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
@@ -168,4 +170,6 @@ export const harnessFixtures: Record<string, ComponentType> = {
   skeleton_column: () => <CardColumnSkeleton flags={[true, false, true, false]} length={5} header={<RecommendTitle title="为您推荐" />} />,
   skeleton_notification_system: () => <NotificationListSkeleton length={8} tall top={2} />,
   skeleton_notification_like: () => <NotificationListSkeleton length={8} tall={false} top={28} />,
+  ...cardFixtures,
+  ...shellPartsFixtures,
 };

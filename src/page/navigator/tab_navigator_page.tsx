@@ -1,11 +1,42 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
+import { globals } from '@/common/config/globals';
+import { useListenable } from '@/common/notifier/use_listenable';
+import type { APPState } from '@/store/app_state';
+import { MyWillPopScope } from '@/widget/layout/my_will_pop_scope';
+import { identityGate } from './identity_gate';
+import { TabBarWidget } from './tab_bar_widget';
+import { HomeTabPlaceholder, MyTabPlaceholder, TrainingTabPlaceholder } from './tab_placeholders';
 
-// Provisional tab shell until the real one is built.
+const LoginPage = lazy(() => import('@/page/login/login_page'));
+const EditMyInfoPage = lazy(() => import('@/page/my/edit_my_info_page'));
+
+// Made once: the same elements keep the home and personal tabs' state across rebuilds.
+const TAB_PAGES: readonly ReactNode[] = [
+  <HomeTabPlaceholder key="home" />,
+  <TrainingTabPlaceholder key="training" />,
+  <MyTabPlaceholder key="my" />,
+];
+
+function IdentityGate(): ReactNode {
+  const { isGuestMode } = useListenable(globals);
+  const user = useSelector((s: APPState) => s.user);
+  const userInfo = useSelector((s: APPState) => s.userInfo);
+  const loginResult = useSelector((s: APPState) => s.loginResult);
+  const outcome = identityGate({ isGuestMode, userId: user.id, identityCard: userInfo?.identityCard, loginResult });
+  if (outcome === 'tabs') return <TabBarWidget pages={TAB_PAGES} />;
+  return (
+    <Suspense fallback={null}>{outcome === 'login' ? <LoginPage /> : <EditMyInfoPage userInfo={userInfo} edit={false} />}</Suspense>
+  );
+}
+
+/** The main screen: the three tabs, or the identity gate's page in their place. Back twice leaves. */
 export default function TabNavigatorPage(): ReactNode {
   return (
-    <div className="page-fill provisional-page" data-testid="tab_navigator_page">
-      <h1>首页</h1>
-      <p>（标签页框架，建设中）</p>
-    </div>
+    <MyWillPopScope>
+      <div className="page-fill" data-testid="tab_navigator_page">
+        <IdentityGate />
+      </div>
+    </MyWillPopScope>
   );
 }

@@ -1,0 +1,175 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { test, expect, openApp, simCommand } from './support/fixtures';
+
+async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+const simLog = (page: Page, facility: string) =>
+  page.evaluate((f) => ((window as unknown as { __simLog?: { facility: string; call: string; args: unknown[] }[] }).__simLog ?? []).filter((e) => e.facility === f), facility);
+
+const tabItem = (page: Page, index: number) => page.getByTestId(`tab_nav_${index}`);
+
+async function openTabs(page: Page, ...args: Parameters<typeof openApp> extends [Page, ...infer R] ? R : never): Promise<void> {
+  await openApp(page, ...args);
+  await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 5000 });
+}
+
+test.describe('app shell', () => {
+  test('a first start shows the splash, then the tabs on 首页 about 1.5 s later', async ({ page, standIn: _ }, testInfo) => {
+    await openApp(page);
+    const splash = page.getByTestId('splash_screen');
+    await expect(splash).toBeVisible();
+    await expect(splash).toHaveCSS('background-color', 'rgb(204, 70, 43)');
+    const shownAt = Date.now();
+    await snapshot(page, testInfo, 'splash');
+    await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 5000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(1000);
+    await expect(splash).toHaveCount(0);
+    await expect(tabItem(page, 0)).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('home_tab')).toBeInViewport();
+    // The SDKs were registered with the build's ids; the map key only on iOS.
+    const wechat = await simLog(page, 'wechat');
+    expect(wechat.find((e) => e.call === 'register')?.args).toEqual(['wx0000000000000000', 'https://m.zelan-edu.example/app/']);
+    expect((await simLog(page, 'qq')).find((e) => e.call === 'register')?.args[0]).toBe('100000000');
+    expect(await simLog(page, 'amap')).toEqual([]);
+    await page.waitForTimeout(400);
+    await snapshot(page, testInfo, 'tabs');
+  });
+
+  test('on iOS the map key is set with HTTPS on', async ({ page, standIn: _ }) => {
+    await openTabs(page, { platform: 'ios' });
+    expect((await simLog(page, 'amap')).map((e) => e.args)).toEqual([['00000000000000000000000000000000', true]]);
+  });
+
+  test('a tap on 个人中心 shows that tab at once; a restart opens on 首页 again', async ({ page, standIn: _ }) => {
+    await openTabs(page);
+    await page.getByRole('tab', { name: '个人中心' }).tap();
+    await expect(tabItem(page, 2)).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('my_tab')).toBeInViewport();
+    await expect(page.getByTestId('home_tab')).not.toBeInViewport();
+    await expect(tabItem(page, 0)).toHaveAttribute('data-selected', 'false');
+    // The selected item is red, the others grey.
+    await expect(tabItem(page, 2).getByText('个人中心')).toHaveCSS('color', 'rgb(193, 33, 33)');
+    await expect(tabItem(page, 0).getByText('首页')).toHaveCSS('color', 'rgb(179, 179, 179)');
+
+    await page.reload();
+    await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 5000 });
+    await expect(tabItem(page, 0)).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('home_tab')).toBeInViewport();
+  });
+
+  test('a double tap selects the tab, and a swipe selects the page it settles on', async ({ page, standIn: _ }) => {
+    await openTabs(page);
+    await page.getByRole('tab', { name: '培训动态' }).dblclick();
+    await expect(tabItem(page, 1)).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('training_tab')).toBeInViewport();
+
+    const view = page.getByTestId('tab_page_view');
+    await view.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2, behavior: 'smooth' }));
+    await expect(tabItem(page, 2)).toHaveAttribute('data-selected', 'true');
+  });
+
+  test('back once toasts "再按一次退出", back again within a second leaves', async ({ page, standIn: _ }) => {
+    await openTabs(page);
+    await simCommand(page, 'back');
+    await expect(page.getByText('再按一次退出')).toBeVisible();
+    await simCommand(page, 'back');
+    await expect.poll(async () => (await simLog(page, 'app')).map((e) => e.call)).toEqual(['minimizeApp']);
+    await expect(page.getByTestId('tab_bar_widget')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames())).toEqual(['home']);
+  });
+
+  test('offline at start, a screen that needs the network shows the retry view; back online the retry loads it', async ({ page, standIn: _ }, testInfo) => {
+    await openTabs(page, { connectionType: 'none' });
+    await page.getByRole('tab', { name: '培训动态' }).tap();
+    const offline = page.getByTestId('no_network');
+    await expect(offline).toBeInViewport();
+    await expect(offline.getByText('网络不给力')).toBeVisible();
+    await expect(offline.getByText('请检查网络后,点击重试')).toBeVisible();
+    await page.waitForTimeout(300);
+    await snapshot(page, testInfo, 'no_network');
+
+    await offline.tap();
+    await expect(offline).toBeVisible();
+    await simCommand(page, 'setConnection', 'wifi');
+    await offline.tap();
+    await expect(offline).toHaveCount(0);
+    await expect(page.getByText('（培训动态，建设中）')).toBeVisible();
+  });
+});
+
+async function openHarness(page: Page, fixture: string): Promise<void> {
+  await openTabs(page);
+  await page.evaluate((f) => (window as unknown as { __test: { pushWidgetHarness(f: string): void } }).__test.pushWidgetHarness(f), fixture);
+  await expect(page.getByTestId('widget_harness_page')).toBeVisible();
+}
+
+test.describe('app bars, screen states and layout parts', () => {
+  test('the light app bar keeps its title centred and cut to one line', async ({ page, standIn: _ }, testInfo) => {
+    await openHarness(page, 'app_bars');
+    await page.waitForTimeout(300);
+    await snapshot(page, testInfo, 'app_bars');
+    const bar = await page.getByTestId('bar_back').boundingBox();
+    const title = await page.getByTestId('bar_back').getByRole('heading').boundingBox();
+    expect(Math.abs(title!.x + title!.width / 2 - (bar!.x + bar!.width / 2))).toBeLessThan(1);
+    // 100 design units high: 50 px on a 375 px screen.
+    expect(bar!.height).toBeCloseTo(50, 0);
+    const long = page.getByTestId('bar_long').getByRole('heading');
+    expect(await long.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    expect((await long.boundingBox())!.height).toBeLessThan(30);
+    await expect(page.getByTestId('bar_view').getByRole('heading')).toHaveText('剩余 00:59:30');
+  });
+
+  test('the states and the fallback pages render their pictures', async ({ page, standIn: _ }, testInfo) => {
+    await openHarness(page, 'states');
+    for (const id of ['state_no_more', 'state_no_data']) {
+      const img = page.getByTestId(id).locator('img');
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    }
+    await expect(page.getByTestId('state_load_more')).toHaveText('加载中...');
+    await expect(page.getByTestId('state_loading').locator('ion-spinner')).toBeVisible();
+    await snapshot(page, testInfo, 'states');
+
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await page.evaluate(() => (window as unknown as { __test: { pushWidgetHarness(f: string): void } }).__test.pushWidgetHarness('not_found'));
+    const notFound = page.getByTestId('not_found_page');
+    await expect(notFound.getByText('当前页面不存在！')).toBeVisible();
+    await expect.poll(() => notFound.locator('img').evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+    await page.waitForTimeout(600);
+    await snapshot(page, testInfo, 'not_found');
+  });
+
+  test('the carousel wraps around in both directions', async ({ page, standIn: _ }) => {
+    await openHarness(page, 'layout');
+    const carousel = page.getByTestId('carousel');
+    const active = carousel.locator('.swiper-slide-active [data-banner]');
+    await expect(active).toHaveAttribute('data-banner', 'A');
+    const box = (await carousel.locator('.swiper').boundingBox())!;
+    const swipe = async (dx: number) => {
+      const y = box.y + box.height / 2;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y);
+      await page.mouse.up();
+      await page.waitForTimeout(600);
+    };
+    // Back from A lands on the real C, forward from C on the real A again.
+    await swipe(160);
+    await expect(active).toHaveAttribute('data-banner', 'C');
+    expect(await carousel.locator('.swiper-slide-active').evaluate((el) => [...el.parentElement!.children].indexOf(el))).toBe(4);
+    await swipe(-160);
+    await expect(active).toHaveAttribute('data-banner', 'A');
+    expect(await carousel.locator('.swiper-slide-active').evaluate((el) => [...el.parentElement!.children].indexOf(el))).toBe(2);
+  });
+
+  test('the expansion tile opens expanded and collapses on a tap', async ({ page, standIn: _ }) => {
+    await openHarness(page, 'layout');
+    const tile = page.getByTestId('expansion');
+    await expect(tile.getByText('充值 ¥100.00')).toBeVisible();
+    await tile.getByRole('button', { name: '2024年3月' }).click();
+    await expect(tile.getByRole('button', { name: '2024年3月' })).toHaveAttribute('aria-expanded', 'false');
+    await expect(tile.getByText('充值 ¥100.00')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,95 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { globals } from '@/common/config/globals';
+import { BRAND_COLOR } from '@/common/style/units';
+import { TabBar } from '@/widget/tabs/tab_bar';
+import { TabController } from '@/widget/tabs/tab_controller';
+import { TabNavWidget } from './tab_nav_widget';
+import './tab_bar_widget.css';
+
+// Safari has no scrollend event: there the end of a swipe is taken from a pause in scrolling.
+const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
+
+/**
+ * The tab pages side by side (all mounted, one shown, swipeable) over the bottom bar. The
+ * selected tab is `globals.currentTabIndex`, so it survives a rebuild of the shell.
+ */
+export function TabBarWidget({ pages }: { pages: readonly ReactNode[] }): ReactNode {
+  const [selected, setSelected] = useState(() => Math.min(globals.currentTabIndex, pages.length - 1));
+  const [controller] = useState(() => new TabController(pages.length, selected));
+  const pageView = useRef<HTMLDivElement>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const jumpTo = (index: number) => {
+    const view = pageView.current;
+    if (view) view.scrollTo({ left: view.clientWidth * index, behavior: 'instant' });
+  };
+
+  useLayoutEffect(() => {
+    jumpTo(globals.currentTabIndex);
+    // Only the first page matters here; later jumps come from the handlers.
+  }, []);
+  useEffect(() => () => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    controller.dispose();
+  }, [controller]);
+
+  const changeTabState = (index: number) => {
+    globals.currentTabIndex = index;
+    setSelected(index);
+  };
+  const navigationTapClick = (index: number) => {
+    if (index !== globals.currentTabIndex) jumpTo(index);
+    changeTabState(index);
+  };
+  const navigationDoubleTapClick = (index: number) => {
+    navigationTapClick(index);
+    changeTabState(index);
+  };
+  const navigationPageChanged = (index: number) => {
+    if (index !== globals.currentTabIndex) controller.animateTo(index);
+    changeTabState(index);
+  };
+  const settled = () => {
+    const view = pageView.current;
+    if (!view || view.clientWidth === 0) return;
+    const index = Math.round(view.scrollLeft / view.clientWidth);
+    if (index >= 0 && index < pages.length) navigationPageChanged(index);
+  };
+
+  return (
+    <div className="tab-bar-widget" data-testid="tab_bar_widget">
+      <div
+        ref={pageView}
+        className="page-view"
+        data-testid="tab_page_view"
+        onScrollEnd={settled}
+        onScroll={() => {
+          if (hasScrollEnd) return;
+          if (settleTimer.current) clearTimeout(settleTimer.current);
+          settleTimer.current = setTimeout(settled, 150);
+        }}
+      >
+        {pages.map((page, i) => (
+          <div key={i} className="tab-page" data-testid={`tab_page_${i}`} aria-hidden={i !== selected} inert={i !== selected}>
+            {page}
+          </div>
+        ))}
+      </div>
+      <div className="bottom-bar">
+        <div>
+          <TabBar
+            tabs={pages.map((_, i) => (
+              <TabNavWidget key={i} index={i} selected={i === selected} />
+            ))}
+            controller={controller}
+            indicatorColor={BRAND_COLOR}
+            indicatorWeight={2}
+            indicator={{}}
+            onTap={navigationTapClick}
+            onDoubleTap={navigationDoubleTapClick}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

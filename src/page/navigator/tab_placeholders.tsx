@@ -1,0 +1,57 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
+import { globals } from '@/common/config/globals';
+import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { useListenable } from '@/common/notifier/use_listenable';
+import type { APPState } from '@/store/app_state';
+import { NoNetworkWidget } from '@/widget/error/no_network_widget';
+
+// Provisional tab pages until the home, content and personal-tab screens are built.
+
+export function HomeTabPlaceholder(): ReactNode {
+  return (
+    <div className="page-fill provisional-page" data-testid="home_tab">
+      <h1>首页</h1>
+      <p>（首页，建设中）</p>
+    </div>
+  );
+}
+
+/** Like every list screen: offline at its load it shows the retry view. */
+class TrainingTabPlaceholderState extends ChangeNotifier {
+  noNetwork = false;
+  loaded = false;
+
+  load(): void {
+    this.noNetwork = globals.isOffline;
+    this.loaded = !this.noNetwork;
+    this.notifyListeners();
+  }
+}
+
+export function TrainingTabPlaceholder(): ReactNode {
+  const [state] = useState(() => new TrainingTabPlaceholderState());
+  useListenable(state);
+  useEffect(() => {
+    state.load();
+    return () => state.dispose();
+  }, [state]);
+  if (state.noNetwork) return <NoNetworkWidget onTap={() => state.load()} />;
+  return (
+    <div className="page-fill provisional-page" data-testid="training_tab">
+      <h1>培训动态</h1>
+      {state.loaded && <p>（培训动态，建设中）</p>}
+    </div>
+  );
+}
+
+export function MyTabPlaceholder(): ReactNode {
+  const user = useSelector((s: APPState) => s.user);
+  return (
+    <div className="page-fill provisional-page" data-testid="my_tab">
+      <h1>个人中心</h1>
+      <p data-testid="my_tab_user">{user.id ? (user.name ?? user.phone ?? user.id) : '未登录'}</p>
+      <p>（个人中心，建设中）</p>
+    </div>
+  );
+}
