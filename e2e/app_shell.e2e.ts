@@ -1,5 +1,23 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { test, expect, openApp, simCommand } from './support/fixtures';
+
+interface SeedAccount {
+  user: { id: string; name: string; phone: string };
+  info: Record<string, unknown>;
+}
+const seed = JSON.parse(readFileSync(new URL('../dev-service/fixtures/users.json', import.meta.url), 'utf8')) as { accounts: SeedAccount[] };
+const account = (phone: string) => seed.accounts.find((a) => a.user.phone === phone)!;
+
+/** What the app keeps on the device for a signed-in user (the profile as stored, or none). */
+function storedSignIn(a: SeedAccount, withInfo = true): Record<string, string> {
+  const token = { access_token: 'stored-token', expires_in: 3600, refresh_token: 'stored-refresh', token_type: 'bearer' };
+  return {
+    'sim-secure:token': JSON.stringify(token),
+    'sim-kv:user': JSON.stringify(a.user),
+    ...(withInfo ? { 'sim-kv:user_info': JSON.stringify(a.info) } : {}),
+  };
+}
 
 async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
@@ -35,6 +53,28 @@ test.describe('app shell', () => {
     expect(await simLog(page, 'amap')).toEqual([]);
     await page.waitForTimeout(400);
     await snapshot(page, testInfo, 'tabs');
+  });
+
+  test('with a stored token and user, the tabs show that user', async ({ page, standIn: _ }) => {
+    const liMing = account('13800138000');
+    await openTabs(page, {}, storedSignIn(liMing));
+    await page.getByRole('tab', { name: '个人中心' }).tap();
+    await expect(page.getByTestId('my_tab_user')).toHaveText(liMing.user.name);
+  });
+
+  test('a restored user without an identity card signs in again, then completes the profile', async ({ page, standIn: _ }) => {
+    const second = account('13900139000');
+    await openApp(page, {}, storedSignIn(second));
+    const shell = page.getByTestId('tab_navigator_page');
+    await expect(shell.getByTestId('login_page')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('tab_bar_widget')).toHaveCount(0);
+    await page.getByTestId('text_form_phone').fill(second.user.phone);
+    await page.getByTestId('text_form_password').fill('123456');
+    await page.getByTestId('button_login').click();
+    const form = page.getByTestId('edit_my_info_page');
+    await expect(form).toBeVisible({ timeout: 5000 });
+    await expect(form.getByRole('heading')).toHaveText('完善个人信息');
+    await expect(form.getByTestId('app_bar_back')).toHaveCount(0);
   });
 
   test('on iOS the map key is set with HTTPS on', async ({ page, standIn: _ }) => {

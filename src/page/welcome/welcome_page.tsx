@@ -1,12 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { asset } from '@/common/style/assets';
+import { NavigatorUtils } from '@/common/utils/navigator_utils';
 import { settings } from '@/env/settings';
 import { device } from '@/platform/device';
 import { qq } from '@/platform/qq';
 import { wechat } from '@/platform/wechat';
 import { mapKey } from './map_key';
-import { welcomeDeps } from './welcome_deps';
 import { runWelcomeSequence } from './welcome_sequence';
 
 /** Registers the vendor SDKs; none is awaited and failures are not reported. */
@@ -28,7 +28,10 @@ export function WelcomePage(): ReactNode {
     if (started.current) return;
     started.current = true;
     registerSdks();
-    void runWelcomeSequence(welcomeDeps(store));
+    // The data access layer loads beside the splash, not before it.
+    void import('./welcome_deps')
+      .then(({ welcomeDeps }) => runWelcomeSequence(welcomeDeps(store)))
+      .catch(() => void NavigatorUtils.goTabNavigator());
   }, [store]);
   return (
     <div
