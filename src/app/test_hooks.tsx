@@ -17,5 +17,7 @@ export function installTestHooks(): void {
     pushWidgetHarness: (fixture: string) => {
       if (settings.isDevOrTestBuild) void Global.navigatorKey.push(<WidgetHarnessPage fixture={fixture} />, { name: 'widget_harness' });
     },
+    /** The share sheet, poster and more-menu hooks (loaded on first use). */
+    share: () => import('@/page/debug/share_test_hooks').then((m) => m.shareTestHooks),
   };
 }

@@ -1,0 +1,1 @@
+export { VerticalEllipsis, favoriteMainType, type VerticalEllipsisProps } from './vertical_ellipsis';
