@@ -204,6 +204,16 @@ test.describe('app bars, screen states and layout parts', () => {
     expect(await carousel.locator('.swiper-slide-active').evaluate((el) => [...el.parentElement!.children].indexOf(el))).toBe(2);
   });
 
+  test('a pinned header scrolls away down to its minimum height and stays', async ({ page, standIn: _ }) => {
+    await openHarness(page, 'layout');
+    const body = page.getByTestId('harness_body');
+    await body.evaluate((el) => el.scrollTo({ top: 1000 }));
+    const top = (await body.boundingBox())!.y;
+    const header = (await page.getByTestId('sliver_header').boundingBox())!;
+    // 80 of its 160 design units (40 of 80 px) stay in view under the top edge.
+    expect(header.y + header.height - top).toBeCloseTo(40, 0);
+  });
+
   test('the expansion tile opens expanded and collapses on a tap', async ({ page, standIn: _ }) => {
     await openHarness(page, 'layout');
     const tile = page.getByTestId('expansion');

@@ -13,6 +13,7 @@ import { PageViewWidget } from '@/widget/layout/page_view_widget';
 import { PositionedBack } from '@/widget/layout/positioned_back';
 import { PositionedDetails } from '@/widget/layout/positioned_details';
 import { MyExpansionTile } from '@/widget/toolkit/my_expansion_tile';
+import { MySliverAppBarDelegate, SliverPersistentHeader } from '@/widget/toolkit/my_sliver_appbar_delegate';
 
 function Box({ id, children }: { id: string; children: ReactNode }): ReactNode {
   return (
@@ -94,6 +95,18 @@ function LayoutFixture(): ReactNode {
           <div style={{ padding: 12 }}>购买课程 ¥-30.00</div>
         </MyExpansionTile>
       </Box>
+      <SliverPersistentHeader
+        delegate={
+          new MySliverAppBarDelegate(
+            80,
+            160,
+            <div data-testid="sliver_header" style={{ height: '100%', background: '#C12121', color: '#FFFFFF', display: 'flex', alignItems: 'flex-end' }}>
+              课程 · 专栏
+            </div>,
+          )
+        }
+      />
+      <div style={{ height: 1600, background: 'repeating-linear-gradient(#FFFFFF 0 40px, #F5F5F5 40px 80px)' }} />
     </>
   );
 }

@@ -26,10 +26,19 @@ export function TabNavWidget({ selected, index }: { selected: boolean; index: nu
       <div style={{ paddingTop: u(12), paddingBottom: u(4) }}>
         <div
           aria-hidden="true"
-          style={{ width: u(38), height: u(38), backgroundColor: selected ? SELECTED_COLOR : ICON_COLOR, mask: icon, WebkitMask: icon }}
+          style={{
+            width: u(38),
+            height: u(38),
+            backgroundColor: selected ? SELECTED_COLOR : ICON_COLOR,
+            mask: icon,
+            WebkitMask: icon,
+            transition: 'background-color 300ms',
+          }}
         />
       </div>
-      <div style={{ fontSize: sp(20), lineHeight: 1.2, whiteSpace: 'nowrap', color: selected ? SELECTED_COLOR : LABEL_COLOR }}>{item.text}</div>
+      <div style={{ fontSize: sp(20), lineHeight: 1.2, whiteSpace: 'nowrap', color: selected ? SELECTED_COLOR : LABEL_COLOR, transition: 'color 300ms' }}>
+        {item.text}
+      </div>
     </div>
   );
 }
