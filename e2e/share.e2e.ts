@@ -43,11 +43,12 @@ function readQr(png: Buffer): string | null {
 }
 
 test.describe('share sheet', () => {
-  test('"复制链接" copies the project link and says so; the sheet stays open', async ({ page, standIn: _ }) => {
+  test('"复制链接" copies the project link and says so; the sheet stays open', async ({ page, standIn: _ }, testInfo) => {
     await start(page);
     await hooks(page, 'openShareSheet', project);
     const sheet = page.getByTestId('share_modal_sheet');
     await expect(sheet.getByRole('button')).toHaveText(['生成二维码海报', '微信好友', '朋友圈', 'QQ', 'QQ空间', '复制链接']);
+    await page.screenshot({ path: testInfo.outputPath('share-sheet.png') });
     await page.getByText('复制链接').click();
     await expect(page.getByTestId('toast')).toHaveText('链接复制成功');
     expect(await simCommand(page, 'clipboardText')).toBe(`${MOBILE_BASE}project/p1`);

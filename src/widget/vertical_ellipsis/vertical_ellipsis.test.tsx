@@ -47,7 +47,7 @@ describe('VerticalEllipsis', () => {
     [BaseType.session_exam, ''],
     [BaseType.session_signin, ''],
     [BaseType.content, ''],
-  ])('kind %s collects as %j', (kind, mainType) => {
+  ].map(([kind, mainType]) => [BaseType[kind as BaseType], kind as BaseType, mainType as string] as const))('kind %s collects as %j', (_, kind, mainType) => {
     expect(favoriteMainType(kind)).toBe(mainType);
     card(kind);
     expect(screen.queryByTestId('vertical_ellipsis') !== null).toBe(mainType !== '');
@@ -63,7 +63,7 @@ describe('VerticalEllipsis', () => {
   it.each([
     [BaseType.project, '280', true],
     [BaseType.course, '200', false],
-  ])('menu of kind %s is %s high; share entry %s', async (kind, height, share) => {
+  ])('menu of kind %i is %s high; share entry %s', async (kind, height, share) => {
     card(kind);
     await openMenu();
     expect(screen.getByTestId('vertical_ellipsis_menu').style.height).toContain(height);
