@@ -113,4 +113,91 @@ test.describe('shared widgets on the harness page', () => {
       await snapshot(page, testInfo, fixture);
     });
   }
+
+  test('an image falls back when its address fails and loads again when the address changes', async ({ page, standIn }, testInfo) => {
+    await openHarness(page, 'images');
+    const img = page.getByTestId('image_switch').locator('img');
+    await expect(img).toHaveAttribute('src', '/static/images/no_data.png');
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+    expect((await standIn.log()).some((r) => r.path.endsWith('/res/group1/M00/00/missing_cover.png'))).toBe(true);
+
+    await page.getByRole('button', { name: '换地址' }).click();
+    await expect(img).toHaveAttribute('src', /\/static\/\.\/images\/welcome\.jpg$/);
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+
+    await expect(page.getByTestId('image_none').locator('img')).toHaveAttribute('src', '/static/images/no_data.png');
+    await expect(page.getByTestId('image_none')).toContainText('暂无图片');
+    await expect(page.getByTestId('cover_empty')).toHaveAttribute('src', '/static/images/subject/banner_default.jpg');
+    await expect(page.getByTestId('cover_broken')).toHaveAttribute('src', '/static/images/subject/banner_default.jpg');
+    for (const id of ['cover_empty', 'cover_broken']) {
+      await expect.poll(() => page.getByTestId(id).evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+    }
+    await snapshot(page, testInfo, 'images');
+  });
+
+  test('the buy bar of a course choice follows the chosen courses', async ({ page, standIn: _ }, testInfo) => {
+    await openHarness(page, 'course_choice');
+    const button = page.getByTestId('btn_choose_lession');
+    await expect(button).toHaveText('选课(1)');
+    await expect(page.getByTestId('buy_totals')).toHaveText('学时:4 积分:2  ¥ 20');
+    await expect(page.getByTestId('course_choice_counts').nth(2)).toHaveText('0 小节 | 0 人参与');
+    await snapshot(page, testInfo, 'course_choice');
+
+    await page.getByTestId('buy_select_all').click();
+    await expect(button).toHaveText('选课(3)');
+    await expect(page.getByTestId('buy_totals')).toHaveText('学时:12 积分:6  ¥ 50');
+    await page.getByTestId('choose_c2').click();
+    await expect(button).toHaveText('选课(2)');
+    await expect(page.getByTestId('buy_select_all')).toHaveAttribute('aria-checked', 'false');
+    await button.click();
+    await expect(page.getByTestId('buy_count')).toHaveText('1', { useInnerText: false });
+
+    await page.getByText('数字经济与创新驱动发展').click();
+    await expect(page.getByTestId('course_home_page_id')).toHaveText('c2');
+    expect(await page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames())).toContain('/BaseType.project_course');
+  });
+
+  test('buy bars say what a tap does and never hide a price behind "免费"', async ({ page, standIn: _ }, testInfo) => {
+    await openHarness(page, 'buy_bars');
+    for (const [id, label, price] of [
+      ['bar_free', '报名', '免费'],
+      ['bar_priced_free', '购买', '¥ 99'],
+      ['bar_course', '购买', '¥ 128.5'],
+    ]) {
+      await expect(page.getByTestId(id).getByTestId('btn_choose_lession')).toHaveText(label);
+      await expect(page.getByTestId(id).getByTestId('buy_price')).toHaveText(price);
+    }
+    await expect(page.getByTestId('bar_waiting')).toBeEmpty();
+    const bar = await page.getByTestId('bar_course').getByTestId('buy_bottom_sheet').boundingBox();
+    expect(bar?.width).toBe(375);
+    expect(bar?.height).toBeCloseTo(50, 0);
+    await snapshot(page, testInfo, 'buy_bars');
+  });
+
+  test('learning cards show progress on started projects and open their page', async ({ page, standIn: _ }, testInfo) => {
+    await openHarness(page, 'learn_cards');
+    const mine = page.getByTestId('my_projects').getByTestId('learn_card');
+    await expect(mine.first().getByTestId('learn_card_amounts')).toHaveText('已学3学时/共8学时');
+    await expect(mine.first().getByTestId('learn_card_percent')).toHaveText('38%');
+    await expect(mine.first().getByTestId('learn_card_last')).toHaveText('最后学习:2024-05-12 20:05');
+    await expect(mine.nth(1).getByTestId('learn_card_progress')).toHaveCount(0);
+    await expect(page.getByTestId('recommended').getByTestId('learn_card_blank')).toHaveCount(2);
+    await snapshot(page, testInfo, 'learn_cards');
+
+    await mine.first().getByRole('button', { name: '更多操作' }).click();
+    await expect(page.getByTestId('widget_harness_page')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames())).not.toContain('/project');
+
+    await mine.first().click();
+    await expect(page.getByTestId('project_page_id')).toHaveText('p-2024');
+    expect(await page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames())).toContain('/project');
+  });
+
+  test('a section title without a handler says there is nothing more', async ({ page, standIn: _ }) => {
+    await openHarness(page, 'course_choice');
+    await page.getByTestId('home_title_more').click();
+    await expect(page.getByTestId('toast')).toHaveText('暂无更多内容。');
+    await expect(page.getByTestId('toast')).toHaveAttribute('data-gravity', 'bottom');
+  });
 });
+

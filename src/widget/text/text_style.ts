@@ -51,10 +51,11 @@ export function marginOf(insets: EdgeInsets | null | undefined): CSSProperties {
   };
 }
 
-/** Cuts the text after `maxLines` lines with an ellipsis. */
+/** Cuts the text after `maxLines` lines with an ellipsis; blanks in the text are kept as they are. */
 export function clampLines(maxLines: number): CSSProperties {
-  if (maxLines <= 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+  if (maxLines <= 1) return { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
   return {
+    whiteSpace: 'pre-wrap',
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',
     WebkitLineClamp: maxLines,
