@@ -47,7 +47,7 @@ describe('VerticalEllipsis', () => {
     [BaseType.session_exam, ''],
     [BaseType.session_signin, ''],
     [BaseType.content, ''],
-  ].map(([kind, mainType]) => [BaseType[kind as BaseType], kind as BaseType, mainType as string] as const))('kind %s collects as %j', (_, kind, mainType) => {
+  ].map(([kind, mainType]) => [BaseType[kind as BaseType], mainType as string, kind as BaseType] as const))('kind %s collects as %j', (_, mainType, kind) => {
     expect(favoriteMainType(kind)).toBe(mainType);
     card(kind);
     expect(screen.queryByTestId('vertical_ellipsis') !== null).toBe(mainType !== '');
