@@ -42,31 +42,44 @@ describe('parseJson', () => {
     expect(parseJson(text)).toBe(expected);
   });
 
-  it.each(['3.0', '1e3', '-2.50', '1E-7', '12345678901234567890', '-9007199254740993'])(
-    'keeps the written form of %s',
-    (text) => {
-      const v = parseJson(text);
-      expect(v).toBeInstanceOf(JsonNumber);
-      expect((v as JsonNumber).text).toBe(text);
-      expect(stringifyJson(v)).toBe(text);
-    },
-  );
-
-  it('marks numbers anywhere in the structure but leaves digits inside strings alone', () => {
-    const text =
-      '{"a":[1,2.0,{"b":"x\\\\","c":3e2}],"d\\"1.5":"4.5","e":{"f":[[7.25]]},"g":-1,"h":"\\"","i":0.1}';
-    const v = parseJson(text) as JsonObject;
-    expect(toPlainJson(v)).toEqual({ a: [1, 2, { b: 'x\\', c: 300 }], 'd"1.5': '4.5', e: { f: [[7.25]] }, g: -1, h: '"', i: 0.1 });
-    expect(((v.a as JsonObject[])[2].c as JsonNumber).text).toBe('3e2');
+  it.each(['3.0', '1e3', '-2.50', '1E-7', '0.0', '1.5E+300'])('keeps the written form of %s', (text) => {
+    const v = parseJson(text);
+    expect(v).toBeInstanceOf(JsonNumber);
+    expect((v as JsonNumber).text).toBe(text);
     expect(stringifyJson(v)).toBe(text);
   });
 
+  it.each([
+    '{"a":[1,2.0,{"b":"x\\\\","c":3e2}],"d\\"1.5":"4.5","e":{"f":[[7.25]]},"g":-1,"h":"\\"","i":0.1}',
+    '{"a":"x:1.0,y","b":2.0}',
+    '{"a":"[1.0]","b":[1.0],"c":"1.0"}',
+    '["\\\\",1.5,"\\\\\\"2.0",3.0,"\\"",4.0]',
+    '{"v":"v1.0版 2e3","n":-0.0,"t":true,"e":1e0}',
+    '[{"x":[]},{"y":{}},12345678,-7]',
+  ])('reads %s with the values of JSON.parse and the written forms of the text', (text) => {
+    const v = parseJson(text);
+    expect(toPlainJson(v)).toEqual(JSON.parse(text));
+    expect(stringifyJson(v)).toBe(text);
+  });
+
+  it('reads numbers between blanks and line breaks', () => {
+    const v = parseJson('{ "a" : 1.5 ,\n\t"b" : [ 2.0 , 3 ]\r\n}') as JsonObject;
+    expect(stringifyJson(v)).toBe('{"a":1.5,"b":[2.0,3]}');
+  });
+
+  it('reads integers beyond the safe range as the nearest number, which the integer reader refuses', () => {
+    const v = obj('{"big":12345678901234567890,"ok":9007199254740991}');
+    expect(v.big).toBe(Number('12345678901234567890'));
+    expect(readInt(v, 'ok')).toBe(9007199254740991);
+    expect(() => readInt(v, 'big')).toThrow(TypeError);
+  });
+
   it('gives the same values when the text forces the full parser (a \\u0000 in a string)', () => {
-    const body = '{"a":[1,2.0,null,{"b":1e3}],"c":"x","c":"last","d":12345678901234567890}';
+    const body = '{"a":[1,2.0,null,{"b":1e3}],"c":"x","c":"last","d":"1.5"}';
     const fast = parseJson(body) as JsonObject;
     const slow = (parseJson(`[${body},"\\u0000"]`) as JsonValueList)[0] as JsonObject;
     expect(slow).toEqual(fast);
-    expect(stringifyJson(slow)).toBe('{"a":[1,2.0,null,{"b":1e3}],"c":"last","d":12345678901234567890}');
+    expect(stringifyJson(slow)).toBe('{"a":[1,2.0,null,{"b":1e3}],"c":"last","d":"1.5"}');
     expect(((fast.a as JsonObject[])[3].b as JsonNumber).text).toBe('1e3');
   });
 

@@ -3,9 +3,10 @@
  *
  * Values
  * - `parseJson(text)` -> `JsonValue`. Numbers keep their written form: a number written without
- *   fraction or exponent (and within the safe-integer range) is a plain JS `number`; any other
- *   number (3.0, 1e3, 12345678901234567890) is a `JsonNumber` holding its source `text`.
- *   So `typeof v === 'number'` means "written as an integer". Objects are plain objects.
+ *   fraction or exponent is a plain JS `number`; a number written with one (3.0, 1e3, 49.5) is a
+ *   `JsonNumber` holding its source `text`. So `typeof v === 'number'` means "written as an
+ *   integer". (An integer beyond ±2^53 reads as the nearest JS number; readInt rejects it.)
+ *   Objects are plain objects; about 1.5 to 2.5 times the time of JSON.parse.
  * - `stringifyJson(value)` writes a `JsonValue` back as text; a `JsonNumber` is written exactly as
  *   it was read ("3.0" stays "3.0"). Plain `JSON.stringify` also works (a `JsonNumber` then writes
  *   as its numeric value), but loses that written form.
@@ -30,7 +31,7 @@
  */
 import { parse as parseLossless } from 'lossless-json';
 
-/** A JSON number whose written form is not a safe integer; `text` is the number as written. */
+/** A JSON number written with a fraction or exponent; `text` is the number as written. */
 export class JsonNumber {
   readonly text: string;
 
@@ -42,7 +43,7 @@ export class JsonNumber {
     return Number(this.text);
   }
 
-  /** True when written without fraction or exponent (only unsafe big integers end up here). */
+  /** True when `text` has neither fraction nor exponent (parseJson never makes such a JsonNumber). */
   get isIntegerForm(): boolean {
     return INTEGER_FORM.test(this.text);
   }
@@ -92,22 +93,29 @@ const DATE_LIMIT = 8_640_000_000_000_000;
 // Text reading
 // ---------------------------------------------------------------------------------------------
 
-// A number token that JSON.parse would round or whose form it would forget is rewritten, before
-// JSON.parse runs, into a tiny object under this key; a walk then swaps those for JsonNumbers.
-// The key holds U+0000, which valid JSON can only spell as this escape, so when the text holds it
-// the slower full parser is used instead.
+// A number written with a fraction or exponent is rewritten, before JSON.parse runs, into a tiny
+// object under this key; a walk then swaps those objects for JsonNumbers. The key holds U+0000,
+// which valid JSON can only spell as this escape, so a text that holds it takes the full parser.
 const MARK_KEY = '\u0000n';
 const MARK_ESCAPE = '\\u0000';
 const NUMBER_TOKEN = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const CANDIDATE = /\d[.eE]/g;
 
 /** Parses JSON text, keeping each number's written form (see the header). Throws SyntaxError. */
 export function parseJson(text: string): JsonValue {
   if (text.includes(MARK_ESCAPE)) return parseSlow(text);
-  const marked = markNumbers(text);
-  if (marked === null) return JSON.parse(text) as JsonValue;
+  const quick = markQuick(text);
+  if (quick === null) return JSON.parse(text) as JsonValue;
+  try {
+    return unmark(JSON.parse(quick) as JsonValue);
+  } catch {
+    // A mark landed inside a string (that always breaks the text): mark exactly instead.
+  }
+  const exact = markNumbers(text);
+  if (exact === null) return JSON.parse(text) as JsonValue;
   let value: JsonValue;
   try {
-    value = JSON.parse(marked) as JsonValue;
+    value = JSON.parse(exact) as JsonValue;
   } catch {
     // Report the error against the text as given.
     return JSON.parse(text) as JsonValue;
@@ -115,11 +123,64 @@ export function parseJson(text: string): JsonValue {
   return unmark(value);
 }
 
-function keepsForm(token: string): boolean {
-  if (token.length >= 16) {
-    // Long integers may pass the safe range.
-    return INTEGER_FORM.test(token) && Number.isSafeInteger(Number(token));
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function isBlank(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+function markToken(parts: string[], text: string, copied: number, start: number, token: string): void {
+  parts.push(text.slice(copied, start), '{"', MARK_ESCAPE, 'n":"', token, '"}');
+}
+
+/**
+ * The fast marking: finds the fraction and exponent numbers by a digit followed by ".", "e" or "E",
+ * without tracking strings, and marks those that stand where a value stands (after ":", "," or
+ * "[", before ",", "}" or "]"). A mark inside a string always makes the text invalid (its quote
+ * ends the string and a backslash follows), so a text that still parses was marked correctly.
+ */
+function markQuick(text: string): string | null {
+  const n = text.length;
+  let parts: string[] | null = null;
+  let copied = 0;
+  CANDIDATE.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = CANDIDATE.exec(text)) !== null) {
+    const at = m.index;
+    let start = at;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    if (start > 0 && text.charCodeAt(start - 1) === 45 /* - */) start--;
+    NUMBER_TOKEN.lastIndex = start;
+    const t = NUMBER_TOKEN.exec(text);
+    if (t === null) continue;
+    const end = start + t[0].length;
+    if (end > CANDIDATE.lastIndex) CANDIDATE.lastIndex = end;
+    if (end <= at + 1 || start < copied) continue; // the token stops before the "." or "e"
+    let before = start - 1;
+    while (before >= 0 && isBlank(text.charCodeAt(before))) before--;
+    if (before >= 0) {
+      const c = text.charCodeAt(before);
+      if (c !== 58 /* : */ && c !== 44 /* , */ && c !== 91 /* [ */) continue;
+    }
+    let after = end;
+    while (after < n && isBlank(text.charCodeAt(after))) after++;
+    if (after < n) {
+      const c = text.charCodeAt(after);
+      if (c !== 44 /* , */ && c !== 125 /* } */ && c !== 93 /* ] */) continue;
+    }
+    if (parts === null) parts = [];
+    markToken(parts, text, copied, start, t[0]);
+    copied = end;
   }
+  if (parts === null) return null;
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
+/** A number written without fraction or exponent; JSON.parse reads those faithfully. */
+function keepsForm(token: string): boolean {
   for (let i = 0; i < token.length; i++) {
     const c = token.charCodeAt(i);
     if (c === 46 /* . */ || c === 101 /* e */ || c === 69 /* E */) return false;
@@ -127,7 +188,7 @@ function keepsForm(token: string): boolean {
   return true;
 }
 
-/** The text with every number that needs marking rewritten, or null when none does. */
+/** The exact marking: tracks strings, so only numbers outside them are marked. Null when none is. */
 function markNumbers(text: string): string | null {
   const n = text.length;
   let parts: string[] | null = null;
@@ -146,7 +207,7 @@ function markNumbers(text: string): string | null {
         const end = i + token.length;
         if (!keepsForm(token)) {
           if (parts === null) parts = [];
-          parts.push(text.slice(copied, i), '{"', MARK_ESCAPE, 'n":"', token, '"}');
+          markToken(parts, text, copied, i, token);
           copied = end;
         }
         i = end - 1;
@@ -324,10 +385,9 @@ function valueAt(json: JsonObject, key: string): unknown {
 
 /** Integer check of one value (also used for map entries). */
 function asInt(value: unknown, key: string): number {
-  if (typeof value === 'number') {
-    if (Number.isInteger(value)) return value;
-  } else if (value instanceof JsonNumber && value.isIntegerForm) {
-    fail(key, 'an integer within the safe range', value);
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    if (Number.isSafeInteger(value)) return value;
+    return fail(key, 'an integer within ±9007199254740991', value);
   }
   return fail(key, 'an integer', value);
 }

@@ -1,0 +1,82 @@
+// Parse speed of the lossless JSON reader against plain JSON.parse, on one page of 1,000 course
+// records, and the cost of reading the page into records. Run: node bench/json_reader.bench.mjs
+import { createServer } from 'vite';
+
+const server = await createServer({
+  configFile: 'vite.config.ts',
+  server: { middlewareMode: true, hmr: false },
+  appType: 'custom',
+  logLevel: 'error',
+  optimizeDeps: { noDiscovery: true },
+});
+const { parseJson, asJsonObject, readList } = await server.ssrLoadModule('/src/model/json.ts');
+const { CourseModel } = await server.ssrLoadModule('/src/model/course.ts');
+const { parse: parseLossless } = await import('lossless-json');
+
+function course(i) {
+  return {
+    id: `c${i}`,
+    title: `专业技术人员继续教育公需课 第${i}讲`,
+    category: 'gongxu',
+    model: 'online',
+    target: '全体专业技术人员',
+    tag: ['公需课', '必修', null],
+    coverUrl: `/res/course/cover/${i}.png`,
+    feedImgUrl: null,
+    summary: '本课程围绕职业道德与专业能力展开，帮助学员系统掌握相关知识。',
+    detail: '<p>课程详情：\\"职业道德\\"、专业能力与创新实践。</p>'.repeat(3),
+    payment: 'pay',
+    originalPrice: '@99.0',
+    currentPrice: '@49.5',
+    unlockType: 'free',
+    helpVideo: null,
+    helpVideoResource: null,
+    published: true,
+    top: i % 7 === 0,
+    copyright: '泽岚专技教育',
+    createdTime: 1614924429000 + i * 1000,
+    updatedTime: 1614924429000,
+    updater: 'admin',
+    statInfo: { sessionCount: 12, mustLearnSessionCount: 10, learnedCount: 3456 + i, joinedCount: 120 },
+    chapterList: null,
+    sessionList: null,
+    userCourse: {
+      userId: 'u1', courseId: `c${i}`, payment: 'none', progress: i % 11, finished: false, signedUp: true,
+      lastLearnSessionId: 's1', lastLearnTime: 1614924429000, available: true,
+    },
+    collaborators: null,
+    categoryItem: { id: 'gongxu', text: '公需课', dictId: 'course_category', namePath: '课程/公需课', path: 'course/gongxu' },
+    modelItem: null,
+    available: true,
+    deleted: false,
+    updaterUser: null,
+  };
+}
+
+const page = { list: Array.from({ length: 1000 }, (_, i) => course(i)), count: 4321 };
+const text = JSON.stringify(page).replace(/"@([0-9.]+)"/g, '$1');
+
+function measure(fn) {
+  for (let i = 0; i < 40; i++) fn();
+  const rounds = [];
+  for (let r = 0; r < 7; r++) {
+    const n = 40;
+    const t0 = process.hrtime.bigint();
+    for (let i = 0; i < n; i++) fn();
+    rounds.push(Number(process.hrtime.bigint() - t0) / 1e6 / n);
+  }
+  rounds.sort((a, b) => a - b);
+  return rounds[3]; // median
+}
+
+const plain = measure(() => JSON.parse(text));
+const ours = measure(() => parseJson(text));
+const lossless = measure(() => parseLossless(text));
+const read = measure(() => readList(asJsonObject(parseJson(text)), 'list', CourseModel.fromJson));
+
+console.log(`page: 1,000 course records, ${(text.length / 1024).toFixed(0)} KiB of text`);
+console.log(`JSON.parse             ${plain.toFixed(2)} ms`);
+console.log(`parseJson              ${ours.toFixed(2)} ms   ratio ${(ours / plain).toFixed(2)}`);
+console.log(`lossless-json parse    ${lossless.toFixed(2)} ms   ratio ${(lossless / plain).toFixed(2)}`);
+console.log(`parseJson + fromJson   ${read.toFixed(2)} ms   ratio ${(read / plain).toFixed(2)}`);
+await server.close();
