@@ -1,5 +1,6 @@
 import type { CourseChapterModel } from './course';
-import { progressStateOf, type CourseSessionModel, type ProgressState, type UserSessionModel } from './course_session';
+import type { ProgressType } from '@/page/common/common_enum';
+import { progressStateOf, type CourseSessionModel, type UserSessionModel } from './course_session';
 import type { JsonObject } from './json';
 
 /** One row of the course directory, built in code from chapters and sessions. */
@@ -21,7 +22,7 @@ export class CourseCommonModel {
   userSession: UserSessionModel | null = null;
   /** A chapter row's session rows, filled by the directory. */
   sessionList: CourseCommonModel[] | null = null;
-  progressType: ProgressState | null = null;
+  progressType: ProgressType | null = null;
   sort: number | null = null;
   top: boolean | null = null;
   isChapter: boolean | null = null;

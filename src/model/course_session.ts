@@ -1,3 +1,4 @@
+import { ProgressType } from '@/page/common/common_enum';
 import { UserExamModel } from './exam';
 import {
   readBool,
@@ -19,12 +20,12 @@ import {
 } from './json';
 
 /** Learning state of a session: not started, in progress or finished. */
-export type ProgressState = 'no' | 'ing' | 'finish';
+export type ProgressState = ProgressType;
 
 /** Below 1 (or no record) not started, 1 to 99 in progress, 100 or more finished. */
-export function progressStateOf(progress: number | null | undefined): ProgressState {
-  if (progress === null || progress === undefined || progress < 1) return 'no';
-  return progress < 100 ? 'ing' : 'finish';
+export function progressStateOf(progress: number | null | undefined): ProgressType {
+  if (progress === null || progress === undefined || progress < 1) return ProgressType.no;
+  return progress < 100 ? ProgressType.ing : ProgressType.finish;
 }
 
 /** The signed-in learner's progress in one session; also the base of the video progress record. */
