@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   ExamItemModel,
+  QuestionOptionModel,
   ExamItemModelShow,
   ExamResultModel,
   UserExamItemModel,
@@ -16,6 +17,17 @@ import { asJsonObject, dropNullKeys, parseJson } from './json';
 const obj = (text: string) => asJsonObject(parseJson(text));
 
 describe('exam records', () => {
+  it.each([
+    ['ExamItemModel', ExamItemModel],
+    ['QuestionOptionModel', QuestionOptionModel],
+    ['UserExamModel', UserExamModel],
+    ['UserExamItemModel', UserExamItemModel],
+  ] as const)('%s reads an object without its keys, or with unknown ones, as all-null', (_name, Record) => {
+    const empty = new Record();
+    expect(Object.values(empty).every((v) => v === null)).toBe(true);
+    expect(Record.fromJson(obj('{"unknown":2.5}'))).toEqual(empty);
+  });
+
   it('reads an attempt with its questions, options and answers', () => {
     const attempt = UserExamModel.fromJson(
       obj(`{"id":"a1","score":85,"createdTime":1614924429000,"finishedTime":1614924489500,"needChange":false,

@@ -32,6 +32,19 @@ const kinds: [string, { fromJson(json: JsonObject): CourseSessionModel }, string
 ];
 
 describe('session kinds', () => {
+  it.each([
+    ['SessionVideoModel', SessionVideoModel],
+    ['SessionDocModel', SessionDocModel],
+    ['SessionExamModel', SessionExamModel],
+    ['SessionSignInDTO', SessionSignInDTO],
+    ['UserSessionVideoModel', UserSessionVideoModel],
+    ['UserSessionSignInDTO', UserSessionSignInDTO],
+  ] as const)('%s reads an object without its keys, or with unknown ones, as all-null', (_name, Record) => {
+    const empty = new Record();
+    expect(Object.values(empty).every((v) => v === null)).toBe(true);
+    expect(Record.fromJson(obj('{"unknown":2.5}'))).toEqual(empty);
+  });
+
   it.each(kinds)('%s reads the base keys but not "available", and writes base, own keys, then recordStudy', (_n, Kind, own) => {
     const s = Kind.fromJson(obj(`{${baseText}}`));
     const base = CourseSessionModel.fromJson(obj(`{${baseText}}`));
