@@ -6,13 +6,14 @@
  *   fraction or exponent is a plain JS `number`; a number written with one (3.0, 1e3, 49.5) is a
  *   `JsonNumber` holding its source `text`. So `typeof v === 'number'` means "written as an
  *   integer". (An integer beyond ±2^53 reads as the nearest JS number; readInt rejects it.)
- *   Objects are plain objects; about 1.5 to 2.5 times the time of JSON.parse.
+ *   Objects are plain objects. It takes about twice the time of JSON.parse.
  * - `stringifyJson(value)` writes a `JsonValue` back as text; a `JsonNumber` is written exactly as
  *   it was read ("3.0" stays "3.0"). Plain `JSON.stringify` also works (a `JsonNumber` then writes
  *   as its numeric value), but loses that written form.
  * - `toPlainJson(value)` deep-copies a value with every `JsonNumber` turned into a JS number, for
  *   code that wants ordinary objects (e.g. reading inside a free object).
- * - `asJsonObject(value, what)` checks that a decoded value is an object (before `X.fromJson`).
+ * - `asJsonObject(value, what)` checks that a decoded value is an object (before `X.fromJson`);
+ *   `isJsonObject(value)` tests it; `cloneJson(value)` deep-copies a value.
  *
  * Field readers `readXxx(json, key)` return null for an absent key or JSON null, and otherwise
  * throw a `TypeError` (a `JsonTypeError`) naming the key path ("userCourse.progress") when the
