@@ -34,7 +34,12 @@ export class StandInClient {
 }
 
 /** Opens the app with the simulated device answering as `sim` says, and `storage` pre-set. */
-export async function openApp(page: Page, sim: SimSettings = {}, storage: Record<string, string> = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  sim: SimSettings = {},
+  storage: Record<string, string> = {},
+  waitUntil: 'load' | 'commit' = 'load',
+): Promise<void> {
   await page.addInitScript(
     ([simSettings, stored]) => {
       (window as unknown as { __SIM__: unknown }).__SIM__ = simSettings;
@@ -45,7 +50,7 @@ export async function openApp(page: Page, sim: SimSettings = {}, storage: Record
     },
     [sim, storage] as const,
   );
-  await page.goto('/');
+  await page.goto('/', { waitUntil });
 }
 
 /** Runs a command of the simulated device (`back`, `resume`, `setConnection`, ...). */

@@ -12,6 +12,7 @@ import { captcha } from '@/platform/captcha';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { settings } from '@/env/settings';
 import { namedRoutes } from './routes';
+import { releaseStaticSplash } from './static_splash';
 
 export const APP_TITLE = '泽岚专技教育';
 const SUPPORTED_LOCALES = ['zh-CN', 'en-US'];
@@ -76,11 +77,19 @@ export function AppRoot(): ReactNode {
     const nav = Global.navigatorKey;
     nav.registerRoutes(namedRoutes);
     if (nav.stack.length === 0) void nav.pushNamed('/');
-    return appLifecycle.onBackButton(() => {
+    // Whatever happens to the start page, the static splash never outlives it.
+    const stopSplashWatch = nav.onChange(() => {
+      if (nav.current?.name !== '/') releaseStaticSplash();
+    });
+    const stopBack = appLifecycle.onBackButton(() => {
       void nav.maybePop().then((handled) => {
         if (!handled) appLifecycle.exitApp();
       });
     });
+    return () => {
+      stopSplashWatch();
+      stopBack();
+    };
   }, []);
 
   return (

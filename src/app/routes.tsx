@@ -3,6 +3,7 @@ import { ConfigWrapper } from './config_wrapper';
 import { DebugLabel } from '@/page/debug/debug_label';
 import { NavigatorUtils } from '@/common/utils/navigator_utils';
 import { WelcomePage } from '@/page/welcome/welcome_page';
+import { releaseStaticSplashWhenShown } from './static_splash';
 
 const TabNavigatorPage = lazy(() => import('@/page/navigator/tab_navigator_page'));
 const LoginPage = lazy(() => import('@/page/login/login_page'));
@@ -12,6 +13,7 @@ function StartRoute(): ReactElement {
   useEffect(() => {
     void DebugLabel.showDebugLabel(config);
   }, [config]);
+  useEffect(releaseStaticSplashWhenShown, []);
   return <WelcomePage />;
 }
 

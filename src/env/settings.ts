@@ -31,5 +31,5 @@ export const settings = {
   amapIosKey: text(env.VITE_AMAP_IOS_KEY),
   captchaAppId: text(env.VITE_CAPTCHA_APP_ID),
   /** Development and test builds serve extra pages (the widget harness). */
-  isDevOrTestBuild: env.DEV === true || env.MODE === 'e2e' || env.MODE === 'test',
+  isDevOrTestBuild: env.DEV === true || env.MODE === 'e2e' || env.MODE === 'bench' || env.MODE === 'test',
 };

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { ErrorPage } from './error_page';
+import { releaseStaticSplash } from '@/app/static_splash';
 
 /**
  * Puts `ErrorPage` in the place of a view that fails while it is drawn. React reports the error
@@ -10,6 +11,11 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    // A start page that failed must not stay hidden under the static splash.
+    releaseStaticSplash();
   }
 
   override render(): ReactNode {
