@@ -13,11 +13,15 @@ export function installTestHooks(): void {
   (window as unknown as { __test: unknown }).__test = {
     pushBroken: () => void Global.navigatorKey.push(<BrokenView />, { name: 'broken' }),
     routeNames: () => Global.navigatorKey.routeNames,
+    pushNamed: (name: string) => void Global.navigatorKey.pushNamed(name),
+    pop: () => Global.navigatorKey.pop(),
     /** Shows the shared widgets of one harness fixture ("text", "buttons", ...). */
     pushWidgetHarness: (fixture: string) => {
       if (settings.isDevOrTestBuild) void Global.navigatorKey.push(<WidgetHarnessPage fixture={fixture} />, { name: 'widget_harness' });
     },
     /** The share sheet, poster and more-menu hooks (loaded on first use). */
     share: () => import('@/page/debug/share_test_hooks').then((m) => m.shareTestHooks),
+    /** Toasts, the confirm and upgrade dialogs, the month picker, content routing (loaded on first use). */
+    helpers: () => import('@/page/debug/helpers_test_hooks').then((m) => m.helpersTestHooks),
   };
 }

@@ -1,0 +1,138 @@
+// Start-up benchmark (not part of `npm test`): builds the app, serves it with the stand-in service,
+// and drives Chromium at 4× CPU slowdown (no network throttling: a phone app loads its code from
+// local files). Every figure is the median of RUNS runs; paints are compared with a bare React page
+// of the same build loaded in the same run. Exits non-zero when a figure is over its budget.
+import { execSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+import { startStandIn } from '../dev-service/server.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SPLASH_WAIT_MS = 1500;
+const outDir = path.resolve('dist-bench');
+const budgets = {
+  splashPaintRatio: 1.5,
+  homeInteractiveMs: 400,
+  startupKb: 320,
+  heapRatio: 1.1,
+};
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+if (!process.env.BENCH_SKIP_BUILD) execSync(`npx vite build --mode bench --outDir ${outDir}`, { stdio: 'inherit' });
+
+const service = await startStandIn({ port: 0 });
+process.env.STANDIN_URL = service.url;
+const server = await preview({ mode: 'bench', build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+const base = `http://127.0.0.1:${server.httpServer.address().port}/`;
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--js-flags=--expose-gc'],
+});
+
+async function newPage(throttle) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle ? 4 : 1 });
+  return { context, page, cdp };
+}
+
+const firstContentfulPaint = (page) =>
+  page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime).then((h) => h.jsonValue());
+
+async function runOnce() {
+  // Baseline: a bare React page of the same build.
+  const baseline = await newPage(true);
+  await baseline.page.goto(`${base}bench/baseline.html`);
+  const baselinePaint = await firstContentfulPaint(baseline.page);
+  await baseline.context.close();
+
+  // The app: splash paint, home tab interactive, bytes loaded until then.
+  const app = await newPage(true);
+  const { page } = app;
+  await service.reset();
+  const loaded = [];
+  page.on('response', async (res) => {
+    const url = res.url();
+    if (!/\.(js|css)(\?|$)/.test(url)) return;
+    const at = Date.now();
+    const body = await res.body().catch(() => Buffer.alloc(0));
+    loaded.push({ url, at, gzip: gzipSync(body).length });
+  });
+  await page.addInitScript(() => {
+    window.__SIM__ = { platform: 'android' };
+    document.addEventListener('click', () => (window.__firstTapAt ??= performance.now()), { capture: true });
+  });
+  await page.goto(base);
+  const splashPaint = await firstContentfulPaint(page);
+  const homeTab = page.getByTestId('tab_page_0');
+  await homeTab.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('tab_navigator_page').waitFor();
+  const box = await homeTab.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + 120);
+  const tapAt = await page.waitForFunction(() => window.__firstTapAt).then((h) => h.jsonValue());
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  const interactiveWall = timeOrigin + tapAt;
+  const startupBytes = loaded.filter((l) => l.at <= interactiveWall + 50).reduce((sum, l) => sum + l.gzip, 0);
+  await app.context.close();
+
+  // Memory: push and pop a page 50 times (no slowdown needed for this).
+  const mem = await newPage(false);
+  await mem.page.addInitScript(() => (window.__SIM__ = { platform: 'android' }));
+  await mem.page.goto(base);
+  await mem.page.getByTestId('tab_navigator_page').waitFor({ timeout: 30_000 });
+  const heap = async () => {
+    await mem.cdp.send('HeapProfiler.collectGarbage');
+    return (await mem.cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  // One cycle first, so code loaded on first use does not count as growth.
+  const cycle = async () => {
+    await mem.page.evaluate(() => window.__test.pushNamed('login'));
+    await mem.page.waitForTimeout(250);
+    await mem.page.evaluate(() => window.__test.pop());
+    await mem.page.waitForTimeout(250);
+  };
+  await cycle();
+  const before = await heap();
+  for (let i = 0; i < 50; i++) await cycle();
+  const after = await heap();
+  await mem.context.close();
+
+  return { splashRatio: splashPaint / baselinePaint, splashPaint, baselinePaint, interactive: tapAt - SPLASH_WAIT_MS, startupBytes, heapRatio: after / before };
+}
+
+const runs = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const r = await runOnce();
+    runs.push(r);
+    console.log(
+      `run ${i + 1}: splash ${r.splashPaint.toFixed(0)} ms / baseline ${r.baselinePaint.toFixed(0)} ms, ` +
+        `interactive +${r.interactive.toFixed(0)} ms, ${(r.startupBytes / 1024).toFixed(1)} KB, heap ×${r.heapRatio.toFixed(3)}`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  await service.close();
+}
+
+const figures = [
+  ['splash first paint ÷ baseline first paint', median(runs.map((r) => r.splashRatio)), budgets.splashPaintRatio, (v) => `${v.toFixed(2)}×`],
+  ['home tab interactive after the 1500 ms wait', median(runs.map((r) => r.interactive)), budgets.homeInteractiveMs, (v) => `${v.toFixed(0)} ms`],
+  ['JS + CSS (gzip) loaded before the home tab is interactive', median(runs.map((r) => r.startupBytes)) / 1024, budgets.startupKb, (v) => `${v.toFixed(1)} KB`],
+  ['JS heap after 50 page pushes and pops ÷ before', median(runs.map((r) => r.heapRatio)), budgets.heapRatio, (v) => `${v.toFixed(3)}×`],
+];
+let over = false;
+for (const [name, value, budget, fmt] of figures) {
+  const ok = value <= budget;
+  over ||= !ok;
+  console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${fmt(value)} (budget ${fmt(budget)})`);
+}
+process.exit(over ? 1 : 0);
