@@ -3,5 +3,10 @@
 import * as system from './system.mjs';
 import * as auth from './auth.mjs';
 import * as user from './user.mjs';
+import * as course from './course.mjs';
+import * as project from './project.mjs';
+import * as certificate from './certificate.mjs';
+import * as pay from './pay.mjs';
+import * as resource from './resource.mjs';
 
-export const routeModules = [system, auth, user];
+export const routeModules = [system, auth, user, course, project, certificate, pay, resource];

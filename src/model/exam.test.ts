@@ -165,12 +165,12 @@ describe('shown questions', () => {
 
 describe('hand-in outcome', () => {
   it.each([
-    [true, null, true, ''],
-    [false, 'UserProjectNotInStartTimeException', true, '项目学习已结束，学习记录将不会保存，相关学习不会产生新的学时！'],
-    [false, 'SomethingElse', false, '交卷失败，请重试'],
-    [false, null, false, '交卷失败，请重试'],
-  ])('success %s, error %s', (success, errorType, result, message) => {
-    expect(ExamResultModel.fromHandIn(success, errorType)).toMatchObject({ result, message });
+    [true, null, true, '', true],
+    [false, 'UserProjectNotInStartTimeException', true, '项目学习已结束，学习记录将不会保存，相关学习不会产生新的学时！', false],
+    [false, 'SomethingElse', false, '交卷失败，请重试', false],
+    [false, null, false, '交卷失败，请重试', false],
+  ])('success %s, error %s', (success, errorType, result, message, recorded) => {
+    expect(ExamResultModel.fromHandIn(success, errorType)).toMatchObject({ result, message, recorded });
   });
 
   it('starts as not handed in with no message', () => {

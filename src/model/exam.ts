@@ -336,6 +336,11 @@ export function examProgress(shows: readonly ExamItemModelShow[]): {
 export class ExamResultModel {
   result = false;
   message = '';
+  /**
+   * Whether the service counted the hand-in. False for a failure and for a hand-in after the
+   * project's learning time, which the page lets through with its notice but must not treat as done.
+   */
+  recorded = false;
 
   static readonly closedMessage = '项目学习已结束，学习记录将不会保存，相关学习不会产生新的学时！';
   static readonly failedMessage = '交卷失败，请重试';
@@ -345,6 +350,7 @@ export class ExamResultModel {
     const r = new ExamResultModel();
     if (success) {
       r.result = true;
+      r.recorded = true;
     } else if (errorType === 'UserProjectNotInStartTimeException') {
       r.result = true;
       r.message = ExamResultModel.closedMessage;

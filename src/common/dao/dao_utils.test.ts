@@ -21,8 +21,9 @@ describe('dao_utils', () => {
   it.each([
     ['reads every element', new ResultData([{ name: 'a' }, { name: 'b' }], true, 200), undefined, [{ name: 'a' }, { name: 'b' }]],
     ['reads the "list" of a search answer', new ResultData({ list: [{ name: 'a' }], count: 1 }, true, 200), 'list', [{ name: 'a' }]],
-    ['stops at the first unreadable element', new ResultData([{ name: 'a' }, { name: 3 }, { name: 'c' }], true, 200), undefined, [{ name: 'a' }]],
-    ['stops at a null element', new ResultData([{ name: 'a' }, null], true, 200), undefined, [{ name: 'a' }]],
+    ['skips an unreadable element and keeps the rows after it', new ResultData([{ name: 'a' }, { name: 3 }, { name: 'c' }], true, 200), undefined, [{ name: 'a' }, { name: 'c' }]],
+    ['skips a null element', new ResultData([null, { name: 'a' }, 'text'], true, 200), undefined, [{ name: 'a' }]],
+    ['gives an empty list when no element is readable', new ResultData([{ name: 1 }], true, 200), undefined, []],
     ['gives nothing for an empty list', new ResultData([], true, 200), undefined, null],
     ['gives nothing for a body that is no list', new ResultData({ name: 'a' }, true, 200), undefined, null],
     ['gives nothing for a failed envelope', new ResultData([{ name: 'a' }], false, 500), undefined, null],

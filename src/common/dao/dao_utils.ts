@@ -1,6 +1,7 @@
 import { debugLog } from '@/common/net/debug_log';
 import { DataResult, type ResultData } from '@/common/net/result_data';
-import { isJsonObject, type JsonObject } from '@/model/json';
+import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
+import { asJsonObject, isJsonObject, type JsonObject } from '@/model/json';
 
 // Shared rules of the data access objects: the service's error body is read only from a JSON
 // object, a missing envelope counts as a failed one, and list answers are read element by element.
@@ -32,28 +33,89 @@ export function attemptCodeOf(data: unknown): string | null {
   return errorKey(data, 'attemptCode') || null;
 }
 
+/** Where a list routine differs from the shared rule. */
+export interface ListReadOptions {
+  /** A successful answer with a missing or empty list gives an empty list instead of null. */
+  emptyAsList?: boolean;
+  /** A null element stays in the list as null instead of being skipped. */
+  keepNulls?: boolean;
+}
+
 /**
  * The records of a list answer (`data` itself, or its "list" with `key`). An element that cannot
- * be read ends the walk: the records read so far are the result. A failed envelope, or an empty or
- * missing list, gives null rather than an empty list.
+ * be read is logged and skipped, so one bad row costs only itself. A failed envelope, or an empty
+ * or missing list, gives null rather than an empty list.
  */
 export function readRecordList<T>(
   res: ResultData | null,
   fromJson: (json: JsonObject) => T,
   key?: string,
-): T[] | null {
+  options?: ListReadOptions & { keepNulls?: false },
+): T[] | null;
+export function readRecordList<T>(
+  res: ResultData | null,
+  fromJson: (json: JsonObject) => T,
+  key: string | undefined,
+  options: ListReadOptions & { keepNulls: true },
+): (T | null)[] | null;
+export function readRecordList<T>(
+  res: ResultData | null,
+  fromJson: (json: JsonObject) => T,
+  key?: string,
+  { emptyAsList = false, keepNulls = false }: ListReadOptions = {},
+): (T | null)[] | null {
   if (!res?.result) return null;
   const list: unknown = key === undefined ? res.data : isJsonObject(res.data) ? res.data[key] : null;
-  if (!Array.isArray(list) || list.length === 0) return null;
-  const records: T[] = [];
-  for (const element of list) {
+  if (!Array.isArray(list) || list.length === 0) return emptyAsList ? [] : null;
+  const records: (T | null)[] = [];
+  list.forEach((element, index) => {
     try {
+      if (element === null && keepNulls) {
+        records.push(null);
+        return;
+      }
       if (!isJsonObject(element)) throw new TypeError('list element is not an object');
       records.push(fromJson(element));
     } catch (e) {
-      debugLog('list element unreadable, list cut', e instanceof Error ? e.message : e);
-      break;
+      debugLog(`list element ${index} unreadable, skipped`, e instanceof Error ? e.message : e);
     }
-  }
+  });
   return records;
+}
+
+/**
+ * A read the service refused with a message for the learner (its "consumerMessage"). Routines that
+ * must not dress the message up as a record give this instead, so callers show it as the error.
+ */
+export class ServiceRefusal {
+  constructor(
+    readonly message: string,
+    readonly errorType: string | null = null,
+  ) {}
+
+  /** The refusal carried by a failed envelope's error body, or null when it holds no message. */
+  static of(res: ResultData | null): ServiceRefusal | null {
+    if (!res || res.result) return null;
+    const message = consumerMessageOf(res.data);
+    return message === null ? null : new ServiceRefusal(message, errorTypeOf(res.data));
+  }
+}
+
+/**
+ * The record read from a successful envelope's data; null for a failed envelope, no envelope or a
+ * success without data. Data that is not a JSON object fails the read, as a wrong value would.
+ */
+export function recordOf<T>(res: ResultData | null, fromJson: (json: JsonObject) => T): T | null {
+  if (!res?.result || res.data === null || res.data === undefined || res.data === '') return null;
+  return fromJson(asJsonObject(res.data));
+}
+
+/**
+ * True for a successful change. Otherwise shows the service's "consumerMessage", or `fallback`
+ * when the body holds none (also without an envelope), as an error toast at the top; false.
+ */
+export function succeededOrToast(res: ResultData | null, fallback: string): boolean {
+  if (res?.result) return true;
+  ToastMessageUtils.showToastErrorMessage(consumerMessageOf(res?.data) ?? fallback, { gravity: 'top' });
+  return false;
 }

@@ -1,0 +1,143 @@
+import { AddressCourse } from '@/common/net/address_course';
+import { httpManager } from '@/common/net/http_manager';
+import type { ResultData } from '@/common/net/result_data';
+import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
+import { CourseModel, CourseSessionModel, LecturerCourseModel } from '@/model/course';
+import { ExamResultModel, UserExamModel, type UserExamItemModel } from '@/model/exam';
+import { asJsonObject, readInt, type JsonObject } from '@/model/json';
+import type { LectureCourseSerialPageParam, PageParam } from '@/model/page_param';
+import {
+  SessionDocModel,
+  SessionExamModel,
+  SessionSignInDTO,
+  SessionVideoModel,
+  type UserSessionSignInDTO,
+  type UserSessionVideoModel,
+} from '@/model/session';
+import { consumerMessageOf, errorTypeOf, readRecordList } from './dao_utils';
+
+/** The answer of a session read the service refused because the learner has no right to it. */
+export const NO_RIGHT = 403;
+
+/** The error type the exam pages compare a failed answer save with. */
+export const EXAM_ALREADY_FINISHED = 'UserExamAlreadyFinishedException';
+const PROJECT_NOT_IN_START_TIME = 'UserProjectNotInStartTimeException';
+
+/** A failed report: the service's error type, or "false" when the failure carried none. */
+function reportFailure(res: ResultData | null): string {
+  return errorTypeOf(res?.data) ?? 'false';
+}
+
+/** A record of the envelope's data, or the failure of a session read (403 for no right, else null). */
+async function readSession<T>(url: string, fromJson: (json: JsonObject) => T): Promise<T | typeof NO_RIGHT | null> {
+  // The 403 comes back as an envelope, so that the session pages can show their notice of no right.
+  const res = await httpManager.netFetch(url, null, null, null, { noTip: true, envelopeOn403: true });
+  if (res?.result) return fromJson(asJsonObject(res.data, 'session'));
+  return res?.code === NO_RIGHT ? NO_RIGHT : null;
+}
+
+/** Courses, learning sessions, progress reports and exam attempts of the signed-in learner. */
+export class CourseDao {
+  static sessionVideoById(sessionId: string): Promise<SessionVideoModel | typeof NO_RIGHT | null> {
+    return readSession(AddressCourse.getVideoSessionById(sessionId), SessionVideoModel.fromJson);
+  }
+
+  static getSessionDocForLearner(sessionId: string): Promise<SessionDocModel | typeof NO_RIGHT | null> {
+    return readSession(AddressCourse.getSessionDocForLearnerUrl(sessionId), SessionDocModel.fromJson);
+  }
+
+  static getSessionExamForLearner(sessionId: string): Promise<SessionExamModel | typeof NO_RIGHT | null> {
+    return readSession(AddressCourse.getSessionExamForLearnerUrl(sessionId), SessionExamModel.fromJson);
+  }
+
+  static getSessionSignInForLearner(sessionId: string): Promise<SessionSignInDTO | typeof NO_RIGHT | null> {
+    return readSession(AddressCourse.getSessionSignInForLearnerUrl(sessionId), SessionSignInDTO.fromJson);
+  }
+
+  /** The course with the learner's progress; without a project it is asked for under "_". */
+  static async getCourseForLearner(projectId: string | null | undefined, courseId: string): Promise<CourseModel | null> {
+    const res = await httpManager.netFetch(AddressCourse.getCourseForLearnerUrl(projectId || '_', courseId));
+    return res?.result ? CourseModel.fromJson(asJsonObject(res.data, 'course')) : null;
+  }
+
+  /**
+   * Reports the position in a video. "" when recorded; null when the project's learning time is
+   * over (a toast says so); otherwise the service's error type, or "false".
+   */
+  static async learnVideoSession(sessionId: string, progress: UserSessionVideoModel): Promise<string | null> {
+    const res = await httpManager.put(AddressCourse.getVideoSessionById(sessionId), progress);
+    if (res?.result) return '';
+    if (errorTypeOf(res?.data) === PROJECT_NOT_IN_START_TIME) {
+      ToastMessageUtils.showToastErrorMessage(ExamResultModel.closedMessage);
+      return null;
+    }
+    return reportFailure(res);
+  }
+
+  /** Starts an attempt at the exam (the body is an empty object); null when refused. */
+  static async addUserExam(sessionId: string): Promise<UserExamModel | null> {
+    const res = await httpManager.post(AddressCourse.getSessionExamForLearnerUrl(sessionId), {});
+    return res?.result ? UserExamModel.fromJson(asJsonObject(res.data, 'attempt')) : null;
+  }
+
+  static async getUserExamForLearner(sessionId: string, attemptId: string): Promise<UserExamModel | null> {
+    const res = await httpManager.get(AddressCourse.getUserExamForLearnerUrl(sessionId, attemptId));
+    return res?.result ? UserExamModel.fromJson(asJsonObject(res.data, 'attempt')) : null;
+  }
+
+  /** Saves one answer: "" when saved, else the service's error type (e.g. `EXAM_ALREADY_FINISHED`) or "false". */
+  static async updateUserExamItem(
+    sessionId: string,
+    attemptId: string,
+    questionId: string,
+    answer: UserExamItemModel,
+  ): Promise<string> {
+    const res = await httpManager.put(AddressCourse.updateUserExamItemUrl(sessionId, attemptId, questionId), answer, { noTip: true });
+    return res?.result ? '' : reportFailure(res);
+  }
+
+  /**
+   * Hands the attempt in. A hand-in after the project's learning time is let through with its
+   * notice but marked as not recorded, so the page can tell it from a counted one.
+   */
+  static async updateUserExamFinished(sessionId: string, attemptId: string): Promise<ExamResultModel> {
+    const res = await httpManager.put(AddressCourse.updateUserExamFinishedUrl(sessionId, attemptId), null);
+    return ExamResultModel.fromHandIn(res?.result === true, res ? errorTypeOf(res.data) : null);
+  }
+
+  /** Finishes the on-site sign-in; null when refused (the service's message as a toast, when it gives one). */
+  static async updateSessionSignInFinished(sessionId: string, signIn: UserSessionSignInDTO): Promise<SessionSignInDTO | null> {
+    const res = await httpManager.put(AddressCourse.updateSessionSignInFinishedUrl(sessionId), signIn, { noTip: true });
+    if (res?.result) return SessionSignInDTO.fromJson(asJsonObject(res.data, 'sign-in'));
+    const message = consumerMessageOf(res?.data);
+    if (message !== null) ToastMessageUtils.showToastErrorMessage(message);
+    return null;
+  }
+
+  static async listCourseByIds(courseIds: readonly string[]): Promise<CourseModel[] | null> {
+    return readRecordList(await httpManager.get(AddressCourse.listCourseByIdsUrl(courseIds)), CourseModel.fromJson);
+  }
+
+  static async listCourseSessionByIds(sessionIds: readonly string[]): Promise<CourseSessionModel[] | null> {
+    return readRecordList(await httpManager.get(AddressCourse.listCourseSessionByIdsUrl(sessionIds)), CourseSessionModel.fromJson);
+  }
+
+  /** The courses the learner has studied, newest first; an answer without rows gives an empty list. */
+  static async searchMyLearnHistory(page: PageParam): Promise<CourseModel[] | null> {
+    const res = await httpManager.get(AddressCourse.searchMyLearnHistoryUrl(page));
+    if (!res?.result) return null;
+    return readRecordList(res, CourseModel.fromJson, 'list') ?? [];
+  }
+
+  /** One page of a lecturer's courses (unreadable rows left out); the first page also carries the total. */
+  static async pageCourseByLecturerId(page: LectureCourseSerialPageParam): Promise<LecturerCourseModel | null> {
+    const res = await httpManager.get(AddressCourse.pageCourseByLecturerIdUrl(page.owner ?? '', page));
+    if (!res?.result) return null;
+    const data = asJsonObject(res.data, 'lecturer courses');
+    const model = new LecturerCourseModel();
+    model.list = readRecordList(res, CourseModel.fromJson, 'list') ?? [];
+    if (page.pageIndex === 1) model.count = readInt(data, 'count') ?? 0;
+    return model;
+  }
+}
+
