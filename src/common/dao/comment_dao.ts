@@ -1,0 +1,45 @@
+import { AddressComment } from '@/common/net/address_comment';
+import { httpManager } from '@/common/net/http_manager';
+import { CommentDTO, CommentTopicDTO } from '@/model/comment';
+import { isJsonObject, JsonNumber } from '@/model/json';
+import type { CommentPageParam } from '@/model/page_param';
+import { readRecordList, recordOf } from './dao_utils';
+
+/** The id the service answers, as text (a number keeps its written digits); null when there is none. */
+function idText(data: unknown): string | null {
+  if (data === null || data === undefined || data === '' || typeof data === 'object' && !(data instanceof JsonNumber)) return null;
+  return String(data);
+}
+
+/** Study notes of a session: pages, notes by id, counters and keywords, writing and editing. */
+export class CommentDao {
+  static async getCommentTopic(mainType: string, mainId: string): Promise<CommentTopicDTO | null> {
+    return recordOf(await httpManager.get(AddressComment.getCommentTopic(mainType, mainId)), CommentTopicDTO.fromJson);
+  }
+
+  /**
+   * One page of notes. Only a code-200 answer whose data holds a "list" gives a page (possibly
+   * empty); a null row stays in its place.
+   */
+  static async searchComment(param: CommentPageParam): Promise<(CommentDTO | null)[] | null> {
+    const res = await httpManager.get(AddressComment.searchComment(param));
+    if (res?.code !== 200 || !isJsonObject(res.data) || !Array.isArray(res.data.list)) return null;
+    return readRecordList(res, CommentDTO.fromJson, 'list', { emptyAsList: true, keepNulls: true });
+  }
+
+  static async listCommentByIds(ids: readonly string[]): Promise<CommentDTO[] | null> {
+    return readRecordList(await httpManager.get(AddressComment.listCommentByIdsUrl(ids)), CommentDTO.fromJson);
+  }
+
+  /** Saves an edited note; its `id` names it. */
+  static async updateComment(comment: CommentDTO): Promise<boolean> {
+    const res = await httpManager.put(AddressComment.updateComment(comment.id ?? ''), comment);
+    return res?.result === true;
+  }
+
+  /** Writes a new note or reply; gives the new note's id, or null when it was not saved. */
+  static async addComment(comment: CommentDTO): Promise<string | null> {
+    const res = await httpManager.post(AddressComment.addComment(), comment);
+    return res?.result ? idText(res.data) : null;
+  }
+}

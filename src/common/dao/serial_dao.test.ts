@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Global } from '@/common/config/global';
+import { AppNavigator } from '@/common/navigator/app_navigator';
+import { serveStandIn } from '@/common/net/stand_in_for_tests';
+import { LectureCourseSerialPageParam } from '@/model/page_param';
+import { UserSerialDTO } from '@/model/serial';
+import { AuthModel } from '@/model/user';
+import { SerialDao } from './serial_dao';
+import { UserDao } from './user_dao';
+
+const standIn = serveStandIn();
+
+const PRICED = 'srl-municipal-tech';
+const FREE = 'srl-ethics-open';
+
+async function signIn(phone = '13800138000') {
+  const model = Object.assign(new AuthModel(), { username: phone, password: '123456', code: '' });
+  expect((await UserDao.login(model, { dispatch: () => undefined }, { noTip: true })).result).toBe(true);
+}
+
+const lecturerPage = (owner: string) => new LectureCourseSerialPageParam({ pageSize: 10, pageIndex: 1, count: false, owner });
+
+beforeEach(() => {
+  Global.navigatorKey = new AppNavigator();
+  Global.navigatorKey.registerRoutes({ login: () => null as never });
+});
+
+describe('SerialDao reads', () => {
+  it('reads the series page with its courses, prices and the visitor holding nothing', async () => {
+    const serial = await SerialDao.getSerialInfoById(PRICED);
+    expect(serial).toMatchObject({ id: PRICED, title: '市政工程新技术系列讲座', originalPrice: 199, currentPrice: 99, payment: 'buy' });
+    expect(serial?.statInfo).toMatchObject({ courseCount: 3, signedUpCount: 128 });
+    expect(serial?.courseList?.map((c) => c?.title)).toEqual(['城市排水管网运维管理', '道路工程质量检测新规范解读', '海绵城市设计原理与实践']);
+    expect(serial?.creatorUser?.nickname).toBe('张老师');
+    expect(serial?.userSerial).toMatchObject({ payment: 'none', signedUp: false });
+  });
+
+  it.each([
+    [PRICED, { payment: 'none', signedUp: false, available: false }],
+    [FREE, { payment: 'free', signedUp: true, available: true }],
+  ])('tells the demo learner what they hold of %s', async (id, held) => {
+    await signIn();
+    expect((await SerialDao.getSerialInfoById(id))?.userSerial).toMatchObject(held);
+  });
+
+  it('gives nothing for an unknown series and for a refused read', async () => {
+    expect(await SerialDao.getSerialInfoById('srl-missing')).toBeNull();
+    standIn.fault({ path: `/serial/learner/serial/${PRICED}$`, status: 500, body: { consumerMessage: '服务器开小差了' } });
+    expect(await SerialDao.getSerialInfoById(PRICED)).toBeNull();
+  });
+
+  it('lists series by ids in the order asked, with their course rows', async () => {
+    const list = await SerialDao.listSerialByIds([FREE, PRICED]);
+    expect(list?.map((s) => s.id)).toEqual([FREE, PRICED]);
+    expect(list?.[1].courseList?.map((c) => c?.courseId)).toEqual(['crs-drain-201', 'crs-road-301', 'crs-sponge-101']);
+    expect(list?.[1].statInfo).toEqual({ courseCount: 3, signedUpCount: 128 });
+    expect(standIn.log().at(-1)?.query).toBe(`?ids=${FREE},${PRICED}`);
+  });
+
+  it.each([
+    ['no series found', () => SerialDao.listSerialByIds(['srl-missing'])],
+    ['a lecturer without series', () => SerialDao.searchSerialByCreator(lecturerPage('10001'))],
+  ])('gives nothing for %s', async (_name, read) => {
+    expect(await read()).toBeNull();
+  });
+
+  it("lists a lecturer's series, owner first in the query", async () => {
+    expect((await SerialDao.searchSerialByCreator(lecturerPage('10003')))?.map((s) => s.id)).toEqual([PRICED, FREE]);
+    expect(standIn.log().at(-1)?.query).toBe('?owner=10003&pageIndex=1&pageSize=10&count=false');
+  });
+});
+
+describe('SerialDao order preview and sign-up', () => {
+  it('previews the order of a series the learner does not hold', async () => {
+    await signIn();
+    const preview = await SerialDao.getLearnerSerialForOrderPreview(PRICED);
+    expect(preview).toMatchObject({ serialId: PRICED, signedUp: false, alreadyHasOrder: null, consumerMessage: null });
+    expect(preview?.order).toMatchObject({ amount: 99, orderFrom: 'serial', merchantId: PRICED });
+  });
+
+  it('signs up for a priced series with an unpaid order, after which the preview names that order', async () => {
+    await signIn();
+    const enrolment = await SerialDao.addLearnerSerial(PRICED, new UserSerialDTO());
+    expect(enrolment).toMatchObject({ serialId: PRICED, signedUp: false });
+    expect(enrolment?.order).toMatchObject({ status: 'unpaid', amount: 99 });
+    expect(enrolment?.orderId).toBe(enrolment?.order?.id);
+    expect(standIn.log().at(-1)?.body).toEqual({});
+
+    const again = await SerialDao.getLearnerSerialForOrderPreview(PRICED);
+    expect(again).toMatchObject({ alreadyHasOrder: true, signedUp: false, orderId: enrolment?.orderId });
+  });
+
+  it('reports an enrolment that exists already as signed up', async () => {
+    await signIn();
+    const preview = await SerialDao.getLearnerSerialForOrderPreview(FREE);
+    expect(preview).toMatchObject({ serialId: FREE, alreadyHasOrder: true, signedUp: true, alreadySignedUp: null });
+  });
+
+  it('signs a new learner up for a free series at once', async () => {
+    await signIn('13900139000');
+    expect(await SerialDao.addLearnerSerial(FREE, new UserSerialDTO())).toMatchObject({ signedUp: true, payment: 'free', available: true });
+    expect((await SerialDao.getSerialInfoById(FREE))?.statInfo?.signedUpCount).toBe(2047);
+  });
+
+  it.each([
+    [
+      'a signed-up refusal without the enrolment gives the message alone',
+      { status: 400, body: { errorType: 'UserSerialAlreadySignedUpException', consumerMessage: '您已报名该专栏' } },
+      { consumerMessage: '您已报名该专栏', alreadyHasOrder: null, signedUp: null, serialId: null },
+    ],
+    [
+      'another refusal with a message gives the message alone',
+      { status: 400, body: { errorType: 'SerialNotOnSaleException', consumerMessage: '该专栏暂停销售' } },
+      { consumerMessage: '该专栏暂停销售', order: null },
+    ],
+    [
+      'an unreadable enrolment falls back to the message',
+      { status: 400, body: { errorType: 'UserSerialAlreadyHasOrderException', consumerMessage: '已有待支付订单', userSerial: { signedUp: 'no' } } },
+      { consumerMessage: '已有待支付订单', alreadyHasOrder: null },
+    ],
+  ])('%s', async (_name, fault, expected) => {
+    await signIn();
+    standIn.fault({ path: '/order-preview', ...fault });
+    expect(await SerialDao.getLearnerSerialForOrderPreview(PRICED)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a refusal without a body', { status: 400 }],
+    ['a refusal whose body is text', { status: 500, body: '服务不可用' }],
+    ['no envelope', { status: 403 }],
+    ['a refusal without message', { status: 400, body: { errorType: 'SerialNotOnSaleException' } }],
+  ])('the preview gives nothing for %s', async (_name, fault) => {
+    await signIn();
+    standIn.fault({ path: '/order-preview', ...fault });
+    expect(await SerialDao.getLearnerSerialForOrderPreview(PRICED)).toBeNull();
+  });
+
+  it('sign-up gives nothing when it is refused', async () => {
+    expect(await SerialDao.addLearnerSerial(PRICED, new UserSerialDTO())).toBeNull();
+  });
+});

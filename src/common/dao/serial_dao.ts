@@ -1,0 +1,61 @@
+import { AddressSerial } from '@/common/net/address_serial';
+import { debugLog } from '@/common/net/debug_log';
+import { httpManager } from '@/common/net/http_manager';
+import { isJsonObject } from '@/model/json';
+import type { LectureCourseSerialPageParam } from '@/model/page_param';
+import { SerialDTO, SerialSimpleDTO, UserSerialDTO } from '@/model/serial';
+import { consumerMessageOf, errorTypeOf, readRecordList, recordOf } from './dao_utils';
+
+/** Course series: the series page, lists, and the learner's sign-up. */
+export class SerialDao {
+  /** The series as its page shows it; null when there is no data or the request failed. */
+  static async getSerialInfoById(serialId: string): Promise<SerialSimpleDTO | null> {
+    return recordOf(await httpManager.get(AddressSerial.getSerialInfoByIdUrl(serialId)), SerialSimpleDTO.fromJson);
+  }
+
+  static async listSerialByIds(serialIds: readonly string[]): Promise<SerialDTO[] | null> {
+    return readRecordList(await httpManager.get(AddressSerial.listSerialByIdsUrl(serialIds)), SerialDTO.fromJson);
+  }
+
+  static async searchSerialByCreator(param: LectureCourseSerialPageParam): Promise<SerialDTO[] | null> {
+    return readRecordList(await httpManager.get(AddressSerial.searchSerialByCreatorUrl(param)), SerialDTO.fromJson, 'list');
+  }
+
+  /**
+   * The order the learner would get. A refusal because an order or an enrolment exists gives that
+   * enrolment, flagged; another refusal with a message gives a record holding only the message,
+   * which the caller shows; anything else gives null.
+   */
+  static async getLearnerSerialForOrderPreview(serialId: string): Promise<UserSerialDTO | null> {
+    const res = await httpManager.post(AddressSerial.getLearnerSerialForOrderPreview(serialId), null, { noTip: true });
+    if (res?.result) return recordOf(res, UserSerialDTO.fromJson);
+    const body = res?.data;
+    if (!isJsonObject(body)) return null;
+
+    const errorType = errorTypeOf(body);
+    const userSerial = body.userSerial;
+    const signedUp = errorType === 'UserSerialAlreadySignedUpException';
+    if ((signedUp || errorType === 'UserSerialAlreadyHasOrderException') && isJsonObject(userSerial)) {
+      try {
+        const existing = UserSerialDTO.fromJson(userSerial);
+        existing.alreadyHasOrder = true;
+        if (signedUp) existing.signedUp = true;
+        return existing;
+      } catch (e) {
+        // Falls back to the message: the learner still learns why there is no new order.
+        debugLog('existing series enrolment unreadable', e instanceof Error ? e.message : e);
+      }
+    }
+    const message = consumerMessageOf(body);
+    if (message === null) return null;
+    const refused = new UserSerialDTO();
+    refused.consumerMessage = message;
+    return refused;
+  }
+
+  /** Signs the learner up for the series; the answer is the new enrolment with its order. */
+  static async addLearnerSerial(serialId: string, userSerial: UserSerialDTO): Promise<UserSerialDTO | null> {
+    const res = await httpManager.post(AddressSerial.getSerialInfoByIdUrl(serialId), userSerial);
+    return recordOf(res, UserSerialDTO.fromJson);
+  }
+}
