@@ -49,6 +49,14 @@ describe('SerialDao reads', () => {
     expect(await SerialDao.getSerialInfoById(PRICED)).toBeNull();
   });
 
+  it.each([
+    ['a price given as text', { id: PRICED, name: '专栏', currentPrice: '99元' }],
+    ['a list where the series belongs', [{ id: PRICED }]],
+  ])('passes on the reading error of %s', async (_name, body) => {
+    standIn.fault({ path: `/serial/learner/serial/${PRICED}$`, status: 200, body });
+    await expect(SerialDao.getSerialInfoById(PRICED)).rejects.toThrow(TypeError);
+  });
+
   it('lists series by ids in the order asked, with their course rows', async () => {
     const list = await SerialDao.listSerialByIds([FREE, PRICED]);
     expect(list?.map((s) => s.id)).toEqual([FREE, PRICED]);
