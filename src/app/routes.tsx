@@ -1,11 +1,13 @@
 import { lazy, useEffect, type ReactElement } from 'react';
+import { lazyPage } from './lazy_page';
 import { ConfigWrapper } from './config_wrapper';
 import { DebugLabel } from '@/page/debug/debug_label';
 import { NavigatorUtils } from '@/common/utils/navigator_utils';
 import { WelcomePage } from '@/page/welcome/welcome_page';
 import { releaseStaticSplashWhenShown } from './static_splash';
 
-const TabNavigatorPage = lazy(() => import('@/page/navigator/tab_navigator_page'));
+// The tab shell loads while the splash shows, so it is ready when the wait ends.
+const TabNavigatorPage = lazyPage(() => import('@/page/navigator/tab_navigator_page'));
 const LoginPage = lazy(() => import('@/page/login/login_page'));
 
 function StartRoute(): ReactElement {
@@ -14,6 +16,7 @@ function StartRoute(): ReactElement {
     void DebugLabel.showDebugLabel(config);
   }, [config]);
   useEffect(releaseStaticSplashWhenShown, []);
+  useEffect(() => void TabNavigatorPage.preload().catch(() => {}), []);
   return <WelcomePage />;
 }
 

@@ -1,8 +1,9 @@
+import { SocialDao } from '@/common/dao/social_dao';
 import { FavoriteDTO } from '@/model/favorite';
 import type { FavoriteModel } from './widget/favorite_model';
 
-// The favourite requests the toggles need, named as the social data-access routines are, so
-// that routine set can be handed in as it is (`setFavoriteAccess(SocialDao)`).
+// The favourite requests the toggles need: the social data-access routines, which tests may
+// replace with `setFavoriteAccess`.
 
 export interface FavoriteAccess {
   /**
@@ -15,14 +16,7 @@ export interface FavoriteAccess {
   deleteFavorite(mainId: string, mainType: string): Promise<boolean>;
 }
 
-/** Until the social data access is handed in: nothing is collected and nothing can change. */
-const unwired: FavoriteAccess = {
-  getFavorite: async () => null,
-  addFavorite: async () => false,
-  deleteFavorite: async () => false,
-};
-
-let access: FavoriteAccess = unwired;
+let access: FavoriteAccess = SocialDao;
 
 export function setFavoriteAccess(next: FavoriteAccess): void {
   access = next;
