@@ -5,11 +5,10 @@ import { serveStandIn } from '@/common/net/stand_in_for_tests';
 import { answerBody } from '@/model/exam';
 import { UserSessionVideoModel } from '@/model/session';
 import { UserProjectModel } from '@/model/user_project';
-import { AuthModel } from '@/model/user';
 import { CourseDao } from './course_dao';
+import { signInAs } from './learner_for_tests';
 import { PayDao } from './pay_dao';
 import { ProjectDao } from './project_dao';
-import { UserDao } from './user_dao';
 
 serveStandIn();
 
@@ -18,15 +17,9 @@ const COURSE = 'crs-road-301';
 const VIDEO = 'ses-road-v1';
 const EXAM = 'ses-road-e1';
 
-async function signIn(): Promise<void> {
-  const auth = Object.assign(new AuthModel(), { username: '13800138000', password: '123456' });
-  const signedIn = await UserDao.login(auth, { dispatch: () => undefined }, { noTip: true, noNav: true });
-  expect(signedIn.result).toBe(true);
-}
-
 describe('a learner enrols in the presale project, pays, learns and sits the exam', () => {
   it('goes from sign-in to the exam result', async () => {
-    await signIn();
+    await signInAs();
 
     // The project before enrolment: open for sign-up and learning, no enrolment yet.
     const before = await ProjectDao.getProjectForLearner(PROJECT);
