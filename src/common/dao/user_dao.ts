@@ -4,9 +4,13 @@ import { Token } from '@/common/net/auth_token';
 import { FORM_CONTENT_TYPE, httpManager } from '@/common/net/http_manager';
 import { DataResult } from '@/common/net/result_data';
 import { settings } from '@/env/settings';
+import type { ContentModel } from '@/model/content';
+import { device } from '@/platform/device';
+import { AppUpgradeInfo } from '@/widget/app_upgrade_dialog/app_upgrade_info';
 import { baseUrls } from '@/common/net/address';
 import { debugLog } from '@/common/net/debug_log';
 import { CommonUtils } from '@/common/utils/common_utils';
+import { UrlUtils } from '@/common/utils/url_utils';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { asJsonObject, isJsonObject, parseJson, stringifyJson } from '@/model/json';
 import {
@@ -19,6 +23,7 @@ import {
   type ChangePhoneModel,
 } from '@/model/user';
 import { consumerMessageOf, dataResultOf, readRecordList } from './dao_utils';
+import { ContentDao } from './content_dao';
 import { BackgroundParam, MottoParam, NickNameParam } from './user_params';
 
 /** Where the account's records go: the store, or an epic's view of it. */
@@ -305,5 +310,25 @@ export class UserDao {
   /** The profiles of the users named; null for a failed or empty answer. */
   static async listUserByIds(ids: readonly string[]): Promise<UserInfo[] | null> {
     return readRecordList(await httpManager.get(AddressUser.listUserByIds(ids)), UserInfo.fromJson);
+  }
+
+  // ----- App versions ---------------------------------------------------------------------------
+
+  /** The newest version of this platform, as the upgrade dialog shows it; null when there is none. */
+  static async getAppUpgradeInfo(): Promise<AppUpgradeInfo | null> {
+    const key = device.platform() === 'ios' ? 'appversion_ios' : 'appversion_android';
+    const content = await ContentDao.firstContentByCategory(key);
+    if (!content) return null;
+    return new AppUpgradeInfo({
+      title: `新版本${content.title ?? ''}`,
+      contents: [content.summary ?? ''],
+      downloadUrl: UrlUtils.getFastdfsUrl(content.content),
+      force: content.contentInfo?.force === true,
+    });
+  }
+
+  /** The version under store review on iOS. */
+  static async getAppIosAuditInfo(): Promise<ContentModel | null> {
+    return ContentDao.firstContentByCategory('appversion_ios_audit');
   }
 }

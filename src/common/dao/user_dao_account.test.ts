@@ -5,6 +5,8 @@ import { AppNavigator } from '@/common/navigator/app_navigator';
 import { serveStandIn } from '@/common/net/stand_in_for_tests';
 import { getThemeData, getThemeListColor } from '@/common/utils/theme_utils';
 import { currentToast, hideToast } from '@/common/utils/toast_host';
+import { settings } from '@/env/settings';
+import { simConfig } from '@/platform/sim';
 import { AuthModel, ChangePassModel, ChangePhoneModel, User, UserInfo } from '@/model/user';
 import { UserDao, type ActionDispatcher } from './user_dao';
 
@@ -270,5 +272,35 @@ describe('profile and lecturer page', () => {
   ])('encodes %s in the address', async (_name, call, path, query) => {
     await call();
     expect(standIn.log().map((r) => [r.path, r.query])).toEqual([[path, query]]);
+  });
+});
+
+describe('app versions', () => {
+  type Content = { categoryId: string; title: string; contentInfo: Record<string, unknown> | null };
+  const contents = () => (standIn.state.contents as { contents: Content[] }).contents;
+  const version = (category: string) => contents().find((c) => c.categoryId === category)!;
+
+  it.each([
+    ['android', 'appversion_android', `${settings.resBase}group1/M00/00/09/zelan-edu-1.0.0.apk`],
+    ['ios', 'appversion_ios', ''],
+  ] as const)('offers the newest %s version from its content', async (platform, category, downloadUrl) => {
+    simConfig().platform = platform;
+    version(category).title = '2.1.0';
+    version(category).contentInfo = { force: true };
+    const info = await UserDao.getAppUpgradeInfo();
+    expect(info).toEqual(expect.objectContaining({ title: '新版本2.1.0', contents: ['优化视频播放体验，修复已知问题。'], downloadUrl, force: true }));
+    expect(requests('/api/content/content/map')[0].query).toBe(`?categoryIds=${category}`);
+    delete simConfig().platform;
+  });
+
+  it('is not forced when the content does not say so, and gives nothing without a content', async () => {
+    version('appversion_android').contentInfo = null;
+    expect((await UserDao.getAppUpgradeInfo())?.force).toBe(false);
+    contents().splice(contents().indexOf(version('appversion_android')), 1);
+    expect(await UserDao.getAppUpgradeInfo()).toBeNull();
+  });
+
+  it('reads the version under store review', async () => {
+    expect((await UserDao.getAppIosAuditInfo())?.title).toBe('1.0.1');
   });
 });
