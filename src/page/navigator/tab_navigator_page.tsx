@@ -6,14 +6,15 @@ import type { APPState } from '@/store/app_state';
 import { MyWillPopScope } from '@/widget/layout/my_will_pop_scope';
 import { identityGate } from './identity_gate';
 import { TabBarWidget } from './tab_bar_widget';
-import { HomeTabPlaceholder, MyTabPlaceholder, TrainingTabPlaceholder } from './tab_placeholders';
+import HomePage from '@/page/home/home_page';
+import { MyTabPlaceholder, TrainingTabPlaceholder } from './tab_placeholders';
 
 const LoginPage = lazy(() => import('@/page/login/login_page'));
 const EditMyInfoPage = lazy(() => import('@/page/my/edit_my_info_page'));
 
 // Made once: the same elements keep the home and personal tabs' state across rebuilds.
 const TAB_PAGES: readonly ReactNode[] = [
-  <HomeTabPlaceholder key="home" />,
+  <HomePage key="home" />,
   <TrainingTabPlaceholder key="training" />,
   <MyTabPlaceholder key="my" />,
 ];

@@ -6,16 +6,7 @@ import { useListenable } from '@/common/notifier/use_listenable';
 import type { APPState } from '@/store/app_state';
 import { NoNetworkWidget } from '@/widget/error/no_network_widget';
 
-// Provisional tab pages until the home, content and personal-tab screens are built.
-
-export function HomeTabPlaceholder(): ReactNode {
-  return (
-    <div className="page-fill provisional-page" data-testid="home_tab">
-      <h1>首页</h1>
-      <p>（首页，建设中）</p>
-    </div>
-  );
-}
+// Provisional tab pages until the content and personal-tab screens are built.
 
 /** Like every list screen: offline at its load it shows the retry view. */
 class TrainingTabPlaceholderState extends ChangeNotifier {

@@ -1,0 +1,89 @@
+import { CourseDao } from '@/common/dao/course_dao';
+import { ProjectDao } from '@/common/dao/project_dao';
+import { LocalStorage } from '@/common/local/local_storage';
+import { debugLog } from '@/common/net/debug_log';
+import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { CommonUtils } from '@/common/utils/common_utils';
+import { ViewUtils } from '@/common/utils/view_utils';
+import type { HomeDataModel } from '@/model/content';
+import type { CourseModel } from '@/model/course';
+import { PageParam } from '@/model/page_param';
+import type { ProjectModel } from '@/model/project';
+
+export interface LatestLearnDeps {
+  storedToken: () => Promise<string | null>;
+  searchMyLearnHistory: (page: PageParam) => Promise<CourseModel[] | null>;
+}
+
+export const latestLearnServiceDeps: LatestLearnDeps = {
+  storedToken: () => LocalStorage.get('token'),
+  searchMyLearnHistory: (page) => CourseDao.searchMyLearnHistory(page),
+};
+
+/** The two courses the learner studied last; asked for only while a token is stored. */
+export class LatestLearnState extends ChangeNotifier {
+  /** Null after a failed request. */
+  courses: CourseModel[] | null = [];
+  readonly pageParam = new PageParam({ pageSize: 2, pageIndex: 1, count: false });
+
+  constructor(private readonly deps: LatestLearnDeps = latestLearnServiceDeps) {
+    super();
+  }
+
+  async loadData(): Promise<void> {
+    if (!(await this.deps.storedToken())) return;
+    const list = await this.deps.searchMyLearnHistory(this.pageParam);
+    if (this.disposed) return;
+    this.courses = list;
+    this.notifyListeners();
+  }
+
+  get hasCourses(): boolean {
+    return (this.courses?.length ?? 0) > 0;
+  }
+}
+
+export interface RecommendDeps {
+  listProjectByIds: (ids: readonly string[]) => Promise<ProjectModel[] | null>;
+}
+
+export const recommendServiceDeps: RecommendDeps = {
+  listProjectByIds: (ids) => ProjectDao.listProjectByIds(ids),
+};
+
+/** The hot list as rows, with the project records of its project items attached. */
+export class RecommendState extends ChangeNotifier {
+  rows: HomeDataModel[] = [];
+
+  constructor(
+    private readonly hotList: readonly (HomeDataModel | null)[] | null,
+    private readonly deps: RecommendDeps = recommendServiceDeps,
+  ) {
+    super();
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      const items = (this.hotList ?? []).filter((item): item is HomeDataModel => item !== null);
+      if (items.length > 0) {
+        const ids = items.filter((item) => item.contentType === 'project').map((item) => item.content ?? '');
+        const projects = (await this.deps.listProjectByIds(ids)) ?? [];
+        for (const item of items) {
+          const project = projects.find((p) => p?.id === item.content);
+          if (project) item.project = project;
+        }
+      }
+      if (this.disposed) return;
+      this.rows = items;
+      this.notifyListeners();
+    } catch (e) {
+      debugLog('recommendations unavailable', e instanceof Error ? e.message : e);
+    }
+  }
+}
+
+/** The second line of a recommendation: a project's open time, else the publishing time. */
+export function spellMsg(item: HomeDataModel): string {
+  if (item.contentType === 'project') return ViewUtils.getTimeToTime(item.project?.startTime, item.project?.endTime);
+  return CommonUtils.getDateTimeStr(item.publishedTime);
+}

@@ -1,0 +1,73 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '@/common/config/global';
+import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
+import { HomePageNavModel } from '@/model/content';
+import type { HomePageNavType } from '@/page/common/common_enum';
+import { AvatarList } from './avatar_list';
+import { HOME_NAV_ENTRIES, HomeNavWidget, openNavEntry } from './home_nav_widget';
+import { MessageNotice } from './message_notice';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('MessageNotice', () => {
+  it.each([
+    [0, null],
+    [7, '7'],
+    [250, '99'],
+  ])('with %i unread shows the badge %j and opens the centre', (count, badge) => {
+    const push = vi.spyOn(Global.navigatorKey, 'push').mockResolvedValue('');
+    render(<MessageNotice count={count} />);
+    expect(screen.queryByTestId('message_notice_badge')?.textContent ?? null).toBe(badge);
+    fireEvent.click(screen.getByTestId('message_notice'));
+    expect(push).toHaveBeenCalledWith(expect.anything(), { name: 'notification_cate' });
+  });
+});
+
+describe('HomeNavWidget', () => {
+  it('shows the four entries in order, keyed by their index', () => {
+    render(<HomeNavWidget showIcons />);
+    const row = screen.getByTestId('home_nav_row');
+    expect([...row.children].map((c) => [c.getAttribute('data-testid'), c.textContent])).toEqual([
+      ['home_nav_item_1', '参与项目'],
+      ['home_nav_item_2', '获得证书'],
+      ['home_nav_item_3', '专业课'],
+      ['home_nav_item_4', '公需课'],
+    ]);
+    expect(row.querySelectorAll('img')).toHaveLength(4);
+  });
+
+  it.each([
+    [0, 'participate_training', {}],
+    [1, 'certificate_project_list', {}],
+    [2, 'content_list', { categoryId: 'home_course', isTab: false }],
+    [3, 'content_list', { categoryId: 'home_lecture', isTab: false }],
+  ])('entry %i opens %s', (i, name, props) => {
+    const push = vi.spyOn(Global.navigatorKey, 'push').mockResolvedValue(undefined);
+    openNavEntry(HOME_NAV_ENTRIES[i]);
+    expect(push.mock.calls[0][1]).toEqual({ name });
+    expect(push.mock.calls[0][0].props).toEqual(props);
+  });
+
+  it('an entry of an unknown type opens nothing and says so', () => {
+    const push = vi.spyOn(Global.navigatorKey, 'push').mockResolvedValue(undefined);
+    const toast = vi.spyOn(ToastMessageUtils, 'showToastErrorMessage').mockImplementation(() => {});
+    openNavEntry(new HomePageNavModel('直播', 'live' as HomePageNavType, 5));
+    expect(push).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('错误的导航页面!');
+  });
+});
+
+describe('AvatarList', () => {
+  it('ends with the "more" picture and puts the first avatar leftmost and on top', () => {
+    render(<AvatarList avatarUrls={['a.png', 'b.png']} size={16} />);
+    const at = (p: number) => screen.getByTestId(`avatar_list_item_${p}`);
+    expect(at(0).querySelector('img')?.getAttribute('src')).toMatch(/static\/images\/avatar\/more\.png$/);
+    expect(at(2).style.right).toBe('calc(var(--u) * 56)');
+    expect(Number(at(2).style.zIndex)).toBeGreaterThan(Number(at(1).style.zIndex));
+    expect(Number(at(1).style.zIndex)).toBeGreaterThan(Number(at(0).style.zIndex));
+  });
+});
