@@ -331,4 +331,9 @@ export class UserDao {
   static async getAppIosAuditInfo(): Promise<ContentModel | null> {
     return ContentDao.firstContentByCategory('appversion_ios_audit');
   }
+
+  /** The time the learning pages take as "now": the device's present local time; no request is made. */
+  static getServerCurrentTime(): Date {
+    return new Date();
+  }
 }
