@@ -2,6 +2,7 @@
 // Handlers keep their data in `ctx.state` (the seed, restored by a reset).
 import * as system from './system.mjs';
 import * as auth from './auth.mjs';
+import * as captcha from './captcha.mjs';
 import * as user from './user.mjs';
 import * as content from './content.mjs';
 import * as serial from './serial.mjs';
@@ -17,4 +18,4 @@ import * as certificate from './certificate.mjs';
 import * as pay from './pay.mjs';
 import * as resource from './resource.mjs';
 
-export const routeModules = [system, auth, user, content, serial, dict, comment, like, review, social, notification, course, project, certificate, pay, resource];
+export const routeModules = [system, auth, captcha, user, content, serial, dict, comment, like, review, social, notification, course, project, certificate, pay, resource];

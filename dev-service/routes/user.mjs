@@ -1,5 +1,5 @@
 // The account: registration by attempt code, WeChat binding, password, phone and profile changes,
-// verification codes and the captcha ticket, lecturer cards and user lists by id.
+// verification codes, lecturer cards and user lists by id (the captcha ticket: captcha.mjs).
 import { json, noContent, serviceError } from '../lib/reply.mjs';
 import { withAccount } from './auth.mjs';
 
@@ -163,14 +163,6 @@ export function register(router, ctx) {
       return json({ phone: username });
     }),
   );
-
-  router.post('/api/verification-code/ticket', ({ body }) => {
-    const { randStr, ticket } = objectBody(body);
-    if (typeof ticket !== 'string' || typeof randStr !== 'string' || ticket.startsWith('expired')) {
-      return serviceError(400, 'CaptchaTicketInvalidException', '滑块验证失败，请重试');
-    }
-    return json({ ok: true });
-  });
 
   router.put('/api/me/phone', ({ headers, body }) =>
     withAccount(ctx, headers, (account) => {

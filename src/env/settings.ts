@@ -30,6 +30,9 @@ export const settings = {
   qqAppId: text(env.VITE_QQ_APP_ID),
   amapIosKey: text(env.VITE_AMAP_IOS_KEY),
   captchaAppId: text(env.VITE_CAPTCHA_APP_ID),
+  /** The service's contact telephone number and e-mail address. */
+  contactPhone: text(env.VITE_CONTACT_PHONE),
+  contactEmail: text(env.VITE_CONTACT_EMAIL),
   /** Development and test builds serve extra pages (the widget harness). */
   isDevOrTestBuild: env.DEV === true || env.MODE === 'e2e' || env.MODE === 'bench' || env.MODE === 'test',
 };

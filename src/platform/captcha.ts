@@ -7,18 +7,28 @@ export type CaptchaResult =
   | { ok: true; ticket: string; randstr: string }
   | { ok: false; error: string };
 
+/** How the slider is shown: the captcha registration id, the business state, dark mode. */
+export interface CaptchaOptions {
+  appId: string;
+  bizState: string;
+  enableDarkMode: boolean;
+}
+
 export interface CaptchaLayer {
   /** Set-up with the captcha registration id; not awaited by the app. */
   init(appId: string): Promise<void>;
-  /** Shows the slider and resolves with what the user did. */
-  verify(): Promise<CaptchaResult>;
+  /** Shows the slider and resolves with what the user did (closing it counts as a failure). */
+  verify(options?: CaptchaOptions): Promise<CaptchaResult>;
 }
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 const nativeCaptcha: CaptchaLayer = {
   init: (appId) => nativeBridge.call('Captcha', 'init', { appId }).then(() => undefined),
-  async verify() {
-    const r = await nativeBridge.call<{ ticket?: string; randstr?: string; error?: string }>('Captcha', 'verify', {});
-    return r.ticket ? { ok: true, ticket: r.ticket, randstr: r.randstr ?? '' } : { ok: false, error: r.error ?? 'cancelled' };
+  async verify(options) {
+    const r = await nativeBridge.call<{ ticket?: unknown; randstr?: unknown; error?: unknown } | null>('Captcha', 'verify', { ...options });
+    const ticket = str(r?.ticket);
+    return ticket ? { ok: true, ticket, randstr: str(r?.randstr) } : { ok: false, error: str(r?.error) || 'cancelled' };
   },
 };
 
@@ -27,15 +37,29 @@ const unavailable: CaptchaLayer = {
   verify: async () => ({ ok: false, error: 'captcha unavailable' }),
 };
 
-/** `__SIM__.captcha`: "success" (default) or "fail". */
+/**
+ * What the simulated slider answers, set as `__SIM__.captcha` (read at every call):
+ * "success" (default: a fresh ticket the stand-in accepts once, and random text), "fail" (the
+ * user failed or closed it), "expired" (a ticket the ticket check refuses), or a given
+ * {ticket, randstr}.
+ */
+export type SimCaptcha = 'success' | 'fail' | 'expired' | { ticket: string; randstr: string };
+
+let simTickets = 0;
+
 const simulatedCaptcha: CaptchaLayer = {
   async init(appId) {
     simRecord('captcha', 'init', appId);
   },
-  async verify() {
-    simRecord('captcha', 'verify');
-    if (simConfig().captcha === 'fail') return { ok: false, error: 'verify failed' };
-    return { ok: true, ticket: `sim-ticket-${Date.now()}`, randstr: Math.random().toString(36).slice(2, 8) };
+  async verify(options) {
+    simRecord('captcha', 'verify', options);
+    const answer = (simConfig().captcha ?? 'success') as SimCaptcha;
+    const randstr = Math.random().toString(36).slice(2, 8) || 'r';
+    simTickets += 1;
+    if (answer === 'fail') return { ok: false, error: 'verify failed' };
+    if (answer === 'expired') return { ok: true, ticket: `expired-ticket-${simTickets}`, randstr };
+    if (typeof answer === 'object') return { ok: true, ticket: answer.ticket, randstr: answer.randstr };
+    return { ok: true, ticket: `sim-ticket-${Date.now()}-${simTickets}`, randstr };
   },
 };
 

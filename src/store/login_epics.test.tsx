@@ -172,7 +172,7 @@ describe('password and code sign-in', () => {
     const first = signInStore();
     first.store.dispatch(WXLoginAction('wx-code-unbound'));
     await first.settled();
-    const weixinAttemptCode = topProps().attemptCode as string;
+    const weixinAttemptCode = topProps().weixinAttemptCode as string;
     nav().pop();
 
     const bad = signInStore();
@@ -292,7 +292,7 @@ describe('registration', () => {
     const wx = signInStore();
     wx.store.dispatch(WXLoginAction('wx-code-unbound'));
     await wx.settled();
-    const weixinAttemptCode = topProps().attemptCode as string;
+    const weixinAttemptCode = topProps().weixinAttemptCode as string;
     const code = signInStore();
     code.store.dispatch(LoginAction(model({ username: NEW_PHONE, code: SMS })));
     await code.settled();
@@ -331,7 +331,7 @@ describe('WeChat sign-in and registration', () => {
     store.dispatch(WXLoginAction('wx-code-unbound'));
     await settled();
     expect(outcomes()).toEqual([false]);
-    expect(topProps()).toEqual({ attemptCode: expect.stringMatching(/^attempt-/) });
+    expect(topProps()).toEqual({ weixinAttemptCode: expect.stringMatching(/^attempt-/) });
     expect(currentToast()).toBeNull();
   });
 
@@ -344,7 +344,7 @@ describe('WeChat sign-in and registration', () => {
     const wx = signInStore();
     wx.store.dispatch(WXLoginAction('wx-code-unbound'));
     await wx.settled();
-    const weixinAttemptCode = topProps().attemptCode as string;
+    const weixinAttemptCode = topProps().weixinAttemptCode as string;
     void nav().push(page('register'), { name: 'register' });
     loadingTexts = [];
 

@@ -41,7 +41,7 @@ export const signInUi = {
   },
 
   openWeixinBinding(attemptCode: string): void {
-    void Global.navigatorKey.push(<WeixinBinding attemptCode={attemptCode} />);
+    void Global.navigatorKey.push(<WeixinBinding weixinAttemptCode={attemptCode} />);
   },
 
   /** Leaves the page the flow was started from (the registration form). */

@@ -1,13 +1,18 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { LoginCommonPage } from './login_common_page';
+import { topToast } from './login_toasts';
 
-// Provisional registration page: shows the codes it was opened with until the real form is built.
-export default function RegisterPage({ attemptCode, weixinAttemptCode }: { attemptCode: string; weixinAttemptCode: string }): ReactNode {
-  return (
-    <div className="page-fill provisional-page" data-testid="register_page">
-      <h1>注册</h1>
-      <p>（注册页，建设中）</p>
-      <p data-testid="register_attempt_code">{attemptCode}</p>
-      <p data-testid="register_weixin_attempt_code">{weixinAttemptCode}</p>
-    </div>
-  );
+export interface RegisterPageProps {
+  /** The code a sign-in answered for a phone without an account: only a password is asked for. */
+  attemptCode?: string | null;
+  /** A WeChat account to bind once the account exists. */
+  weixinAttemptCode?: string | null;
+}
+
+/** Registration, or the rest of a registration a code sign-in started. */
+export default function RegisterPage({ attemptCode, weixinAttemptCode }: RegisterPageProps): ReactNode {
+  useEffect(() => {
+    if (attemptCode) topToast('此手机号还未注册，请填写密码继续注册！');
+  }, [attemptCode]);
+  return <LoginCommonPage mode="register" attemptCode={attemptCode} weixinAttemptCode={weixinAttemptCode} />;
 }
