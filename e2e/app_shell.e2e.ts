@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, openApp, simCommand } from './support/fixtures';
+import { test, expect, openApp, simCommand, type StandInClient } from './support/fixtures';
 
 interface SeedAccount {
   user: { id: string; name: string; phone: string };
@@ -9,13 +9,18 @@ interface SeedAccount {
 const seed = JSON.parse(readFileSync(new URL('../dev-service/fixtures/users.json', import.meta.url), 'utf8')) as { accounts: SeedAccount[] };
 const account = (phone: string) => seed.accounts.find((a) => a.user.phone === phone)!;
 
-/** What the app keeps on the device for a signed-in user (the profile as stored, or none). */
-function storedSignIn(a: SeedAccount, withInfo = true): Record<string, string> {
-  const token = { access_token: 'stored-token', expires_in: 3600, refresh_token: 'stored-refresh', token_type: 'bearer' };
+/** What the app keeps on the device for a signed-in user: a token the stand-in issued, the account and profile. */
+async function storedSignIn(standIn: StandInClient, a: SeedAccount): Promise<Record<string, string>> {
+  const res = await fetch(`${standIn.url}/api/oauth/token`, {
+    method: 'POST',
+    headers: { authorization: `Basic ${Buffer.from('app:app').toString('base64')}`, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', username: a.user.phone, password: '123456' }).toString(),
+  });
+  expect(res.ok).toBe(true);
   return {
-    'sim-secure:token': JSON.stringify(token),
+    'sim-secure:token': await res.text(),
     'sim-kv:user': JSON.stringify(a.user),
-    ...(withInfo ? { 'sim-kv:user_info': JSON.stringify(a.info) } : {}),
+    'sim-kv:user_info': JSON.stringify(a.info),
   };
 }
 
@@ -25,6 +30,14 @@ async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<v
 
 const simLog = (page: Page, facility: string) =>
   page.evaluate((f) => ((window as unknown as { __simLog?: { facility: string; call: string; args: unknown[] }[] }).__simLog ?? []).filter((e) => e.facility === f), facility);
+
+/** The version categories the app asked for, in order. */
+function categoriesRequested(log: { path: string; query: string }[]): string[] {
+  return log
+    .filter((r) => r.path.endsWith('content/content/map'))
+    .flatMap((r) => (new URLSearchParams(r.query).get('categoryIds') ?? '').split(','))
+    .filter((c) => c.startsWith('appversion_'));
+}
 
 const tabItem = (page: Page, index: number) => page.getByTestId(`tab_nav_${index}`);
 
@@ -45,7 +58,7 @@ test.describe('app shell', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(1000);
     await expect(splash).toHaveCount(0);
     await expect(tabItem(page, 0)).toHaveAttribute('data-selected', 'true');
-    await expect(page.getByTestId('home_tab')).toBeInViewport();
+    await expect(page.getByTestId('tab_page_0')).toBeInViewport();
     // The SDKs were registered with the build's ids; the map key only on iOS.
     const wechat = await simLog(page, 'wechat');
     expect(wechat.find((e) => e.call === 'register')?.args).toEqual(['wx0000000000000000', 'https://m.zelan-edu.example/app/']);
@@ -55,16 +68,16 @@ test.describe('app shell', () => {
     await snapshot(page, testInfo, 'tabs');
   });
 
-  test('with a stored token and user, the tabs show that user', async ({ page, standIn: _ }) => {
+  test('with a stored token and user, the tabs show that user', async ({ page, standIn }) => {
     const liMing = account('13800138000');
-    await openTabs(page, {}, storedSignIn(liMing));
+    await openTabs(page, {}, await storedSignIn(standIn, liMing));
     await page.getByRole('tab', { name: '个人中心' }).tap();
     await expect(page.getByTestId('my_tab_user')).toHaveText(liMing.user.name);
   });
 
-  test('a restored user without an identity card signs in again, then completes the profile', async ({ page, standIn: _ }) => {
+  test('a restored user without an identity card signs in again, then completes the profile', async ({ page, standIn }) => {
     const second = account('13900139000');
-    await openApp(page, {}, storedSignIn(second));
+    await openApp(page, {}, await storedSignIn(standIn, second));
     const shell = page.getByTestId('tab_navigator_page');
     await expect(shell.getByTestId('login_page')).toBeVisible({ timeout: 5000 });
     await expect(page.getByTestId('tab_bar_widget')).toHaveCount(0);
@@ -77,6 +90,38 @@ test.describe('app shell', () => {
     await expect(form.getByTestId('app_bar_back')).toHaveCount(0);
   });
 
+  test('an offered newer version shows the upgrade dialog; "以后再说" goes on to the tabs about 1.5 s later', async ({ page, standIn }) => {
+    await openApp(page, { platform: 'android', appVersion: '0.9.0' });
+    const dialog = page.getByTestId('upgrade_dialog_barrier');
+    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect(dialog.getByText('新版本1.0.0')).toBeVisible();
+    await page.waitForTimeout(1800);
+    // The sequence waits for the user: the splash stays under the dialog.
+    await expect(page.getByTestId('splash_screen')).toBeVisible();
+    await dialog.getByText('以后再说').click();
+    const putOffAt = Date.now();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 5000 });
+    expect(Date.now() - putOffAt).toBeGreaterThan(1000);
+    expect(categoriesRequested(await standIn.log())).toEqual(['appversion_android']);
+  });
+
+  for (const [name, installed, full] of [
+    ['equal to the installed version hides the paid features and fetches no upgrade', '1.0.1', false],
+    ['different from the installed version leaves them shown and offers the upgrade', '0.9.0', true],
+  ] as const) {
+    test(`on iOS a review switch ${name}`, async ({ page, standIn }) => {
+      await openApp(page, { platform: 'ios', appVersion: installed });
+      if (full) await expect(page.getByTestId('upgrade_dialog_barrier')).toBeVisible({ timeout: 5000 });
+      else await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 5000 });
+      const values = await page.evaluate(() => (window as unknown as { __test: { processValues(): { showFullFeatures: boolean } } }).__test.processValues());
+      expect(values.showFullFeatures).toBe(full);
+      const log = await standIn.log();
+      expect(categoriesRequested(log)).toEqual(full ? ['appversion_ios_audit', 'appversion_ios'] : ['appversion_ios_audit']);
+      await expect(page.getByTestId('upgrade_dialog_barrier')).toHaveCount(full ? 1 : 0);
+    });
+  }
+
   test('on iOS the map key is set with HTTPS on', async ({ page, standIn: _ }) => {
     await openTabs(page, { platform: 'ios' });
     expect((await simLog(page, 'amap')).map((e) => e.args)).toEqual([['00000000000000000000000000000000', true]]);
@@ -87,7 +132,7 @@ test.describe('app shell', () => {
     await page.getByRole('tab', { name: '个人中心' }).tap();
     await expect(tabItem(page, 2)).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('my_tab')).toBeInViewport();
-    await expect(page.getByTestId('home_tab')).not.toBeInViewport();
+    await expect(page.getByTestId('tab_page_0')).not.toBeInViewport();
     await expect(tabItem(page, 0)).toHaveAttribute('data-selected', 'false');
     // The selected item is red, the others grey.
     await expect(tabItem(page, 2).getByText('个人中心')).toHaveCSS('color', 'rgb(193, 33, 33)');
@@ -96,7 +141,7 @@ test.describe('app shell', () => {
     await page.reload();
     await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 5000 });
     await expect(tabItem(page, 0)).toHaveAttribute('data-selected', 'true');
-    await expect(page.getByTestId('home_tab')).toBeInViewport();
+    await expect(page.getByTestId('tab_page_0')).toBeInViewport();
   });
 
   test('a double tap selects the tab, and a swipe selects the page it settles on', async ({ page, standIn: _ }) => {
@@ -123,7 +168,7 @@ test.describe('app shell', () => {
   test('offline at start, a screen that needs the network shows the retry view; back online the retry loads it', async ({ page, standIn: _ }, testInfo) => {
     await openTabs(page, { connectionType: 'none' });
     await page.getByRole('tab', { name: '培训动态' }).tap();
-    const offline = page.getByTestId('no_network');
+    const offline = page.getByTestId('tab_page_1').getByTestId('no_network');
     await expect(offline).toBeInViewport();
     await expect(offline.getByText('网络不给力')).toBeVisible();
     await expect(offline.getByText('请检查网络后,点击重试')).toBeVisible();

@@ -1,6 +1,7 @@
 // Hooks that only development and test builds install, for the browser tests.
 import { lazy, type ReactNode } from 'react';
 import { Global } from '@/common/config/global';
+import { globals } from '@/common/config/globals';
 import { settings } from '@/env/settings';
 
 const WidgetHarnessPage = lazy(() => import('@/page/debug/widget_harness_page'));
@@ -13,6 +14,8 @@ export function installTestHooks(): void {
   (window as unknown as { __test: unknown }).__test = {
     pushBroken: () => void Global.navigatorKey.push(<BrokenView />, { name: 'broken' }),
     routeNames: () => Global.navigatorKey.routeNames,
+    /** The process-wide values the start-up decides. */
+    processValues: () => ({ showFullFeatures: globals.showFullFeatures, currentTabIndex: globals.currentTabIndex, isOffline: globals.isOffline }),
     pushNamed: (name: string) => void Global.navigatorKey.pushNamed(name),
     pop: () => Global.navigatorKey.pop(),
     /** Shows the shared widgets of one harness fixture ("text", "buttons", ...). */

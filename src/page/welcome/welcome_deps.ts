@@ -6,21 +6,13 @@ import { AppUpgrade } from '@/widget/app_upgrade_dialog/app_upgrade';
 import type { AppUpgradeInfo } from '@/widget/app_upgrade_dialog/app_upgrade_info';
 import type { WelcomeDeps } from './welcome_sequence';
 
-// PENDING: the review switch and the upgrade offer come from the user data access; until it
-// offers them, both count as no content.
-interface StartContents {
-  getAppIosAuditInfo?: () => Promise<{ title: string | null } | null>;
-  getAppUpgradeInfo?: () => Promise<AppUpgradeInfo | null>;
-}
-const startContents = UserDao as unknown as StartContents;
-
 /** The app's own services for the start-up sequence. */
 export function welcomeDeps(store: ActionDispatcher): WelcomeDeps<AppUpgradeInfo> {
   return {
     platform: () => device.platform(),
     appVersion: () => device.appVersion(),
-    iosAuditTitle: async () => (startContents.getAppIosAuditInfo ? ((await startContents.getAppIosAuditInfo.call(UserDao))?.title ?? null) : null),
-    upgradeInfo: async () => (startContents.getAppUpgradeInfo ? startContents.getAppUpgradeInfo.call(UserDao) : null),
+    iosAuditTitle: async () => (await UserDao.getAppIosAuditInfo())?.title ?? null,
+    upgradeInfo: () => UserDao.getAppUpgradeInfo(),
     compareAppVersion,
     appUpgrade: (info, later) => AppUpgrade.appUpgrade(Promise.resolve(info), later),
     initUserInfo: () => UserDao.initUserInfo(store),
