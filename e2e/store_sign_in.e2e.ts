@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, type StandInClient } from './support/fixtures';
 
 interface SeedAccount {
   user: { id: string; name: string; phone: string };
@@ -9,15 +9,25 @@ interface SeedAccount {
 const seed = JSON.parse(readFileSync(new URL('../dev-service/fixtures/users.json', import.meta.url), 'utf8')) as { accounts: SeedAccount[] };
 const account = (phone: string) => seed.accounts.find((a) => a.user.phone === phone)!;
 
+/** A token the stand-in issued for the account, as the device keeps it. */
+async function issuedToken(standIn: StandInClient, phone: string): Promise<string> {
+  const res = await fetch(`${standIn.url}/api/oauth/token`, {
+    method: 'POST',
+    headers: { authorization: `Basic ${Buffer.from('app:app').toString('base64')}`, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', username: phone, password: '123456' }).toString(),
+  });
+  expect(res.ok).toBe(true);
+  return res.text();
+}
+
 /**
  * A learner restored from the device whose profile lacks the identity-card number: the tab shell
  * asks for a new sign-in, so the sign-in form is the first thing shown after the splash.
  */
-async function openOnSignInForm(page: Page): Promise<void> {
+async function openOnSignInForm(page: Page, standIn: StandInClient): Promise<void> {
   const wang = account('13900139000');
-  const token = { access_token: 'stored-token', expires_in: 3600, refresh_token: 'stored-refresh', token_type: 'bearer' };
   await openApp(page, {}, {
-    'sim-secure:token': JSON.stringify(token),
+    'sim-secure:token': await issuedToken(standIn, wang.user.phone),
     'sim-kv:user': JSON.stringify(wang.user),
     'sim-kv:user_info': JSON.stringify(wang.info),
   });
@@ -32,7 +42,7 @@ async function signIn(page: Page, phone: string, password: string): Promise<void
 
 test.describe('sign-in through the store', () => {
   test('the seeded learner signs in with phone and password and reaches home', async ({ page, standIn }, testInfo) => {
-    await openOnSignInForm(page);
+    await openOnSignInForm(page, standIn);
     await signIn(page, '13800138000', '123456');
 
     // The shell that asked for the sign-in is replaced by a new one showing the tabs.
@@ -45,14 +55,17 @@ test.describe('sign-in through the store', () => {
     await page.getByTestId('tab_nav_2').click();
     await expect(page.getByTestId('my_tab_user')).toHaveText('李明');
 
-    const tokenRequest = (await standIn.log()).find((r) => r.path === '/api/oauth/token');
+    // The first token request is the test's own, for the stored token.
+    const tokenRequests = (await standIn.log()).filter((r) => r.path === '/api/oauth/token');
+    expect(tokenRequests).toHaveLength(2);
+    const tokenRequest = tokenRequests[1];
     expect(tokenRequest?.body).toEqual({ username: '13800138000', password: '123456', grant_type: 'password' });
     expect(tokenRequest?.headers.authorization).toMatch(/^Basic /);
     await page.screenshot({ path: testInfo.outputPath('home-after-sign-in.png') });
   });
 
-  test('a wrong password shows the service message at the top and stays on the form', async ({ page, standIn: _ }, testInfo) => {
-    await openOnSignInForm(page);
+  test('a wrong password shows the service message at the top and stays on the form', async ({ page, standIn }, testInfo) => {
+    await openOnSignInForm(page, standIn);
     await signIn(page, '13800138000', 'wrong-pw');
 
     const toast = page.getByTestId('toast');
