@@ -90,6 +90,19 @@ test.describe('app shell', () => {
     await expect(form.getByTestId('app_bar_back')).toHaveCount(0);
   });
 
+  test('a guest sees the tabs, even coming from the gate of a user without an identity card', async ({ page, standIn }) => {
+    await openApp(page, {}, await storedSignIn(standIn, account('13900139000')));
+    const shell = page.getByTestId('tab_navigator_page');
+    await expect(shell.getByTestId('login_page')).toBeVisible({ timeout: 5000 });
+    await shell.getByTestId('button_guest').click();
+    // A new "home" takes the place of the gated one.
+    await expect(page.getByTestId('tab_bar_widget')).toHaveCount(1, { timeout: 5000 });
+    await expect(page.getByTestId('tab_bar_widget')).toBeVisible();
+    await expect(tabItem(page, 0)).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('login_page')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames())).toEqual(['home']);
+  });
+
   test('an offered newer version shows the upgrade dialog; "以后再说" goes on to the tabs about 1.5 s later', async ({ page, standIn }) => {
     await openApp(page, { platform: 'android', appVersion: '0.9.0' });
     const dialog = page.getByTestId('upgrade_dialog_barrier');
