@@ -15,7 +15,7 @@ export interface ToastSpec {
 const DEFAULT_BACKGROUND = 'rgba(50, 50, 50, 0.92)';
 const DEFAULT_COLOR = '#FFFFFF';
 
-let shown: { element: HTMLElement; timer: ReturnType<typeof setTimeout>; spec: ToastSpec } | null = null;
+let shown: { element: HTMLElement; timer: ReturnType<typeof setTimeout>; request: ToastSpec } | null = null;
 
 function place(element: HTMLElement, gravity: ToastGravity): void {
   const s = element.style;
@@ -29,12 +29,12 @@ function place(element: HTMLElement, gravity: ToastGravity): void {
 }
 
 /** Shows one toast; a newer toast takes the place of the one still showing. */
-export function showToast(spec: ToastSpec): void {
+export function showToast(request: ToastSpec): void {
   if (typeof document === 'undefined') return;
   hideToast();
   const wrapper = document.createElement('div');
   wrapper.setAttribute('data-testid', 'toast');
-  wrapper.setAttribute('data-gravity', spec.gravity);
+  wrapper.setAttribute('data-gravity', request.gravity);
   wrapper.setAttribute('role', 'status');
   wrapper.setAttribute('aria-live', 'polite');
   Object.assign(wrapper.style, {
@@ -46,15 +46,15 @@ export function showToast(spec: ToastSpec): void {
     justifyContent: 'center',
     pointerEvents: 'none',
   });
-  place(wrapper, spec.gravity);
+  place(wrapper, request.gravity);
   const bubble = document.createElement('div');
-  bubble.textContent = spec.message;
+  bubble.textContent = request.message;
   Object.assign(bubble.style, {
     maxWidth: 'calc(min(100vw, 480px) - 64px)',
     padding: '10px 16px',
     borderRadius: '20px',
-    background: spec.background ?? DEFAULT_BACKGROUND,
-    color: spec.color ?? DEFAULT_COLOR,
+    background: request.background ?? DEFAULT_BACKGROUND,
+    color: request.color ?? DEFAULT_COLOR,
     fontSize: '15px',
     lineHeight: '1.4',
     textAlign: 'center',
@@ -63,8 +63,8 @@ export function showToast(spec: ToastSpec): void {
   });
   wrapper.appendChild(bubble);
   document.body.appendChild(wrapper);
-  const timer = setTimeout(hideToast, spec.seconds * 1000);
-  shown = { element: wrapper, timer, spec };
+  const timer = setTimeout(hideToast, request.seconds * 1000);
+  shown = { element: wrapper, timer, request };
 }
 
 /** Takes the showing toast away (tests, sign-out). */
@@ -77,5 +77,5 @@ export function hideToast(): void {
 
 /** What the toast on screen says, for tests; null when none is showing. */
 export function currentToast(): ToastSpec | null {
-  return shown?.spec ?? null;
+  return shown?.request ?? null;
 }
