@@ -5,6 +5,7 @@ import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { HomePageNavModel } from '@/model/content';
 import type { HomePageNavType } from '@/page/common/common_enum';
 import { AvatarList } from './avatar_list';
+import { HomeGalleryNavWidget } from './home_gallery_nav_widget';
 import { HOME_NAV_ENTRIES, HomeNavWidget, openNavEntry } from './home_nav_widget';
 import { MessageNotice } from './message_notice';
 
@@ -69,5 +70,16 @@ describe('AvatarList', () => {
     expect(at(2).style.right).toBe('calc(var(--u) * 56)');
     expect(Number(at(2).style.zIndex)).toBeGreaterThan(Number(at(1).style.zIndex));
     expect(Number(at(1).style.zIndex)).toBeGreaterThan(Number(at(0).style.zIndex));
+  });
+});
+
+describe('HomeGalleryNavWidget', () => {
+  it.each([
+    ['no banner list', null],
+    ['an empty one', []],
+    ['one of empty entries', [null]],
+  ])('shows no banner block for %s', (_, banners) => {
+    const { container } = render(<HomeGalleryNavWidget banners={banners} />);
+    expect(container).toBeEmptyDOMElement();
   });
 });
