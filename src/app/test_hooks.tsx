@@ -1,6 +1,7 @@
 // Hooks that only development and test builds install, for the browser tests.
 import { lazy, type ReactNode } from 'react';
 import { Global } from '@/common/config/global';
+import { HopePage } from '@/page/common/hope_page';
 import { globals } from '@/common/config/globals';
 import { settings } from '@/env/settings';
 
@@ -16,7 +17,8 @@ export function installTestHooks(): void {
     routeNames: () => Global.navigatorKey.routeNames,
     /** The process-wide values the start-up decides. */
     processValues: () => ({ showFullFeatures: globals.showFullFeatures, currentTabIndex: globals.currentTabIndex, isOffline: globals.isOffline }),
-    pushNamed: (name: string) => void Global.navigatorKey.pushNamed(name),
+    pushNamed: (name: string) =>
+      name === 'hope' ? void Global.navigatorKey.push(<HopePage title="测试" />, { name }) : void Global.navigatorKey.pushNamed(name),
     pop: () => Global.navigatorKey.pop(),
     /** Shows the shared widgets of one harness fixture ("text", "buttons", ...). */
     pushWidgetHarness: (fixture: string) => {
@@ -24,6 +26,8 @@ export function installTestHooks(): void {
     },
     /** The share sheet, poster and more-menu hooks (loaded on first use). */
     share: () => import('@/page/debug/share_test_hooks').then((m) => m.shareTestHooks),
+    /** Requests as a screen sends them, for the sign-in journeys (loaded on first use). */
+    signIn: () => import('@/page/login/sign_in_test_hooks').then((m) => m.signInTestHooks),
     /** Toasts, the confirm and upgrade dialogs, the month picker, content routing (loaded on first use). */
     helpers: () => import('@/page/debug/helpers_test_hooks').then((m) => m.helpersTestHooks),
   };

@@ -19,6 +19,7 @@ import { initialAppState } from '@/store/app_state';
 import LoginPage from './login_page';
 import RegisterPage from './register_page';
 import ResetPWPage from './reset_pw_page';
+import BindWeiXin from '@/page/my/bind_weixin';
 
 const nav = () => Global.navigatorKey;
 const topProps = () => nav().current?.element.props as Record<string, unknown>;
@@ -195,5 +196,17 @@ describe('RegisterPage and ResetPWPage', () => {
     click('button_go_login');
     expect(nav().routeNames).toHaveLength(2);
     expect(topProps()).toEqual({});
+  });
+});
+
+describe('BindWeiXin', () => {
+  it.each([
+    [{ weixin: 'o-wx-liming', weixinAvatarUrl: 'https://wx.example/a.png', weixinName: '明月松间' }, '已绑定：明月松间', 'button_unbind_weixin'],
+    [{ weixin: '', weixinAvatarUrl: '', weixinName: '' }, '您还没有绑定微信', 'button_bind_weixin'],
+  ])('shows the binding or its absence, with the notes and the contact', async (props, text, button) => {
+    await show(<BindWeiXin {...props} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByTestId(button)).toBeInTheDocument();
+    expect(screen.getByTestId('bind_weixin_notes').textContent).toContain('4、联系方式：0571-00000000 或发送邮件至service@zelan-edu.example');
   });
 });

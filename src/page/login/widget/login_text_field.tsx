@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ReactNode, type Ref } from 'react';
 import './login_text_field.css';
 
 export interface LoginTextFieldProps {
@@ -17,14 +17,15 @@ export interface LoginTextFieldProps {
 
 /** An underlined text field with a floating label, a suffix and its message below. */
 export function LoginTextField({ testId, label, value, onChange, error, numeric, obscure, suffix, inputRef }: LoginTextFieldProps): ReactNode {
+  const id = useId();
   const [focused, setFocused] = useState(false);
   const classes = ['login-field', focused && 'focused', (focused || value !== '') && 'floating', error && 'invalid'].filter(Boolean).join(' ');
   return (
     <div className={classes}>
-      <label htmlFor={testId}>{label}</label>
+      <label htmlFor={id}>{label}</label>
       <div className="row">
         <input
-          id={testId}
+          id={id}
           data-testid={testId}
           ref={inputRef}
           value={value}
