@@ -55,6 +55,18 @@ describe('asking for an SMS code', () => {
     bloc.dispose();
   });
 
+  it('a ticket passes the check once only', async () => {
+    resetSim({ captcha: { ticket: 'sim-ticket-fixed', randstr: 'r1' } });
+    const first = new SmsCodeBLoC();
+    await first.openTickPage(PHONE);
+    const second = new SmsCodeBLoC();
+    await second.openTickPage(PHONE);
+    expect([first.countDown, second.countDown]).toEqual([59, -1]);
+    expect(currentToast()?.message).toBe('验证失败，请重试！');
+    first.dispose();
+    second.dispose();
+  });
+
   it('shows the slider with the registration id, the business state and dark mode', async () => {
     const bloc = new SmsCodeBLoC();
     await bloc.openTickPage(PHONE);
