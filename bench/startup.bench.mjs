@@ -67,16 +67,25 @@ async function runOnce() {
   });
   await page.addInitScript(() => {
     window.__SIM__ = { platform: 'android' };
-    document.addEventListener('click', () => (window.__firstTapAt ??= performance.now()), { capture: true });
+    // The first tap that reaches the home tab: the moment it answers input.
+    document.addEventListener(
+      'click',
+      (e) => {
+        if (e.target instanceof Element && e.target.closest('[data-testid="tab_page_0"]')) window.__firstTapAt ??= performance.now();
+      },
+      { capture: true },
+    );
   });
   await page.goto(base);
   const splashPaint = await firstContentfulPaint(page);
-  const homeTab = page.getByTestId('tab_page_0');
-  await homeTab.waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('tab_navigator_page').waitFor();
-  const box = await homeTab.boundingBox();
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + 120);
-  const tapAt = await page.waitForFunction(() => window.__firstTapAt).then((h) => h.jsonValue());
+  // Tap the middle of the screen over and over from the end of the wait until the home tab answers.
+  await page.waitForFunction((ms) => performance.now() >= ms, SPLASH_WAIT_MS - 100);
+  let tapAt;
+  for (let i = 0; i < 400 && tapAt === undefined; i++) {
+    await page.touchscreen.tap(187, 420);
+    tapAt = await page.evaluate(() => window.__firstTapAt);
+  }
+  if (tapAt === undefined) throw new Error('the home tab never answered a tap');
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   const interactiveWall = timeOrigin + tapAt;
   const startupBytes = loaded.filter((l) => l.at <= interactiveWall + 50).reduce((sum, l) => sum + l.gzip, 0);

@@ -137,8 +137,8 @@ export class AppNavigator {
     return promise;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined> {
-    return this.pushReplacement<T>(this.build(name), { name }, result);
+  pushReplacementNamed<T = unknown>(name: string, result?: unknown, options: Omit<PushOptions, 'name'> = {}): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.build(name), { ...options, name }, result);
   }
 
   /** Pushes, then removes every entry below it down to the first that carries `untilName`. */

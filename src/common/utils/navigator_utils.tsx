@@ -8,9 +8,10 @@ export const NavigatorUtils = {
     return Global.navigatorKey.pushNamed('login');
   },
 
-  /** Replaces the current page with the tab shell. */
+  /** Replaces the current page with the tab shell (at once when it replaces the splash). */
   goTabNavigator(): Promise<unknown> {
-    return Global.navigatorKey.pushReplacementNamed('home');
+    const nav = Global.navigatorKey;
+    return nav.pushReplacementNamed('home', undefined, { animated: nav.current?.name !== '/' });
   },
 
   /** The page with its text at scale 1.0, whatever the device's font size. */

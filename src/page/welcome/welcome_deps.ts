@@ -17,5 +17,7 @@ export function welcomeDeps(store: ActionDispatcher): WelcomeDeps<AppUpgradeInfo
     appUpgrade: (info, later) => AppUpgrade.appUpgrade(Promise.resolve(info), later),
     initUserInfo: () => UserDao.initUserInfo(store),
     goTabNavigator: () => void NavigatorUtils.goTabNavigator(),
+    // The page's time origin is the start of the app's load.
+    sinceStart: () => performance.now(),
   };
 }

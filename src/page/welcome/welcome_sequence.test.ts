@@ -22,6 +22,7 @@ function deps(over: Partial<WelcomeDeps<Offer>> = {}) {
     }),
     initUserInfo: vi.fn(async () => void calls.push('initUserInfo')),
     goTabNavigator: vi.fn(() => void calls.push('home')),
+    sinceStart: () => 0,
     ...over,
   };
   return { d, calls, later: () => later };
@@ -43,6 +44,15 @@ describe('runWelcomeSequence', () => {
     expect(calls).toEqual(['initUserInfo', 'home']);
     expect(d.iosAuditTitle).not.toHaveBeenCalled();
     expect(globals.showFullFeatures).toBe(true);
+  });
+
+  it('counts the wait from the start of the app, so time already spent on screen is not waited again', async () => {
+    const { d, calls } = deps({ sinceStart: () => 600 });
+    void runWelcomeSequence(d);
+    await vi.advanceTimersByTimeAsync(899);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['initUserInfo', 'home']);
   });
 
   it.each([

@@ -16,6 +16,8 @@ export interface WelcomeDeps<I extends { title: string | null } = { title: strin
   /** Restores the stored user into the store. */
   initUserInfo(): Promise<unknown>;
   goTabNavigator(): void;
+  /** Milliseconds since the app started; the splash's wait counts from then. */
+  sinceStart(): number;
 }
 
 export const SPLASH_WAIT_MS = 1500;
@@ -75,6 +77,8 @@ export async function runWelcomeSequence<I extends { title: string | null }>(dep
     }
   }
 
-  await wait(SPLASH_WAIT_MS);
+  // The splash has been on screen since the app started (it paints before the code loads), so the
+  // wait counts from then, not from the end of the checks.
+  await wait(Math.max(0, SPLASH_WAIT_MS - deps.sinceStart()));
   await finish();
 }
