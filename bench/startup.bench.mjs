@@ -100,14 +100,15 @@ async function runOnce() {
     await mem.cdp.send('HeapProfiler.collectGarbage');
     return (await mem.cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  // One cycle first, so code loaded on first use does not count as growth.
+  // A few cycles first, so code loaded, compiled and optimised on first uses does not count as
+  // growth: what is left is what the pages keep.
   const cycle = async () => {
     await mem.page.evaluate(() => window.__test.pushNamed('login'));
     await mem.page.waitForTimeout(250);
     await mem.page.evaluate(() => window.__test.pop());
     await mem.page.waitForTimeout(250);
   };
-  await cycle();
+  for (let i = 0; i < 5; i++) await cycle();
   const before = await heap();
   for (let i = 0; i < 50; i++) await cycle();
   const after = await heap();

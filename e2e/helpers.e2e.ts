@@ -55,11 +55,23 @@ test.describe('confirm dialog', () => {
 test.describe('upgrade', () => {
   const offer = { title: '新版本1.0.10', contents: ['新增课程目录', '修复了已知问题'], downloadUrl: 'https://dl.zelan-edu.example/app.apk' };
 
-  test('a newer version is offered on resume; "以后再说" keeps that title away', async ({ page, standIn: _ }, testInfo) => {
+  test('a newer version is offered on resume; "以后再说" keeps that title away', async ({ page, standIn }, testInfo) => {
     await start(page, { platform: 'android', appVersion: '1.0.9' });
     await call(page, 'pushUpgradeWidgets', offer);
     await expect(page.getByTestId('upgrade_harness')).toBeVisible();
     await expect(page.getByTestId('upgrade_dialog')).toHaveCount(0);
+    // The home tab below checks too, against the service, and one check runs at a time: the
+    // service offers the same version from now on.
+    await standIn.fault({
+      method: 'GET',
+      path: 'categoryIds=appversion_android',
+      status: 200,
+      body: {
+        appversion_android: [
+          { id: 'ct-version-android', categoryId: 'appversion_android', title: '1.0.10', summary: '新增课程目录；修复了已知问题', content: offer.downloadUrl, contentInfo: { force: false } },
+        ],
+      },
+    });
 
     await simCommand(page, 'resume');
     const dialog = page.getByTestId('upgrade_dialog');
