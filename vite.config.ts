@@ -17,7 +17,9 @@ export default defineConfig(({ mode }) => {
   const standIn = process.env.STANDIN_URL ?? env.STANDIN_URL;
   return {
     plugins: [react()],
-    define: { __APP_VERSION__: JSON.stringify(appVersion) },
+    // Development, test and benchmark builds carry test hooks and the widget harness; the
+    // production build leaves them out entirely.
+    define: { __APP_VERSION__: JSON.stringify(appVersion), __DEV_OR_TEST_BUILD__: JSON.stringify(mode !== 'production') },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', proxy: standInProxy(standIn) },
     preview: { host: '127.0.0.1', proxy: standInProxy(standIn) },

@@ -6,7 +6,6 @@ import { EnvConfig, builtInEnv } from '@/env/env_config';
 import { device } from '@/platform/device';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status_bar';
-import { settings } from '@/env/settings';
 import '@/app/app.css';
 
 async function main(): Promise<void> {
@@ -26,7 +25,7 @@ async function main(): Promise<void> {
       <AppRoot />
     </ConfigWrapper>,
   );
-  if (settings.isDevOrTestBuild) void import('@/app/test_hooks').then((m) => m.installTestHooks());
+  if (__DEV_OR_TEST_BUILD__) void import('@/app/test_hooks').then((m) => m.installTestHooks());
   if (device.platform() === 'android') void statusBar.setTransparentLight().catch(() => {});
 }
 

@@ -34,5 +34,5 @@ export const settings = {
   contactPhone: text(env.VITE_CONTACT_PHONE),
   contactEmail: text(env.VITE_CONTACT_EMAIL),
   /** Development and test builds serve extra pages (the widget harness). */
-  isDevOrTestBuild: env.DEV === true || env.MODE === 'e2e' || env.MODE === 'bench' || env.MODE === 'test',
+  isDevOrTestBuild: __DEV_OR_TEST_BUILD__,
 };
