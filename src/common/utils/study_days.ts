@@ -27,8 +27,7 @@ function readStored(text: string | null, yesterday: number): StudyDays {
 export async function computeStudyDays(userId: string, now: Date = new Date()): Promise<number> {
   const key = studyDaysKey(userId);
   const record = readStored(await LocalStorage.get(key), now.getTime() - 24 * 3600 * 1000);
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  if (record.lastDay === null || record.lastDay < midnight) record.addToday(now.getTime());
+  record.countVisit(now);
   await LocalStorage.save(key, stringifyJson(record.toJson()));
   return record.number ?? 1;
 }
