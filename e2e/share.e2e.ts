@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { test, expect, openApp, simCommand } from './support/fixtures';
+import { test, expect, openApp, simCommand, type StandInClient } from './support/fixtures';
+import { account, storedSignIn } from './support/sign_in';
 
 // The share sheet, the QR-code poster and the more menu, with the simulated WeChat and QQ.
 
@@ -13,9 +14,6 @@ type ShareHooks = {
   openShareSheet(args: typeof project): void;
   pushPosterPage(args: { title: string; link: string; kind: string }): void;
   pushShareHarness(items: { id: string; title: string; kind: string; image?: string; owner?: string }[]): void;
-  fakeFavorites(records: Record<string, unknown>, agree?: boolean): void;
-  favoriteCalls(): unknown[];
-  setFavoriteAgree(agree: boolean): void;
 };
 
 async function hooks<K extends keyof ShareHooks>(page: Page, name: K, ...args: Parameters<ShareHooks[K]>): Promise<void> {
@@ -31,8 +29,8 @@ async function hooks<K extends keyof ShareHooks>(page: Page, name: K, ...args: P
 const simLog = (page: Page, facility: string) =>
   page.evaluate((f) => ((window as unknown as { __simLog?: SimEntry[] }).__simLog ?? []).filter((e) => e.facility === f), facility);
 
-async function start(page: Page, sim: Record<string, unknown> = {}): Promise<void> {
-  await openApp(page, sim);
+async function start(page: Page, sim: Record<string, unknown> = {}, storage: Record<string, string> = {}): Promise<void> {
+  await openApp(page, sim, storage);
   await expect(page.getByTestId('tab_navigator_page')).toBeVisible({ timeout: 5000 });
 }
 
@@ -156,63 +154,105 @@ test.describe('QR-code poster', () => {
 });
 
 test.describe('more menu', () => {
+  // The demo learner has collected the course already, the project not.
   const cards = [
-    { id: 'p1', title: '安全生产培训项目', kind: 'project', image: 'project/cover-p1.png', owner: 'lecturer-1' },
-    { id: 'c1', title: '安全生产法规', kind: 'course' },
+    { id: 'p1', title: '安全生产培训项目', kind: 'project', image: 'project/cover-p1.png', owner: '10003' },
+    { id: 'crs-road-301', title: '城市道路设计规范', kind: 'course', owner: '10003' },
     { id: 'e1', title: '期末考试', kind: 'session_exam' },
   ];
+  const learnCard = (page: Page, title: string) => page.getByTestId('learn_card').filter({ hasText: title });
+  const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames());
+  const favoriteRequests = async (standIn: StandInClient) => (await standIn.log()).filter((r) => r.path.startsWith('/api/favorite/favorite'));
 
-  test('a card\'s more button opens its menu without opening the card; "收藏" turns into "取消收藏"', async ({ page, standIn: _ }, testInfo) => {
-    await start(page);
-    await hooks(page, 'fakeFavorites', { 'project/p1': { status: false, count: 3 } });
+  /** The harness cards, with the demo learner signed in. */
+  async function openCards(page: Page, standIn: StandInClient): Promise<string[]> {
+    await start(page, {}, await storedSignIn(standIn, account('13800138000')));
     await hooks(page, 'pushShareHarness', cards);
+    await expect(page.getByTestId('share_harness_page')).toBeVisible();
+    return routeNames(page);
+  }
+
+  test('a learning card\'s more button opens its menu without opening the card; "收藏" turns into "取消收藏"', async ({ page, standIn }, testInfo) => {
+    const routes = await openCards(page, standIn);
     await expect(page.getByTestId('harness_card_e1').getByTestId('vertical_ellipsis')).toHaveCount(0);
 
-    await page.getByTestId('harness_card_p1').getByTestId('vertical_ellipsis').click();
+    await learnCard(page, '安全生产培训项目').getByTestId('vertical_ellipsis').click();
     const menu = page.getByTestId('vertical_ellipsis_menu');
     await expect(menu.getByTestId('ellipsis_favorite')).toHaveText('收藏');
     await expect(menu.getByTestId('ellipsis_share')).toHaveText('分享');
-    await expect(page.getByTestId('card_opened')).toHaveText('');
+    expect(await routeNames(page)).toEqual(routes);
     await page.screenshot({ path: testInfo.outputPath('more-menu.png') });
 
     await menu.getByTestId('ellipsis_favorite').click();
     await expect(menu.getByTestId('ellipsis_favorite')).toHaveText('取消收藏');
+    const [, add] = await favoriteRequests(standIn);
+    expect(add).toMatchObject({ method: 'POST', path: '/api/favorite/favorite', body: { mainType: 'project', mainId: 'p1', mainUserId: '10003' } });
     await page.getByTestId('ellipsis_close').click();
     await expect(menu).toHaveCount(0);
 
     // Opened again, the menu asks again and shows what the service now holds.
-    await page.getByTestId('harness_card_p1').getByTestId('vertical_ellipsis').click();
+    await learnCard(page, '安全生产培训项目').getByTestId('vertical_ellipsis').click();
     await expect(menu.getByTestId('ellipsis_favorite')).toHaveText('取消收藏');
-    expect(await page.evaluate(async () => (await (window as unknown as { __test: { share(): Promise<ShareHooks> } }).__test.share()).favoriteCalls())).toEqual([
-      ['get', 'p1', 'project'],
-      ['add', { mainType: 'project', mainId: 'p1', mainUserId: 'lecturer-1' }],
-      ['get', 'p1', 'project'],
+    expect((await favoriteRequests(standIn)).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/favorite/favorite/project/p1',
+      'POST /api/favorite/favorite',
+      'GET /api/favorite/favorite/project/p1',
     ]);
 
     await menu.getByTestId('ellipsis_share').click();
     await expect(menu).toHaveCount(0);
     await expect(page.getByTestId('share_modal_sheet')).toBeVisible();
-    await expect(page.getByTestId('card_opened')).toHaveText('');
+    expect(await routeNames(page)).toEqual(routes);
   });
 
-  test('a course has no share entry; a refused change keeps the state', async ({ page, standIn: _ }) => {
-    await start(page);
-    await hooks(page, 'fakeFavorites', { 'course/c1': { status: true, count: 1 } }, false);
-    await hooks(page, 'pushShareHarness', cards);
-    await page.getByTestId('harness_card_c1').getByTestId('vertical_ellipsis').click();
+  test.describe('a failed favourite request shows its toast and keeps "收藏"', () => {
+    for (const [name, body, toast] of [
+      ['without a message', { errorType: 'FavoriteServiceException' }, '收藏失败'],
+      ['with the service\'s message', { errorType: 'FavoriteServiceException', consumerMessage: '收藏服务维护中' }, '收藏服务维护中'],
+    ] as const) {
+      test(name, async ({ page, standIn }) => {
+        await openCards(page, standIn);
+        await standIn.fault({ method: 'POST', path: '^/api/favorite/favorite$', status: 500, body });
+        await learnCard(page, '安全生产培训项目').getByTestId('vertical_ellipsis').click();
+        const row = page.getByTestId('vertical_ellipsis_menu').getByTestId('ellipsis_favorite');
+        await expect(row).toHaveText('收藏');
+        await row.click();
+        await expect(page.getByTestId('toast')).toHaveText(toast);
+        await expect(row).toHaveText('收藏');
+        await expect(row).not.toHaveAttribute('data-status', 'loading');
+        // The service holds no favourite either: opened again, the menu still offers "收藏".
+        await page.getByTestId('ellipsis_close').click();
+        await learnCard(page, '安全生产培训项目').getByTestId('vertical_ellipsis').click();
+        await expect(row).toHaveText('收藏');
+        expect((await favoriteRequests(standIn)).filter((r) => r.method === 'POST')).toHaveLength(1);
+      });
+    }
+  });
+
+  test('a course has no share entry; a refused removal keeps "取消收藏"; the card itself opens', async ({ page, standIn }) => {
+    const routes = await openCards(page, standIn);
+    await standIn.fault({ method: 'DELETE', path: '^/api/favorite/favorite/course/', status: 500, body: { errorType: 'FavoriteServiceException' } });
+    await learnCard(page, '城市道路设计规范').getByTestId('vertical_ellipsis').click();
     const menu = page.getByTestId('vertical_ellipsis_menu');
     await expect(menu.getByTestId('ellipsis_favorite')).toHaveText('取消收藏');
     await expect(menu.getByTestId('ellipsis_share')).toHaveCount(0);
     const height = (await menu.boundingBox())!.height;
     expect(height).toBeCloseTo((200 * 375) / 750, 0);
     await menu.getByTestId('ellipsis_favorite').click();
+    await expect(page.getByTestId('toast')).toHaveText('取消收藏失败');
     await expect(menu.getByTestId('ellipsis_favorite')).toHaveText('取消收藏');
+
+    await page.getByTestId('ellipsis_close').click();
+    await expect(menu).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(routes);
+    await learnCard(page, '城市道路设计规范').getByText('城市道路设计规范').click();
+    await expect.poll(() => routeNames(page)).toEqual([...routes, '/course']);
   });
 
   test('only a project card shows the share icon', async ({ page, standIn: _ }) => {
     await start(page);
     await hooks(page, 'pushShareHarness', cards);
-    await expect(page.getByTestId('harness_card_c1').getByTestId('share_common')).toHaveCount(0);
+    await expect(page.getByTestId('harness_card_crs-road-301').getByTestId('share_common')).toHaveCount(0);
     await page.getByTestId('harness_card_p1').getByTestId('share_common').click();
     await expect(page.getByTestId('share_modal_sheet')).toBeVisible();
     await expect(page.getByTestId('card_opened')).toHaveText('');

@@ -1,7 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { u } from '@/common/style/units';
+import { MineLearnItem } from '@/model/common';
 import { BaseType } from '@/page/common/common_enum';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { CommonMineList } from '@/widget/course_card/common_mine_list';
 import { ShareCommon } from '@/widget/share-common';
 import { VerticalEllipsis } from '@/widget/vertical_ellipsis';
 
@@ -15,14 +17,19 @@ export interface ShareHarnessItem {
   owner?: string;
 }
 
+/** The kinds a learning card shows. */
+const LEARNING_KINDS = [BaseType.project, BaseType.course, BaseType.serial];
+
 /**
  * Cards that carry the more button and share icons, so the browser tests can drive them for
- * real; a tap on a card itself is counted. Development and test builds only.
+ * real; a tap on a plain card is counted. Below them, the items of a learning kind as the real
+ * learning cards with the more button, which open their page on a tap. Development and test
+ * builds only.
  */
 export default function ShareHarnessPage({ items }: { items: ShareHarnessItem[] }): ReactNode {
   const [opened, setOpened] = useState<string[]>([]);
   return (
-    <div className="page-fill" data-testid="share_harness_page" style={{ background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+    <div className="page-fill" data-testid="share_harness_page" style={{ background: '#F5F5F5', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
       <LightAppBar title="分享" showBack rightAction={items[0] && <ShareCommon {...common(items[0])} topStyle />} />
       <div data-testid="card_opened" style={{ padding: u(20) }}>
         {opened.join(',')}
@@ -47,8 +54,43 @@ export default function ShareHarnessPage({ items }: { items: ShareHarnessItem[] 
           />
         </div>
       ))}
+      {LEARNING_KINDS.map((kind) => {
+        const ofKind = items.filter((item) => kindOf(item.kind) === kind);
+        if (ofKind.length === 0) return null;
+        const byId = new Map(ofKind.map((item) => [item.id, item]));
+        return (
+          <CommonMineList
+            key={kind}
+            list={ofKind.map(learnItem)}
+            type={kind}
+            showProgress={false}
+            activeOnly={false}
+            more={(learn, type) => {
+              const item = byId.get(learn.id ?? '')!;
+              return (
+                <VerticalEllipsis
+                  image={learn.cover ?? ''}
+                  id={item.id}
+                  owner={item.owner ?? ''}
+                  description={item.description ?? ''}
+                  title={learn.title ?? ''}
+                  kind={type}
+                />
+              );
+            }}
+          />
+        );
+      })}
     </div>
   );
+}
+
+function learnItem(item: ShareHarnessItem): MineLearnItem {
+  const learn = new MineLearnItem();
+  learn.id = item.id;
+  learn.title = item.title;
+  learn.cover = item.image ?? null;
+  return learn;
 }
 
 function common(item: ShareHarnessItem) {

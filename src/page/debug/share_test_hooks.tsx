@@ -3,16 +3,12 @@
 import { lazy } from 'react';
 import { Global } from '@/common/config/global';
 import { openShareModalSheet } from '@/page/common/share_modal_sheet';
-import { setFavoriteAccess } from '@/social/favorite/favorite_access';
-import { FakeFavoriteAccess } from '@/social/favorite/fake_favorite_access';
 import ShareHarnessPage, { kindOf, type ShareHarnessItem } from './share_harness_page';
 
 const PosterPage = lazy(() => import('@/page/poster_page'));
 
-let fake: FakeFavoriteAccess | null = null;
-
 export const shareTestHooks = {
-  /** Cards with the more button and share icons, one per item. */
+  /** Cards with the more button and share icons, one per item, and the learning cards of the items of a learning kind. */
   pushShareHarness(items: ShareHarnessItem[]): void {
     void Global.navigatorKey.push(<ShareHarnessPage items={items} />, { name: 'share_harness' });
   },
@@ -21,18 +17,5 @@ export const shareTestHooks = {
   },
   pushPosterPage(args: { title: string; link: string; kind: string }): void {
     void Global.navigatorKey.push(<PosterPage title={args.title} link={args.link} kind={kindOf(args.kind)} />, { name: 'poster' });
-  },
-  /** Answers the favourite requests from `records` ("type/id" -> record, or "fail") instead of the service. */
-  fakeFavorites(records: Record<string, { status?: boolean; count?: number } | 'fail'>, agree = true): void {
-    fake = new FakeFavoriteAccess();
-    for (const [k, v] of Object.entries(records)) fake.records.set(k, v);
-    fake.agree = agree;
-    setFavoriteAccess(fake);
-  },
-  favoriteCalls(): unknown[] {
-    return fake?.calls ?? [];
-  },
-  setFavoriteAgree(agree: boolean): void {
-    if (fake) fake.agree = agree;
   },
 };
