@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect, openApp, type StandInClient } from './support/fixtures';
+import { storedSignIn } from './support/sign_in';
 
 interface SeedAccount {
   user: { id: string; name: string; phone: string };
@@ -16,19 +17,7 @@ const hot = (JSON.parse(readFileSync(new URL('../dev-service/fixtures/contents.j
 }).contents.filter((c) => c.categoryId === 'home_hot' && c.published);
 
 /** The device of the demo learner after a sign-in: a token the stand-in accepts, the user and profile. */
-async function signedInStorage(standIn: StandInClient): Promise<Record<string, string>> {
-  const res = await fetch(`${standIn.url}/api/oauth/token`, {
-    method: 'POST',
-    headers: { authorization: 'Basic YXBwOmFwcA==', 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: liMing.user.phone, password: '123456', grant_type: 'password' }),
-  });
-  expect(res.ok).toBe(true);
-  return {
-    'sim-secure:token': JSON.stringify(await res.json()),
-    'sim-kv:user': JSON.stringify(liMing.user),
-    'sim-kv:user_info': JSON.stringify(liMing.info),
-  };
-}
+const signedInStorage = (standIn: StandInClient) => storedSignIn(standIn, liMing);
 
 async function openHome(page: Page, storage: Record<string, string> = {}): Promise<void> {
   await page.setViewportSize({ width: 375, height: 667 });

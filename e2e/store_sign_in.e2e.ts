@@ -1,24 +1,6 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { test, expect, openApp, type StandInClient } from './support/fixtures';
-
-interface SeedAccount {
-  user: { id: string; name: string; phone: string };
-  info: Record<string, unknown>;
-}
-const seed = JSON.parse(readFileSync(new URL('../dev-service/fixtures/users.json', import.meta.url), 'utf8')) as { accounts: SeedAccount[] };
-const account = (phone: string) => seed.accounts.find((a) => a.user.phone === phone)!;
-
-/** A token the stand-in issued for the account, as the device keeps it. */
-async function issuedToken(standIn: StandInClient, phone: string): Promise<string> {
-  const res = await fetch(`${standIn.url}/api/oauth/token`, {
-    method: 'POST',
-    headers: { authorization: `Basic ${Buffer.from('app:app').toString('base64')}`, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', username: phone, password: '123456' }).toString(),
-  });
-  expect(res.ok).toBe(true);
-  return res.text();
-}
+import { account, storedSignIn } from './support/sign_in';
 
 /**
  * A learner restored from the device whose profile lacks the identity-card number: the tab shell
@@ -26,11 +8,7 @@ async function issuedToken(standIn: StandInClient, phone: string): Promise<strin
  */
 async function openOnSignInForm(page: Page, standIn: StandInClient): Promise<void> {
   const wang = account('13900139000');
-  await openApp(page, {}, {
-    'sim-secure:token': await issuedToken(standIn, wang.user.phone),
-    'sim-kv:user': JSON.stringify(wang.user),
-    'sim-kv:user_info': JSON.stringify(wang.info),
-  });
+  await openApp(page, {}, await storedSignIn(standIn, wang));
   await expect(page.getByTestId('button_login')).toBeVisible({ timeout: 5000 });
 }
 
