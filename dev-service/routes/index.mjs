@@ -17,5 +17,6 @@ import * as project from './project.mjs';
 import * as certificate from './certificate.mjs';
 import * as pay from './pay.mjs';
 import * as resource from './resource.mjs';
+import * as pictures from './pictures.mjs';
 
-export const routeModules = [system, auth, captcha, user, content, serial, dict, comment, like, review, social, notification, course, project, certificate, pay, resource];
+export const routeModules = [system, auth, captcha, user, content, serial, dict, comment, like, review, social, notification, course, project, certificate, pay, resource, pictures];
