@@ -123,7 +123,7 @@ export class CourseSessionModel {
   }
 
   toJson(): JsonObject {
-    return { ...this.writeSessionKeys(), available: this.available, recordStudy: this.recordStudy };
+    return this.writeKindKeys({ available: this.available });
   }
 
   /** The base keys every session kind reads, from "id" to "userSession" ("available" is not one). */
@@ -146,6 +146,17 @@ export class CourseSessionModel {
     this.updater = readText(json, 'updater');
     this.statInfo = readDoubleMap(json, 'statInfo');
     this.userSession = readRecord(json, 'userSession', UserSessionModel.fromJson);
+  }
+
+  /** What a session kind reads after its own keys: the base keys, then "recordStudy". */
+  protected readKindKeys(json: JsonObject): void {
+    this.readSessionKeys(json);
+    this.recordStudy = readBool(json, 'recordStudy');
+  }
+
+  /** A session kind's written form: the base keys, then `own` in its order, "recordStudy" last. */
+  protected writeKindKeys(own: JsonObject): JsonObject {
+    return { ...this.writeSessionKeys(), ...own, recordStudy: this.recordStudy };
   }
 
   protected writeSessionKeys(): JsonObject {

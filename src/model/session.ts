@@ -14,8 +14,9 @@ import {
 import { ResourceModel } from './resource';
 import { SurveyItemDTO, UserSurveyItemDTO } from './survey';
 
-// Each session kind reads its own keys first and then the base keys; it writes the base keys from
-// "id" to "userSession", then its own keys, and "recordStudy" last. "available" is not one of them.
+// Each session kind reads its own keys first and then the base keys (`readKindKeys`); it writes the
+// base keys from "id" to "userSession", then its own keys, and "recordStudy" last (`writeKindKeys`).
+// "available" is not one of them.
 
 /** The learner's position in a video session; also the body of the progress report. */
 export class UserSessionVideoModel extends UserSessionModel {
@@ -68,6 +69,7 @@ export class SessionVideoModel extends CourseSessionModel {
     r.speed = readBool(json, 'speed');
     r.duration = readDouble(json, 'duration');
     r.completeDuration = readDouble(json, 'completeDuration');
+    // The progress record is read after the base keys, before "recordStudy"; the file after it.
     r.readSessionKeys(json);
     r.userSessionVideo = readRecord(json, 'userSessionVideo', UserSessionVideoModel.fromJson);
     r.recordStudy = readBool(json, 'recordStudy');
@@ -76,8 +78,7 @@ export class SessionVideoModel extends CourseSessionModel {
   }
 
   override toJson(): JsonObject {
-    return {
-      ...this.writeSessionKeys(),
+    return this.writeKindKeys({
       resourceId: this.resourceId,
       coverUrl: this.coverUrl,
       drag: this.drag,
@@ -86,8 +87,7 @@ export class SessionVideoModel extends CourseSessionModel {
       completeDuration: this.completeDuration,
       userSessionVideo: writeRecord(this.userSessionVideo),
       videoResource: writeRecord(this.videoResource),
-      recordStudy: this.recordStudy,
-    };
+    });
   }
 
   /** The whole seconds of the video's length, as the player is given it. */
@@ -115,20 +115,17 @@ export class SessionDocModel extends CourseSessionModel {
     r.resourceUrl = readText(json, 'resourceUrl');
     r.enableDownload = readBool(json, 'enableDownload');
     r.docResource = readRecord(json, 'docResource', ResourceModel.fromJson);
-    r.readSessionKeys(json);
-    r.recordStudy = readBool(json, 'recordStudy');
+    r.readKindKeys(json);
     return r;
   }
 
   override toJson(): JsonObject {
-    return {
-      ...this.writeSessionKeys(),
+    return this.writeKindKeys({
       resourceId: this.resourceId,
       resourceUrl: this.resourceUrl,
       enableDownload: this.enableDownload,
       docResource: writeRecord(this.docResource),
-      recordStudy: this.recordStudy,
-    };
+    });
   }
 
   /** The address the document page opens; the empty text without a file or address. */
@@ -163,14 +160,12 @@ export class SessionExamModel extends CourseSessionModel {
     r.openingAnswerType = readText(json, 'openingAnswerType');
     r.showType = readText(json, 'showType');
     r.items = readList(json, 'items', ExamItemModel.fromJson);
-    r.readSessionKeys(json);
-    r.recordStudy = readBool(json, 'recordStudy');
+    r.readKindKeys(json);
     return r;
   }
 
   override toJson(): JsonObject {
-    return {
-      ...this.writeSessionKeys(),
+    return this.writeKindKeys({
       autoRemind: this.autoRemind,
       reminder: this.reminder,
       duration: this.duration,
@@ -180,8 +175,7 @@ export class SessionExamModel extends CourseSessionModel {
       openingAnswerType: this.openingAnswerType,
       showType: this.showType,
       items: writeRecordList(this.items),
-      recordStudy: this.recordStudy,
-    };
+    });
   }
 
   /** An attempt passes when its score is at least the pass mark. */
@@ -266,14 +260,12 @@ export class SessionSignInDTO extends CourseSessionModel {
     r.surveyId = readText(json, 'surveyId');
     r.userSessionSignInDTO = readRecord(json, 'userSessionSignInDTO', UserSessionSignInDTO.fromJson);
     r.surveyItems = readList(json, 'surveyItems', SurveyItemDTO.fromJson);
-    r.readSessionKeys(json);
-    r.recordStudy = readBool(json, 'recordStudy');
+    r.readKindKeys(json);
     return r;
   }
 
   override toJson(): JsonObject {
-    return {
-      ...this.writeSessionKeys(),
+    return this.writeKindKeys({
       signInLocation: this.signInLocation,
       location: this.location,
       locationDesc: this.locationDesc,
@@ -282,8 +274,7 @@ export class SessionSignInDTO extends CourseSessionModel {
       surveyId: this.surveyId,
       userSessionSignInDTO: writeRecord(this.userSessionSignInDTO),
       surveyItems: writeRecordList(this.surveyItems),
-      recordStudy: this.recordStudy,
-    };
+    });
   }
 
   /** Whether the sign-in page asks the survey: the flag is set and there are questions. */
