@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AddProjectCourse } from '@/model/project';
-import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { ProvisionalPage } from '@/page/common/provisional_page';
 
 export interface CourseHomePageProps {
   courseId: string;
@@ -15,12 +15,8 @@ export interface CourseHomePageProps {
 // Provisional course page: shows what it was opened with until the real page is built.
 export default function CourseHomePage(props: CourseHomePageProps): ReactNode {
   return (
-    <div className="page-fill" data-testid="course_home_page" style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      <LightAppBar title="课程" showBack />
-      <div className="provisional-page">
-        <p data-testid="course_home_page_id">{props.courseId}</p>
-        <p>（建设中）</p>
-      </div>
-    </div>
+    <ProvisionalPage testId="course_home_page" title="课程">
+      <p data-testid="course_home_page_id">{props.courseId}</p>
+    </ProvisionalPage>
   );
 }

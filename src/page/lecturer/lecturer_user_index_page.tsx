@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { ProvisionalPage } from '@/page/common/provisional_page';
 
 export interface LecturerUserIndexPageProps {
   userId: string;
@@ -8,12 +8,8 @@ export interface LecturerUserIndexPageProps {
 // Provisional lecturer home page: shows what it was opened with until the real page is built.
 export default function LecturerUserIndexPage(props: LecturerUserIndexPageProps): ReactNode {
   return (
-    <div className="page-fill" data-testid="lecturer_user_index_page" style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      <LightAppBar title="讲师主页" showBack />
-      <div className="provisional-page">
-        <p data-testid="lecturer_user_index_page_id">{props.userId}</p>
-        <p>（建设中）</p>
-      </div>
-    </div>
+    <ProvisionalPage testId="lecturer_user_index_page" title="讲师主页">
+      <p data-testid="lecturer_user_index_page_id">{props.userId}</p>
+    </ProvisionalPage>
   );
 }

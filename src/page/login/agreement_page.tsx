@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { ProvisionalPage } from '@/page/common/provisional_page';
 
 export interface H5ContentPageProps {
   title: string;
@@ -10,12 +10,5 @@ export interface H5ContentPageProps {
 // Provisional agreement page: the title bar and the category it stands for, until the web-content
 // page is built.
 export default function H5ContentPage({ title, categoryId }: H5ContentPageProps): ReactNode {
-  return (
-    <div className="page-fill" data-testid="h5_content_page" data-category={categoryId} style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      <LightAppBar title={title} showBack />
-      <div className="provisional-page">
-        <p>（{title}，建设中）</p>
-      </div>
-    </div>
-  );
+  return <ProvisionalPage testId="h5_content_page" title={title} note={`（${title}，建设中）`} data={{ 'data-category': categoryId }} />;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { ProvisionalPage } from '@/page/common/provisional_page';
 
 export interface ProjectPageProps {
   projectId: string;
@@ -10,12 +10,8 @@ export interface ProjectPageProps {
 // Provisional training project page: shows what it was opened with until the real page is built.
 export default function ProjectPage(props: ProjectPageProps): ReactNode {
   return (
-    <div className="page-fill" data-testid="project_page" style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      <LightAppBar title="培训项目" showBack />
-      <div className="provisional-page">
-        <p data-testid="project_page_id">{props.projectId}</p>
-        <p>（建设中）</p>
-      </div>
-    </div>
+    <ProvisionalPage testId="project_page" title="培训项目">
+      <p data-testid="project_page_id">{props.projectId}</p>
+    </ProvisionalPage>
   );
 }

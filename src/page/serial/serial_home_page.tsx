@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { ProvisionalPage } from '@/page/common/provisional_page';
 
 export interface SerialHomePageProps {
   serialId: string;
@@ -8,12 +8,8 @@ export interface SerialHomePageProps {
 // Provisional course series page: shows what it was opened with until the real page is built.
 export default function SerialHomePage(props: SerialHomePageProps): ReactNode {
   return (
-    <div className="page-fill" data-testid="serial_home_page" style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      <LightAppBar title="专栏" showBack />
-      <div className="provisional-page">
-        <p data-testid="serial_home_page_id">{props.serialId}</p>
-        <p>（建设中）</p>
-      </div>
-    </div>
+    <ProvisionalPage testId="serial_home_page" title="专栏">
+      <p data-testid="serial_home_page_id">{props.serialId}</p>
+    </ProvisionalPage>
   );
 }
