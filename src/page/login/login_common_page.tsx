@@ -1,15 +1,13 @@
 import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '@/common/config/global';
 import { useListenable } from '@/common/notifier/use_listenable';
-import { BRAND_COLOR, sp, u } from '@/common/style/units';
+import { sp, u } from '@/common/style/units';
 import { useAppStore } from '@/store/app_store';
 import { LoginCommonBLoC, type LoginCommonMode } from './login_common_bloc';
 import { LoginLogo } from './login_logo';
 import { topToast } from './login_toasts';
-import { codeButtonText } from './sms_code_bloc';
 import { AgreementRow } from './widget/agreement_row';
-import { LoginIcon } from './widget/login_icons';
-import { LoginTextField } from './widget/login_text_field';
+import { CodeField, PasswordField, PhoneField } from './widget/login_fields';
 import { blurOnOutsideTap, focusNodeOf, unfocusAll } from './widget/form_focus';
 import './login_page.css';
 
@@ -69,23 +67,6 @@ export function LoginCommonPage({ mode, attemptCode, weixinAttemptCode }: LoginC
     bloc.toggleVisible(field);
   };
 
-  const eye = (field: 'password' | 'confirm') => {
-    const visible = field === 'password' ? bloc.passwordVisible : bloc.confirmVisible;
-    return (
-      <button
-        type="button"
-        className="login-icon-button"
-        aria-label={visible ? '隐藏密码' : '显示密码'}
-        aria-pressed={visible}
-        data-testid={`${field}_visible`}
-        onClick={() => toggleVisible(field)}
-      >
-        <LoginIcon name="eye" color={visible ? BRAND_COLOR : '#999999'} size={40} />
-      </button>
-    );
-  };
-
-  const counting = bloc.countDown !== -1;
   return (
     <div className="page-fill login-page" data-testid={`login_common_page_${mode}`} onClick={blurOnOutsideTap}>
       <div className="column">
@@ -93,76 +74,48 @@ export function LoginCommonPage({ mode, attemptCode, weixinAttemptCode }: LoginC
         <form className="login-form-area" style={{ marginTop: u(100) }} noValidate onSubmit={(e) => e.preventDefault()}>
           {withPhone && (
             <>
-              <LoginTextField
-                testId="text_form_phone"
-                label="手机号"
-                numeric
+              <PhoneField
                 value={bloc.phoneInput}
                 onChange={(v) => bloc.setInput('phone', v)}
                 error={bloc.errors.phone}
                 inputRef={phoneRef}
-                suffix={
-                  bloc.phoneHasText ? (
-                    <button
-                      type="button"
-                      className="login-icon-button"
-                      aria-label="清除手机号"
-                      data-testid="phone_clear"
-                      onClick={() => {
-                        phoneRef.current?.blur();
-                        bloc.clearPhone();
-                      }}
-                    >
-                      <LoginIcon name="clear" color="#999999" size={36} />
-                    </button>
-                  ) : null
-                }
+                hasText={bloc.phoneHasText}
+                onClear={() => bloc.clearPhone()}
               />
               <div style={{ height: u(32) }} />
-              <LoginTextField
-                testId="text_form_vfcode"
-                label="验证码"
-                numeric
+              <CodeField
                 value={bloc.codeInput}
                 onChange={(v) => bloc.setInput('code', v)}
                 error={bloc.errors.code}
                 inputRef={codeRef}
-                suffix={
-                  <button
-                    type="button"
-                    className="login-code-button"
-                    data-testid="button_vcode"
-                    aria-disabled={counting}
-                    style={{ color: counting ? '#999999' : BRAND_COLOR }}
-                    onClick={() => void requestCode()}
-                  >
-                    {codeButtonText(bloc.countDown)}
-                  </button>
-                }
+                countDown={bloc.countDown}
+                onRequestCode={() => void requestCode()}
               />
               <div style={{ height: u(32) }} />
             </>
           )}
-          <LoginTextField
+          <PasswordField
             testId="text_form_password"
             label="密码"
-            obscure={!bloc.passwordVisible}
+            toggleTestId="password_visible"
+            visible={bloc.passwordVisible}
+            onToggle={() => toggleVisible('password')}
             value={bloc.passwordInput}
             onChange={(v) => bloc.setInput('password', v)}
             error={bloc.errors.password}
             inputRef={passwordRef}
-            suffix={eye('password')}
           />
           <div style={{ height: u(32) }} />
-          <LoginTextField
+          <PasswordField
             testId="text_form_confirm_password"
             label="确认密码"
-            obscure={!bloc.confirmVisible}
+            toggleTestId="confirm_visible"
+            visible={bloc.confirmVisible}
+            onToggle={() => toggleVisible('confirm')}
             value={bloc.confirmInput}
             onChange={(v) => bloc.setInput('confirm', v)}
             error={bloc.errors.confirm}
             inputRef={confirmRef}
-            suffix={eye('confirm')}
           />
         </form>
         <div className="login-agreement" style={{ marginTop: u(40) }}>

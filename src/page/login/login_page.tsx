@@ -6,7 +6,7 @@ import { LocalStorage } from '@/common/local/local_storage';
 import { httpManager } from '@/common/net/http_manager';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
-import { BRAND_COLOR, sp } from '@/common/style/units';
+import { sp } from '@/common/style/units';
 import { NavigatorUtils } from '@/common/utils/navigator_utils';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { device } from '@/platform/device';
@@ -15,11 +15,9 @@ import { useAppStore, type AppStore } from '@/store/app_store';
 import { MyWillPopScope } from '@/widget/layout/my_will_pop_scope';
 import { LOGIN_TAB_TITLES, LoginBLoC } from './login_bloc';
 import { LoginLogo } from './login_logo';
-import { codeButtonText } from './sms_code_bloc';
 import { AgreementRow } from './widget/agreement_row';
 import { blurOnOutsideTap, focusNodeOf, unfocusAll } from './widget/form_focus';
-import { LoginIcon } from './widget/login_icons';
-import { LoginTextField } from './widget/login_text_field';
+import { CodeField, PasswordField, PhoneField } from './widget/login_fields';
 import { WXLogin } from './wx_login';
 import './login_page.css';
 
@@ -93,12 +91,6 @@ export default function LoginPage({ weixinAttemptCode }: LoginPageProps): ReactN
     bloc.loginIn(store.dispatch, weixinAttemptCode);
   };
 
-  const clearPhone = () => {
-    phoneRef.current?.blur();
-    bloc.clearPhone();
-  };
-
-  const counting = bloc.countDown !== -1;
   return (
     <MyWillPopScope>
       <div className="page-fill login-page" data-testid="login_page" onClick={blurOnOutsideTap}>
@@ -123,71 +115,40 @@ export default function LoginPage({ weixinAttemptCode }: LoginPageProps): ReactN
             ))}
           </div>
           <form className="login-form-area" noValidate onSubmit={(e) => e.preventDefault()}>
-            <LoginTextField
-              testId="text_form_phone"
-              label="手机号"
-              numeric
+            <PhoneField
               value={bloc.phoneInput}
               onChange={(v) => bloc.setInput('phone', v)}
               error={bloc.errors.phone}
               inputRef={phoneRef}
-              suffix={
-                bloc.phoneHasText ? (
-                  <button type="button" className="login-icon-button" aria-label="清除手机号" data-testid="phone_clear" onClick={clearPhone}>
-                    <LoginIcon name="clear" color="#999999" size={36} />
-                  </button>
-                ) : null
-              }
+              hasText={bloc.phoneHasText}
+              onClear={() => bloc.clearPhone()}
             />
             <div style={{ height: 'calc(var(--u) * 32)' }} />
             {bloc.currentTab === 0 ? (
-              <LoginTextField
+              <PasswordField
                 key="password"
                 testId="text_form_password"
                 label="密码"
-                obscure={!bloc.passwordVisible}
+                toggleTestId="password_visible"
+                visible={bloc.passwordVisible}
+                onToggle={() => {
+                  unfocusAll(refs);
+                  bloc.togglePasswordVisible();
+                }}
                 value={bloc.passwordInput}
                 onChange={(v) => bloc.setInput('password', v)}
                 error={bloc.errors.password}
                 inputRef={passwordRef}
-                suffix={
-                  <button
-                    type="button"
-                    className="login-icon-button"
-                    aria-label={bloc.passwordVisible ? '隐藏密码' : '显示密码'}
-                    aria-pressed={bloc.passwordVisible}
-                    data-testid="password_visible"
-                    onClick={() => {
-                      unfocusAll(refs);
-                      bloc.togglePasswordVisible();
-                    }}
-                  >
-                    <LoginIcon name="eye" color={bloc.passwordVisible ? BRAND_COLOR : '#999999'} size={40} />
-                  </button>
-                }
               />
             ) : (
-              <LoginTextField
+              <CodeField
                 key="code"
-                testId="text_form_vfcode"
-                label="验证码"
-                numeric
                 value={bloc.codeInput}
                 onChange={(v) => bloc.setInput('code', v)}
                 error={bloc.errors.code}
                 inputRef={codeRef}
-                suffix={
-                  <button
-                    type="button"
-                    className="login-code-button"
-                    data-testid="button_vcode"
-                    aria-disabled={counting}
-                    style={{ color: counting ? '#999999' : BRAND_COLOR }}
-                    onClick={() => void requestCode()}
-                  >
-                    {codeButtonText(bloc.countDown)}
-                  </button>
-                }
+                countDown={bloc.countDown}
+                onRequestCode={() => void requestCode()}
               />
             )}
           </form>
