@@ -182,10 +182,15 @@ export class CourseSessionModel {
     };
   }
 
+  /** A counter of `statInfo` as sent; null when absent. */
+  statValue(name: string): number | null {
+    const map = this.statInfo;
+    return map !== null && Object.hasOwn(map, name) ? map[name] : null;
+  }
+
   /** A counter of `statInfo` rounded to an integer; 0 when absent. */
   statCount(name: string): number {
-    const map = this.statInfo;
-    const value = map !== null && Object.hasOwn(map, name) ? map[name] : null;
+    const value = this.statValue(name);
     return value === null ? 0 : Math.round(value);
   }
 }

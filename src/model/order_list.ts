@@ -1,4 +1,4 @@
-import { JsonTypeError, readInt, readList, writeRecordList, type JsonObject } from './json';
+import { JsonTypeError, readInt, readList, writeRecordList, type JsonObject, type JsonRecord } from './json';
 import { MyOrderFlowModel, TradeOrderModel } from './order';
 import { queryText } from './page_param';
 
@@ -10,16 +10,15 @@ function readRows<T>(json: JsonObject, fromJson: (json: JsonObject) => T): T[] {
   return list as T[];
 }
 
-/** One page of the order list. */
-export class MyOrderListModel {
-  list: TradeOrderModel[] = [];
+/** One page of rows and the total count the service gives with it. */
+abstract class RowPage<T extends JsonRecord> {
+  list: T[] = [];
   count: number | null = null;
 
-  static fromJson(json: JsonObject): MyOrderListModel {
-    const r = new MyOrderListModel();
-    r.list = readRows(json, TradeOrderModel.fromJson);
-    r.count = readInt(json, 'count');
-    return r;
+  protected readPage(json: JsonObject, fromJson: (json: JsonObject) => T): this {
+    this.list = readRows(json, fromJson);
+    this.count = readInt(json, 'count');
+    return this;
   }
 
   toJson(): JsonObject {
@@ -27,20 +26,17 @@ export class MyOrderListModel {
   }
 }
 
-/** One page of the bill. */
-export class MyOrderFlowListModel {
-  list: MyOrderFlowModel[] = [];
-  count: number | null = null;
-
-  static fromJson(json: JsonObject): MyOrderFlowListModel {
-    const r = new MyOrderFlowListModel();
-    r.list = readRows(json, MyOrderFlowModel.fromJson);
-    r.count = readInt(json, 'count');
-    return r;
+/** One page of the order list. */
+export class MyOrderListModel extends RowPage<TradeOrderModel> {
+  static fromJson(json: JsonObject): MyOrderListModel {
+    return new MyOrderListModel().readPage(json, TradeOrderModel.fromJson);
   }
+}
 
-  toJson(): JsonObject {
-    return { list: writeRecordList(this.list), count: this.count };
+/** One page of the bill. */
+export class MyOrderFlowListModel extends RowPage<MyOrderFlowModel> {
+  static fromJson(json: JsonObject): MyOrderFlowListModel {
+    return new MyOrderFlowListModel().readPage(json, MyOrderFlowModel.fromJson);
   }
 }
 
@@ -56,24 +52,38 @@ export class CancelOrderParam {
 /** An order number at the end of a search text: C or P and six digits. */
 const ORDER_NUMBER = /[CP]\d{6}$/;
 
-/** Query of the order list. */
-export class MyOrderListSearchParams {
+type QueryPair = [string, string | number | boolean | null];
+
+/** The paging part of the order and bill queries; their query text starts with it. */
+abstract class PagingQuery {
   pageIndex: number | null;
   pageSize: number | null;
   /** Ask the service to count the matches (first page only). */
   count: boolean | null;
-  /** The tab's status; unset for all orders. */
-  status: string | null = null;
-  /** An order number to look for. */
-  id: string | null = null;
-  /** Free search text. */
-  searchKey: string | null = null;
 
   constructor(init: { pageIndex?: number | null; pageSize?: number | null; count?: boolean | null } = {}) {
     this.pageIndex = init.pageIndex ?? null;
     this.pageSize = init.pageSize ?? null;
     this.count = init.count ?? null;
   }
+
+  protected pagingPairs(): QueryPair[] {
+    return [
+      ['pageIndex', this.pageIndex],
+      ['pageSize', this.pageSize],
+      ['count', this.count],
+    ];
+  }
+}
+
+/** Query of the order list. */
+export class MyOrderListSearchParams extends PagingQuery {
+  /** The tab's status; unset for all orders. */
+  status: string | null = null;
+  /** An order number to look for. */
+  id: string | null = null;
+  /** Free search text. */
+  searchKey: string | null = null;
 
   /**
    * Takes the search box's text: an order number at its end becomes `id` (and the free text
@@ -87,12 +97,7 @@ export class MyOrderListSearchParams {
 
   /** The query text without "?": paging and status always, `id` and `searchKey` when set. */
   toQuery(): string {
-    const pairs: Array<[string, string | number | boolean | null]> = [
-      ['pageIndex', this.pageIndex],
-      ['pageSize', this.pageSize],
-      ['count', this.count],
-      ['status', this.status],
-    ];
+    const pairs: QueryPair[] = [...this.pagingPairs(), ['status', this.status]];
     if (this.id != null) pairs.push(['id', this.id]);
     if (this.searchKey != null) pairs.push(['searchKey', this.searchKey]);
     return queryText(pairs);
@@ -100,27 +105,12 @@ export class MyOrderListSearchParams {
 }
 
 /** Query of the monthly bill. */
-export class MyBillListSearchParams {
-  pageIndex: number | null;
-  pageSize: number | null;
-  count: boolean | null;
+export class MyBillListSearchParams extends PagingQuery {
   year: number | null = null;
   /** 1 to 12. */
   month: number | null = null;
 
-  constructor(init: { pageIndex?: number | null; pageSize?: number | null; count?: boolean | null } = {}) {
-    this.pageIndex = init.pageIndex ?? null;
-    this.pageSize = init.pageSize ?? null;
-    this.count = init.count ?? null;
-  }
-
   toQuery(): string {
-    return queryText([
-      ['pageIndex', this.pageIndex],
-      ['pageSize', this.pageSize],
-      ['count', this.count],
-      ['year', this.year],
-      ['month', this.month],
-    ]);
+    return queryText([...this.pagingPairs(), ['year', this.year], ['month', this.month]]);
   }
 }

@@ -191,7 +191,7 @@ export class SessionExamModel extends CourseSessionModel {
 
   /** Score ÷ full marks × 100 with two decimals; "0" without full marks. */
   scoreRateText(score: number | null): string {
-    const total = this.statInfo !== null && Object.hasOwn(this.statInfo, 'totalScore') ? this.statInfo.totalScore : null;
+    const total = this.statValue('totalScore');
     if (total === null || total === 0) return '0';
     return (((score ?? 0) / total) * 100).toFixed(2);
   }
