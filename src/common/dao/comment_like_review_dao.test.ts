@@ -1,26 +1,18 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Global } from '@/common/config/global';
-import { AppNavigator } from '@/common/navigator/app_navigator';
+import { describe, expect, it } from 'vitest';
 import { AddressComment } from '@/common/net/address_comment';
+import { recordErrorToasts } from '@/common/net/error_toasts_for_tests';
 import { serveStandIn } from '@/common/net/stand_in_for_tests';
-import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { CommentDTO } from '@/model/comment';
 import { LikeDTO } from '@/model/like';
 import { CommentPageParam } from '@/model/page_param';
 import { ReviewDTO } from '@/model/review';
-import { AuthModel } from '@/model/user';
 import { CommentDao } from './comment_dao';
 import { LikeDao } from './like_dao';
 import { ReviewDao } from './review_dao';
-import { UserDao } from './user_dao';
+import { signInAs } from './learner_for_tests';
 
 const standIn = serveStandIn();
 const VIDEO = 'ses-sponge-v1';
-
-async function signIn(phone = '13800138000') {
-  const model = Object.assign(new AuthModel(), { username: phone, password: '123456', code: '' });
-  expect((await UserDao.login(model, { dispatch: () => undefined }, { noTip: true })).result).toBe(true);
-}
 
 const notesPage = (commentType: string, keyword = '') =>
   new CommentPageParam({ pageSize: 10, pageIndex: 1, count: false, mainType: 'session-video', mainId: VIDEO, commentType, keyword });
@@ -28,14 +20,8 @@ const notesPage = (commentType: string, keyword = '') =>
 const likeOf = (mainType: string, mainId: string, like: boolean, mainUserId = '10003') =>
   Object.assign(new LikeDTO(), { mainType, mainId, like, mainUserId, rootId: VIDEO, rootType: 'session-video' });
 
-let toast: MockInstance<typeof ToastMessageUtils.showToastErrorMessage>;
-beforeEach(() => {
-  Global.navigatorKey = new AppNavigator();
-  Global.navigatorKey.registerRoutes({ login: () => null as never });
-  toast = vi.spyOn(ToastMessageUtils, 'showToastErrorMessage').mockImplementation(() => {});
-});
-
-const toasts = () => toast.mock.calls.map(([message, options]) => [message, options]);
+const errorToasts = recordErrorToasts();
+const toasts = () => errorToasts.shown();
 
 describe('CommentDao', () => {
   it('reads the note counters and keyword tags of a session', async () => {
@@ -50,7 +36,7 @@ describe('CommentDao', () => {
   });
 
   it('pages the hot tab: the pinned note first, replies under their notes, hidden notes left out', async () => {
-    await signIn();
+    await signInAs();
     const notes = await CommentDao.searchComment(notesPage('1'));
     expect(notes?.map((n) => n?.id)).toEqual(['cm-1006', 'cm-1001', 'cm-1004']);
     const mine = notes?.[1];
@@ -61,7 +47,7 @@ describe('CommentDao', () => {
   });
 
   it('pages the newest tab and filters by a keyword sent as one encoded value', async () => {
-    await signIn();
+    await signInAs();
     expect((await CommentDao.searchComment(notesPage('2')))?.map((n) => n?.id)).toEqual(['cm-1001', 'cm-1004', 'cm-1006']);
     expect((await CommentDao.searchComment(notesPage('2', '案例')))?.map((n) => n?.id)).toEqual(['cm-1004']);
     expect(standIn.log().at(-1)?.query).toBe(
@@ -87,7 +73,7 @@ describe('CommentDao', () => {
   });
 
   it('reads notes by ids in the order given', async () => {
-    await signIn();
+    await signInAs();
     expect((await CommentDao.listCommentByIds(['cm-1003', 'cm-1001']))?.map((n) => n.id)).toEqual(['cm-1003', 'cm-1001']);
     expect(standIn.log().at(-1)?.query).toBe('?ids=cm-1003,cm-1001');
     expect(AddressComment.listCommentByIdsUrl([])).toBe(`${standIn.api}comment/comment/list?ids=`);
@@ -95,7 +81,7 @@ describe('CommentDao', () => {
   });
 
   it('adds a reply: gives its id, shows it under the note and tells the note author', async () => {
-    await signIn();
+    await signInAs();
     const reply = Object.assign(new CommentDTO(), {
       mainType: 'session-video',
       mainId: VIDEO,
@@ -114,7 +100,7 @@ describe('CommentDao', () => {
   });
 
   it('edits only the learner own note', async () => {
-    await signIn();
+    await signInAs();
     const mine = Object.assign(new CommentDTO(), { id: 'cm-1001', mainType: 'session-video', mainId: VIDEO, content: '六字方针：渗、滞、蓄、净、用、排。' });
     expect(await CommentDao.updateComment(mine)).toBe(true);
     expect((await CommentDao.listCommentByIds(['cm-1001']))?.[0].content).toBe('六字方针：渗、滞、蓄、净、用、排。');
@@ -125,7 +111,7 @@ describe('CommentDao', () => {
     ['an empty note', { content: '  ' }],
     ['a note on no session', { mainId: '' }],
   ])('gives nothing when adding %s', async (_name, change) => {
-    await signIn();
+    await signInAs();
     const note = Object.assign(new CommentDTO(), { mainType: 'session-video', mainId: VIDEO, content: '好', ...change });
     expect(await CommentDao.addComment(note)).toBeNull();
   });
@@ -135,7 +121,7 @@ describe('CommentDao', () => {
     ['a text id', '"cm-9"', 'cm-9'],
     ['no data', '', null],
   ])('addComment: %s', async (_name, text, expected) => {
-    await signIn();
+    await signInAs();
     standIn.fault({ method: 'POST', path: '/comment/comment$', status: 200, body: text, type: 'application/json' });
     expect(await CommentDao.addComment(Object.assign(new CommentDTO(), { content: '好' }))).toBe(expected);
   });
@@ -143,25 +129,25 @@ describe('CommentDao', () => {
 
 describe('LikeDao', () => {
   it('reads like counters with the people who liked', async () => {
-    await signIn();
+    await signInAs();
     const topic = await LikeDao.getLikeTopic('comment', 'cm-1001');
     expect(topic).toMatchObject({ likeCount: 2, dislikeCount: 0, currentUserLike: null });
     expect(topic?.userList?.map((u) => u?.nickname)).toEqual(['张老师', '芳芳']);
   });
 
   it('likes, turns the like into a dislike, and takes it back', async () => {
-    await signIn();
+    await signInAs();
     expect(await LikeDao.addLike(likeOf('session-video', VIDEO, true))).toBe(true);
     expect(await LikeDao.getLikeTopic('session-video', VIDEO)).toMatchObject({ likeCount: 2, currentUserLike: true });
     expect(await LikeDao.addLike(likeOf('session-video', VIDEO, false))).toBe(true);
     expect(await LikeDao.getLikeTopic('session-video', VIDEO)).toMatchObject({ likeCount: 1, dislikeCount: 1, currentUserLike: false });
     expect(await LikeDao.deleteLike(likeOf('session-video', VIDEO, false))).toBe(true);
     expect(await LikeDao.getLikeTopic('session-video', VIDEO)).toMatchObject({ dislikeCount: 0, currentUserLike: null });
-    expect(toast).not.toHaveBeenCalled();
+    expect(errorToasts.spy).not.toHaveBeenCalled();
   });
 
   it('a like of a note tells its author', async () => {
-    await signIn('13900139000');
+    await signInAs('13900139000');
     expect(await LikeDao.addLike(likeOf('comment', 'cm-1005', true, '10001'))).toBe(true);
     const messages = (standIn.state.notifications as { notifications: { userId: string; type: string; sender: string; state: string }[] }).notifications;
     expect(messages.at(-1)).toMatchObject({ userId: '10001', type: 'like', sender: '10002', state: 'unread' });
@@ -175,7 +161,7 @@ describe('LikeDao', () => {
     ['deleteLike', false, 'a refusal with an empty body', { status: 400, body: '' }, '取消踩失败'],
     ['deleteLike', true, 'a failure with a text body', { status: 500, body: 'oops' }, '取消点赞失败'],
   ] as const)('%s (like %s) refused by %s shows its text at the top', async (routine, like, _name, fault, message) => {
-    await signIn();
+    await signInAs();
     // The demo learner likes the pinned note already.
     if (fault) standIn.fault({ path: '/like/like', ...fault });
     expect(await LikeDao[routine](likeOf('comment', 'cm-1006', like))).toBe(false);
@@ -184,7 +170,7 @@ describe('LikeDao', () => {
 
   it('gives nothing for counters it cannot get', async () => {
     expect(await LikeDao.getLikeTopic('comment', 'cm-1001')).toBeNull();
-    await signIn();
+    await signInAs();
     standIn.fault({ path: '/like/like-topic/', status: 200, body: '', type: 'application/json' });
     expect(await LikeDao.getLikeTopic('comment', 'cm-1001')).toBeNull();
   });
@@ -192,13 +178,13 @@ describe('LikeDao', () => {
 
 describe('ReviewDao', () => {
   it("reads the learner's own review with its tags, and nothing where there is none", async () => {
-    await signIn();
+    await signInAs();
     expect(await ReviewDao.getReview('session-video', 'ses-drain-v1')).toMatchObject({ rating: 4, evaluator: '10001', tags: ['内容实用'] });
     expect(await ReviewDao.getReview('session-video', VIDEO)).toBeNull();
   });
 
   it('sends a review once', async () => {
-    await signIn();
+    await signInAs();
     const review = Object.assign(new ReviewDTO(), { mainType: 'session-video', mainId: VIDEO, rating: 5, content: '案例讲解非常清楚。' });
     expect(await ReviewDao.addReview(review)).toBe(true);
     expect(standIn.log().at(-1)?.body).toEqual({ mainType: 'session-video', mainId: VIDEO, rating: 5, content: '案例讲解非常清楚。' });
@@ -212,7 +198,7 @@ describe('ReviewDao', () => {
     ['no envelope', {}, { status: 403 }, '提交评价失败'],
     ['a failure without a message', {}, { status: 502, body: { errorType: 'BadGateway' } }, '提交评价失败'],
   ])('a review refused for %s shows its message', async (_name, change, fault, message) => {
-    await signIn();
+    await signInAs();
     if (fault) standIn.fault({ path: '/review/review$', ...fault });
     const review = Object.assign(new ReviewDTO(), { mainType: 'session-video', mainId: VIDEO, rating: 4, content: '不错', ...change });
     expect(await ReviewDao.addReview(review)).toBe(false);

@@ -44,6 +44,21 @@ function errorBody(res: ResultData | null): JsonObject | null {
   return res && !res.result && isJsonObject(res.data) ? res.data : null;
 }
 
+/**
+ * An answer about an enrolment: the enrolment it made, or the one that already has an order;
+ * otherwise the refusal's body for the caller's own cases (null when it holds none).
+ */
+function enrolmentOrRefusal(res: ResultData | null): UserProjectModel | JsonObject | null {
+  if (res?.result) return UserProjectModel.fromJson(asJsonObject(res.data, 'enrolment'));
+  const data = errorBody(res);
+  if (!data) return null;
+  if (errorTypeOf(data) === ALREADY_HAS_ORDER) {
+    const found = enrolmentOf(data, 'userProject', { hasOrder: true });
+    if (found) return found;
+  }
+  return data;
+}
+
 /** Training projects for the learner: reads, sign-up, the course batch, prices and the certificate. */
 export class ProjectDao {
   /** The project as the learner sees it; a refusal keeps the service's message. */
@@ -82,14 +97,9 @@ export class ProjectDao {
    */
   static async getLearnerProjectForOrderPreview(projectId: string, body: UserProjectModel): Promise<UserProjectModel | null> {
     const res = await httpManager.post(AddressProject.getLearnerProjectForOrderPreview(projectId), body, { noTip: true });
-    if (res?.result) return UserProjectModel.fromJson(asJsonObject(res.data, 'enrolment'));
-    const data = errorBody(res);
-    if (!data) return null;
+    const data = enrolmentOrRefusal(res);
+    if (data === null || data instanceof UserProjectModel) return data;
     const type = errorTypeOf(data);
-    if (type === ALREADY_HAS_ORDER) {
-      const found = enrolmentOf(data, 'userProject', { hasOrder: true });
-      if (found) return found;
-    }
     if (type === NOT_IN_SIGN_UP_TIME) {
       ToastMessageUtils.showToastErrorMessage(NOT_IN_SIGN_UP_TIME_MESSAGE);
       return null;
@@ -113,13 +123,8 @@ export class ProjectDao {
   static async addLearnerProject(projectId: string, body: UserProjectModel): Promise<UserProjectModel | null> {
     try {
       const res = await httpManager.post(AddressProject.getProjectForLearnerUrl(projectId), body, { noTip: true });
-      if (res?.result) return UserProjectModel.fromJson(asJsonObject(res.data, 'enrolment'));
-      const data = errorBody(res);
-      if (!data) return null;
-      if (errorTypeOf(data) === ALREADY_HAS_ORDER) {
-        const found = enrolmentOf(data, 'userProject', { hasOrder: true });
-        if (found) return found;
-      }
+      const data = enrolmentOrRefusal(res);
+      if (data === null || data instanceof UserProjectModel) return data;
       const applicationMessage = data.applicationMessage;
       if (applicationMessage !== undefined && applicationMessage !== null) return messageModel(String(applicationMessage));
       const message = consumerMessageOf(data);
@@ -136,14 +141,9 @@ export class ProjectDao {
    */
   static async addLearnerProjectCourseBatch(projectId: string, body: UserProjectModel): Promise<UserProjectModel | null> {
     const res = await httpManager.post(AddressProject.addLearnerProjectCourseBatchUrl(projectId), body, { noTip: true });
-    if (res?.result) return UserProjectModel.fromJson(asJsonObject(res.data, 'enrolment'));
-    const data = errorBody(res);
-    if (!data) return null;
+    const data = enrolmentOrRefusal(res);
+    if (data === null || data instanceof UserProjectModel) return data;
     const type = errorTypeOf(data);
-    if (type === ALREADY_HAS_ORDER) {
-      const found = enrolmentOf(data, 'userProject', { hasOrder: true });
-      if (found) return found;
-    }
     if (type === NOT_IN_SIGN_UP_TIME) throw new Error(PROJECT_CLOSED_FOR_COURSES);
     const message = consumerMessageOf(data);
     return message === null ? null : messageModel(message);

@@ -1,29 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '@/common/config/global';
-import { AppNavigator } from '@/common/navigator/app_navigator';
+import { describe, expect, it } from 'vitest';
+import { freshNavigatorEachTest } from '@/common/net/error_toasts_for_tests';
 import { serveStandIn } from '@/common/net/stand_in_for_tests';
 import { LectureCourseSerialPageParam } from '@/model/page_param';
 import { UserSerialDTO } from '@/model/serial';
-import { AuthModel } from '@/model/user';
 import { SerialDao } from './serial_dao';
-import { UserDao } from './user_dao';
+import { signInAs } from './learner_for_tests';
 
 const standIn = serveStandIn();
 
 const PRICED = 'srl-municipal-tech';
 const FREE = 'srl-ethics-open';
 
-async function signIn(phone = '13800138000') {
-  const model = Object.assign(new AuthModel(), { username: phone, password: '123456', code: '' });
-  expect((await UserDao.login(model, { dispatch: () => undefined }, { noTip: true })).result).toBe(true);
-}
-
 const lecturerPage = (owner: string) => new LectureCourseSerialPageParam({ pageSize: 10, pageIndex: 1, count: false, owner });
 
-beforeEach(() => {
-  Global.navigatorKey = new AppNavigator();
-  Global.navigatorKey.registerRoutes({ login: () => null as never });
-});
+freshNavigatorEachTest();
 
 describe('SerialDao reads', () => {
   it('reads the series page with its courses, prices and the visitor holding nothing', async () => {
@@ -39,7 +29,7 @@ describe('SerialDao reads', () => {
     [PRICED, { payment: 'none', signedUp: false, available: false }],
     [FREE, { payment: 'free', signedUp: true, available: true }],
   ])('tells the demo learner what they hold of %s', async (id, held) => {
-    await signIn();
+    await signInAs();
     expect((await SerialDao.getSerialInfoById(id))?.userSerial).toMatchObject(held);
   });
 
@@ -80,14 +70,14 @@ describe('SerialDao reads', () => {
 
 describe('SerialDao order preview and sign-up', () => {
   it('previews the order of a series the learner does not hold', async () => {
-    await signIn();
+    await signInAs();
     const preview = await SerialDao.getLearnerSerialForOrderPreview(PRICED);
     expect(preview).toMatchObject({ serialId: PRICED, signedUp: false, alreadyHasOrder: null, consumerMessage: null });
     expect(preview?.order).toMatchObject({ amount: 99, orderFrom: 'serial', merchantId: PRICED });
   });
 
   it('signs up for a priced series with an unpaid order, after which the preview names that order', async () => {
-    await signIn();
+    await signInAs();
     const enrolment = await SerialDao.addLearnerSerial(PRICED, new UserSerialDTO());
     expect(enrolment).toMatchObject({ serialId: PRICED, signedUp: false });
     expect(enrolment?.order).toMatchObject({ status: 'unpaid', amount: 99 });
@@ -99,13 +89,13 @@ describe('SerialDao order preview and sign-up', () => {
   });
 
   it('reports an enrolment that exists already as signed up', async () => {
-    await signIn();
+    await signInAs();
     const preview = await SerialDao.getLearnerSerialForOrderPreview(FREE);
     expect(preview).toMatchObject({ serialId: FREE, alreadyHasOrder: true, signedUp: true, alreadySignedUp: null });
   });
 
   it('signs a new learner up for a free series at once', async () => {
-    await signIn('13900139000');
+    await signInAs('13900139000');
     expect(await SerialDao.addLearnerSerial(FREE, new UserSerialDTO())).toMatchObject({ signedUp: true, payment: 'free', available: true });
     expect((await SerialDao.getSerialInfoById(FREE))?.statInfo?.signedUpCount).toBe(2047);
   });
@@ -127,7 +117,7 @@ describe('SerialDao order preview and sign-up', () => {
       { consumerMessage: '已有待支付订单', alreadyHasOrder: null },
     ],
   ])('%s', async (_name, fault, expected) => {
-    await signIn();
+    await signInAs();
     standIn.fault({ path: '/order-preview', ...fault });
     expect(await SerialDao.getLearnerSerialForOrderPreview(PRICED)).toMatchObject(expected);
   });
@@ -138,7 +128,7 @@ describe('SerialDao order preview and sign-up', () => {
     ['no envelope', { status: 403 }],
     ['a refusal without message', { status: 400, body: { errorType: 'SerialNotOnSaleException' } }],
   ])('the preview gives nothing for %s', async (_name, fault) => {
-    await signIn();
+    await signInAs();
     standIn.fault({ path: '/order-preview', ...fault });
     expect(await SerialDao.getLearnerSerialForOrderPreview(PRICED)).toBeNull();
   });

@@ -1,39 +1,26 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Global } from '@/common/config/global';
-import { AppNavigator } from '@/common/navigator/app_navigator';
+import { describe, expect, it } from 'vitest';
+import { recordErrorToasts } from '@/common/net/error_toasts_for_tests';
 import { serveStandIn } from '@/common/net/stand_in_for_tests';
-import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { FavoriteDTO } from '@/model/favorite';
 import { NotificationPageParam, PageParam } from '@/model/page_param';
-import { AuthModel } from '@/model/user';
 import { loadFavorite, setFavoriteAccess, toggleFavorite, type FavoriteAccess } from '@/social/favorite/favorite_access';
 import { FavoriteModel } from '@/social/favorite/widget/favorite_model';
 import { NotificationDao } from './notification_dao';
 import { SocialDao } from './social_dao';
-import { UserDao } from './user_dao';
+import { signInAs } from './learner_for_tests';
 
 const standIn = serveStandIn();
-
-async function signIn(phone = '13800138000') {
-  const model = Object.assign(new AuthModel(), { username: phone, password: '123456', code: '' });
-  expect((await UserDao.login(model, { dispatch: () => undefined }, { noTip: true })).result).toBe(true);
-}
 
 const firstPage = () => new PageParam({ pageSize: 10, pageIndex: 1, count: false });
 const messages = (type: string, pageIndex = 1) => new NotificationPageParam({ pageSize: 10, pageIndex, count: false, type });
 const collect = (mainType: string, mainId: string) => Object.assign(new FavoriteDTO(), { mainType, mainId, mainUserId: '10003' });
 
-let toast: MockInstance<typeof ToastMessageUtils.showToastErrorMessage>;
-beforeEach(() => {
-  Global.navigatorKey = new AppNavigator();
-  Global.navigatorKey.registerRoutes({ login: () => null as never });
-  toast = vi.spyOn(ToastMessageUtils, 'showToastErrorMessage').mockImplementation(() => {});
-});
-const toasts = () => toast.mock.calls.map(([message, options]) => [message, options]);
+const errorToasts = recordErrorToasts();
+const toasts = () => errorToasts.shown();
 
 describe('SocialDao', () => {
   it("lists the learner's favourites, newest first", async () => {
-    await signIn();
+    await signInAs();
     const list = await SocialDao.searchFavorite(firstPage());
     expect(list?.map((f) => `${f.mainType}/${f.mainId}`)).toEqual([
       'session-doc/ses-sponge-d1',
@@ -50,7 +37,7 @@ describe('SocialDao', () => {
     ['no data', { status: 200, body: '', type: 'application/json' }],
     ['a refused page', { status: 500, body: { consumerMessage: '服务器开小差了' } }],
   ])('gives nothing for %s', async (_name, fault) => {
-    await signIn();
+    await signInAs();
     standIn.fault({ path: '/favorite/favorite/search', ...fault });
     expect(await SocialDao.searchFavorite(firstPage())).toBeNull();
   });
@@ -58,20 +45,20 @@ describe('SocialDao', () => {
   it('tells whether an object is collected and by how many, kind first in the path', async () => {
     expect(await SocialDao.getFavorite('crs-road-301', 'course')).toMatchObject({ status: false, count: 2 });
     expect(standIn.log().at(-1)?.path).toBe('/api/favorite/favorite/course/crs-road-301');
-    await signIn();
+    await signInAs();
     expect(await SocialDao.getFavorite('crs-road-301', 'course')).toMatchObject({ status: true, count: 2 });
     standIn.fault({ path: '/favorite/favorite/course/', status: 404 });
     expect(await SocialDao.getFavorite('crs-road-301', 'course')).toBeNull();
   });
 
   it('collects and uncollects, sending only kind, id and owner', async () => {
-    await signIn();
+    await signInAs();
     expect(await SocialDao.addFavorite(collect('project', 'prj-presale'))).toBe(true);
     expect(standIn.log().at(-1)?.body).toEqual({ mainId: 'prj-presale', mainUserId: '10003', mainType: 'project' });
     expect(await SocialDao.getFavorite('prj-presale', 'project')).toMatchObject({ status: true, count: 2 });
     expect(await SocialDao.deleteFavorite('prj-presale', 'project')).toBe(true);
     expect(await SocialDao.getFavorite('prj-presale', 'project')).toMatchObject({ status: false, count: 1 });
-    expect(toast).not.toHaveBeenCalled();
+    expect(errorToasts.spy).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -80,7 +67,7 @@ describe('SocialDao', () => {
     ['uncollecting what is not collected', () => SocialDao.deleteFavorite('crs-sponge-101', 'course'), null, '您还没有收藏'],
     ['uncollecting answered 404', () => SocialDao.deleteFavorite('crs-road-301', 'course'), { status: 404 }, '取消收藏失败'],
   ])('%s shows its text at the top and gives false', async (_name, change, fault, message) => {
-    await signIn();
+    await signInAs();
     if (fault) standIn.fault({ path: '/favorite/favorite', ...fault });
     expect(await change()).toBe(false);
     expect(toasts()).toEqual([[message, { gravity: 'top' }]]);
@@ -89,7 +76,7 @@ describe('SocialDao', () => {
   it('serves the favourite toggle as its request set', async () => {
     const access: FavoriteAccess = SocialDao;
     setFavoriteAccess(access);
-    await signIn();
+    await signInAs();
     const model = new FavoriteModel();
     await loadFavorite(model, 'srl-municipal-tech', 'serial');
     expect([model.status, model.count]).toEqual([true, 1]);
@@ -101,7 +88,7 @@ describe('SocialDao', () => {
 
 describe('NotificationDao', () => {
   it('counts the unread messages of each category, two unread replies for the demo learner', async () => {
-    await signIn();
+    await signInAs();
     expect(await NotificationDao.getNotificationStat()).toEqual({ like: 1, reply: 2, system: 1 });
   });
 
@@ -110,13 +97,13 @@ describe('NotificationDao', () => {
     ['a refusal', { status: 500, body: { consumerMessage: '服务器开小差了' } }],
     ['no envelope', { status: 403 }],
   ])('gives no counters when %s', async (name, fault) => {
-    if (name !== 'signed out') await signIn();
+    if (name !== 'signed out') await signInAs();
     if (fault) standIn.fault({ path: '/notification/notification-stat', ...fault });
     expect(await NotificationDao.getNotificationStat()).toBeNull();
   });
 
   it('pages a category newest first, type first in the query', async () => {
-    await signIn();
+    await signInAs();
     const replies = await NotificationDao.searchNotification(messages('reply'));
     expect(replies?.map((m) => [m.id, m.state])).toEqual([
       ['nt-5001', 'unread'],
@@ -129,16 +116,16 @@ describe('NotificationDao', () => {
   });
 
   it('marks one message and a whole category read', async () => {
-    await signIn();
+    await signInAs();
     expect(await NotificationDao.markReadNotification('nt-5001')).toBe(true);
     expect(standIn.log().at(-1)?.body).toBeNull();
     expect(await NotificationDao.markReadAllNotification('like')).toBe(true);
     expect(await NotificationDao.getNotificationStat()).toEqual({ like: 0, reply: 1, system: 1 });
-    expect(toast).not.toHaveBeenCalled();
+    expect(errorToasts.spy).not.toHaveBeenCalled();
   });
 
   it('deletes one message and a whole category', async () => {
-    await signIn();
+    await signInAs();
     expect(await NotificationDao.deleteNotification('nt-5003')).toBe(true);
     expect((await NotificationDao.searchNotification(messages('reply')))?.map((m) => m.id)).toEqual(['nt-5001', 'nt-5002']);
     expect(await NotificationDao.deleteAllNotification('system')).toBe(true);
@@ -152,7 +139,7 @@ describe('NotificationDao', () => {
     ['deleting one answered 404', () => NotificationDao.deleteNotification('nt-5001'), { status: 404 }, '删除消息失败'],
     ['deleting a category refused with text', () => NotificationDao.deleteAllNotification('reply'), { status: 500, body: '服务不可用' }, '删除消息失败'],
   ])('%s shows its text at the top and gives false', async (_name, change, fault, message) => {
-    await signIn();
+    await signInAs();
     if (fault) standIn.fault({ path: '/notification/notification', ...fault });
     expect(await change()).toBe(false);
     expect(toasts()).toEqual([[message, { gravity: 'top' }]]);

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/common/config/global';
 import { LocalStorage } from '@/common/local/local_storage';
-import { AppNavigator } from '@/common/navigator/app_navigator';
+import { freshNavigatorEachTest } from '@/common/net/error_toasts_for_tests';
 import { serveStandIn } from '@/common/net/stand_in_for_tests';
 import { getThemeData, getThemeListColor } from '@/common/utils/theme_utils';
 import { currentToast, hideToast } from '@/common/utils/toast_host';
@@ -32,11 +31,8 @@ async function signIn(phone = '13800138000') {
 
 const requests = (path: string) => standIn.log().filter((r) => r.path === path);
 
-beforeEach(() => {
-  hideToast();
-  Global.navigatorKey = new AppNavigator();
-  Global.navigatorKey.registerRoutes({ login: () => null as never });
-});
+freshNavigatorEachTest();
+beforeEach(() => hideToast());
 
 describe('the stored account and profile', () => {
   it('keeps the loaded profile under "user_info" and reads it back unchanged', async () => {
