@@ -5,11 +5,15 @@ import path from 'node:path';
 // Not `new URL('../fixtures/', import.meta.url)`: Vite rewrites that form when Vitest loads this file.
 const fixturesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
+/** The names of the fixture files ("users.json", ...). */
+export function fixtureFiles() {
+  return readdirSync(fixturesDir).filter((file) => file.endsWith('.json'));
+}
+
 /** Every fixture file, by its name without ".json", read fresh (so a reset restores the seed). */
 export function loadSeed() {
   const seed = {};
-  for (const file of readdirSync(fixturesDir)) {
-    if (!file.endsWith('.json')) continue;
+  for (const file of fixtureFiles()) {
     seed[path.basename(file, '.json')] = JSON.parse(readFileSync(path.join(fixturesDir, file), 'utf8'));
   }
   return seed;

@@ -1,16 +1,14 @@
 // The pictures the seed names (covers, banners, avatars) on the resource host. There are no real
 // files: each is drawn as a small SVG from its name, so the app shows pictures instead of its
 // fallbacks. A path the seed does not name stays "not found", as on the real host.
-import { readdirSync } from 'node:fs';
-import { fixtureText } from '../lib/state.mjs';
+import { fixtureFiles, fixtureText } from '../lib/state.mjs';
 import { serviceError, text } from '../lib/reply.mjs';
 
 const PICTURE = /group1\/M00\/[0-9A-Za-z/_.-]+\.(?:jpg|jpeg|png)/g;
 
 function seededPictures() {
   const names = new Set();
-  const dir = new URL('../fixtures/', import.meta.url);
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+  for (const file of fixtureFiles()) {
     for (const m of fixtureText(file).matchAll(PICTURE)) names.add(m[0]);
   }
   return names;
