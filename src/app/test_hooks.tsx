@@ -1,7 +1,6 @@
 // Hooks that only development and test builds install, for the browser tests.
 import { lazy, type ReactNode } from 'react';
 import { Global } from '@/common/config/global';
-import { HopePage } from '@/page/common/hope_page';
 import { globals } from '@/common/config/globals';
 import { settings } from '@/env/settings';
 
@@ -17,8 +16,7 @@ export function installTestHooks(): void {
     routeNames: () => Global.navigatorKey.routeNames,
     /** The process-wide values the start-up decides. */
     processValues: () => ({ showFullFeatures: globals.showFullFeatures, currentTabIndex: globals.currentTabIndex, isOffline: globals.isOffline }),
-    pushNamed: (name: string) =>
-      name === 'hope' ? void Global.navigatorKey.push(<HopePage title="测试" />, { name }) : void Global.navigatorKey.pushNamed(name),
+    pushNamed: (name: string) => void Global.navigatorKey.pushNamed(name),
     pop: () => Global.navigatorKey.pop(),
     /** Shows the shared widgets of one harness fixture ("text", "buttons", ...). */
     pushWidgetHarness: (fixture: string) => {
