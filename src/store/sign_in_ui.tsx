@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { AppPages } from '@/app/page_table';
 import { Global } from '@/common/config/global';
 import { argb } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
@@ -6,9 +6,6 @@ import { showToast } from '@/common/utils/toast_host';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 
 // What the sign-in flows show: loading dialogs, toasts at the top of the screen, follow-up pages.
-
-const RegisterPage = lazy(() => import('@/page/login/register_page'));
-const WeixinBinding = lazy(() => import('@/page/login/weixin_binding'));
 
 const RED_TEXT = argb(0xffff5252);
 
@@ -37,11 +34,11 @@ export const signInUi = {
   },
 
   openRegisterPage(attemptCode: string, weixinAttemptCode: string): void {
-    void Global.navigatorKey.push(<RegisterPage attemptCode={attemptCode} weixinAttemptCode={weixinAttemptCode} />);
+    void AppPages.push('register', { attemptCode, weixinAttemptCode }, { name: null });
   },
 
   openWeixinBinding(attemptCode: string): void {
-    void Global.navigatorKey.push(<WeixinBinding weixinAttemptCode={attemptCode} />);
+    void AppPages.push('weixinBinding', { weixinAttemptCode: attemptCode }, { name: null });
   },
 
   /** Leaves the page the flow was started from (the registration form). */

@@ -1,14 +1,9 @@
-import { lazy } from 'react';
+import { AppPages } from '@/app/page_table';
 import { Global } from '@/common/config/global';
 import { HopePage } from '@/page/common/hope_page';
 import { browser } from '@/platform/browser';
 import { ToastMessageUtils } from './toast_message_utils';
 
-const ContentPage = lazy(() => import('@/page/content/content_page'));
-const ProjectPage = lazy(() => import('@/page/project/project_page'));
-const CourseHomePage = lazy(() => import('@/page/course/course_home_page'));
-const SerialHomePage = lazy(() => import('@/page/serial/serial_home_page'));
-const LecturerUserIndexPage = lazy(() => import('@/page/lecturer/lecturer_user_index_page'));
 
 export const EMPTY_LINK_MESSAGE = '链接地址不能为空，请与技术支持联系！';
 
@@ -23,17 +18,17 @@ function webAddress(link: string): string | null {
 }
 
 function pageFor(type: string | null | undefined, id: string, content: string | null | undefined) {
-  if (!type || type === 'news') return <ContentPage contentId={id} />;
+  if (!type || type === 'news') return AppPages.element('content', { contentId: id });
   if (!content) return <HopePage title="" />;
   switch (type) {
     case 'project':
-      return <ProjectPage projectId={content} detailOnly={false} />;
+      return AppPages.element('project', { projectId: content, detailOnly: false });
     case 'course':
-      return <CourseHomePage courseId={content} flag />;
+      return AppPages.element('course', { courseId: content, flag: true });
     case 'serial':
-      return <SerialHomePage serialId={content} />;
+      return AppPages.element('serial', { serialId: content });
     case 'user':
-      return <LecturerUserIndexPage userId={content} />;
+      return AppPages.element('lecturer', { userId: content });
     default:
       return <HopePage title="" />;
   }

@@ -1,10 +1,8 @@
-import { lazy, type ReactNode } from 'react';
-import { Global } from '@/common/config/global';
+import type { ReactNode } from 'react';
+import { AppPages } from '@/app/page_table';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { LoginIcon } from './login_icons';
 import './login_text_field.css';
-
-const H5ContentPage = lazy(() => import('../agreement_page'));
 
 /** The two agreements, by the text of their links. */
 export const AGREEMENTS = [
@@ -14,7 +12,7 @@ export const AGREEMENTS = [
 
 export function openAgreement(index: 0 | 1): void {
   const { title, categoryId } = AGREEMENTS[index];
-  void Global.navigatorKey.push(<H5ContentPage title={title} categoryId={categoryId} />);
+  void AppPages.push('h5Content', { title, categoryId });
 }
 
 export interface AgreementRowProps {

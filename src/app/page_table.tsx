@@ -1,0 +1,102 @@
+import { createElement, lazy, type ComponentProps, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { Global } from '@/common/config/global';
+import type { PushOptions, RouteEntry } from '@/common/navigator/app_navigator';
+
+// The pages that one area opens in another, with the route name each is found by again
+// (popUntil("/project") and the like). Below the screens nothing imports a screen: stores,
+// helpers and widgets open pages through this table, so no import circle runs through them and
+// every page stays in a chunk of its own. A page's arguments are its component's props.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageModule = { default: ComponentType<any> };
+
+interface PageSpec<M extends PageModule> {
+  /** The route name the page is pushed under unless the caller names another. */
+  readonly name: string | null;
+  readonly load: () => Promise<M>;
+  readonly component: LazyExoticComponent<M['default']>;
+}
+
+function page<M extends PageModule>(name: string | null, load: () => Promise<M>): PageSpec<M> {
+  return { name, load, component: lazy(load) };
+}
+
+const table = {
+  course: page('/course', () => import('@/page/course/course_home_page')),
+  project: page('/project', () => import('@/page/project/project_page')),
+  projectCourse: page('/project/course', () => import('@/page/project/project_course_page')),
+  serial: page('/serial', () => import('@/page/serial/serial_home_page')),
+  lecturer: page('/user', () => import('@/page/lecturer/lecturer_user_index_page')),
+  sessionVideo: page('/session-video', () => import('@/page/course/session/session_video_page')),
+  sessionDoc: page('/session-doc', () => import('@/page/course/session/session_doc_page')),
+  sessionSignIn: page('/session-signin', () => import('@/page/course/session/session_sign_in_page')),
+  sessionExam: page('/session-exam', () => import('@/page/course/session/exam/session_exam_page')),
+  payPage: page('payPage', () => import('@/pay/pay_page')),
+  orderPage: page('orderPage', () => import('@/pay/order_page')),
+  orderList: page('order', () => import('@/page/order/my_order_list_page')),
+  orderDetails: page('/order/details', () => import('@/page/order/order_details_page')),
+  content: page('/news', () => import('@/page/content/content_page')),
+  contentList: page('/content', () => import('@/page/content/content_list_page')),
+  h5Content: page('/h5', () => import('@/page/my/h5_content_page')),
+  editMyInfo: page('/my/edit', () => import('@/page/my/edit_my_info_page')),
+  fileManage: page('/download', () => import('@/page/file_manage/file_manage_page')),
+  favorites: page('/favorite', () => import('@/social/favorite/my_favorite_page')),
+  participateTraining: page('/participate', () => import('@/page/home/participate_training_page')),
+  certificateList: page('/certificate', () => import('@/page/project/certificate/certificate_project_list_page')),
+  notificationCate: page('/notification', () => import('@/page/notification/notification_cate_page')),
+  register: page('/register', () => import('@/page/login/register_page')),
+  weixinBinding: page('/weixin-binding', () => import('@/page/login/weixin_binding')),
+  login: page('login', () => import('@/page/login/login_page')),
+};
+
+export type PageKey = keyof typeof table;
+
+/** What a page is opened with: its component's props. */
+export type PageArgs<K extends PageKey> = ComponentProps<Awaited<ReturnType<(typeof table)[K]['load']>>['default']>;
+
+export const AppPages = {
+  /** The route name `key` is pushed under by default. */
+  routeName(key: PageKey): string | null {
+    return table[key].name;
+  },
+
+  /** The page as an element, for callers that build their own route (dialogs, replacements). */
+  element<K extends PageKey>(key: K, args: PageArgs<K>): ReactElement {
+    // The props type is tied to the key above; createElement cannot follow that link itself.
+    return createElement(table[key].component as ComponentType<object>, args as object);
+  },
+
+  /** Fetches the page's code ahead of time. */
+  preload(key: PageKey): Promise<void> {
+    return table[key].load().then(() => undefined);
+  },
+
+  /** Pushes the page; resolves with the value it is popped with. */
+  push<T = unknown, K extends PageKey = PageKey>(key: K, args: PageArgs<K>, options: PushOptions = {}): Promise<T | undefined> {
+    return Global.navigatorKey.push<T>(AppPages.element(key, args), withName(key, options));
+  },
+
+  /** Puts the page in place of the current one. */
+  pushReplacement<T = unknown, K extends PageKey = PageKey>(
+    key: K,
+    args: PageArgs<K>,
+    options: PushOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return Global.navigatorKey.pushReplacement<T>(AppPages.element(key, args), withName(key, options), result);
+  },
+
+  /** Pushes the page and removes every page below it down to `untilName`. */
+  pushAndRemoveUntil<T = unknown, K extends PageKey = PageKey>(
+    key: K,
+    args: PageArgs<K>,
+    untilName: string | null | ((entry: RouteEntry) => boolean),
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
+    return Global.navigatorKey.pushAndRemoveUntil<T>(AppPages.element(key, args), untilName, withName(key, options));
+  },
+};
+
+function withName(key: PageKey, options: PushOptions): PushOptions {
+  return options.name === undefined ? { ...options, name: table[key].name } : options;
+}
