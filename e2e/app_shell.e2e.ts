@@ -62,8 +62,10 @@ test.describe('app shell', () => {
     await page.getByTestId('text_form_phone').fill(second.user.phone);
     await page.getByTestId('text_form_password').fill('123456');
     await page.getByTestId('button_login').click();
+    // The new tab shell replaces the gated one with a transition; wait until only one is left.
     const form = page.getByTestId('edit_my_info_page');
-    await expect(form).toBeVisible({ timeout: 5000 });
+    await expect(form).toHaveCount(1, { timeout: 5000 });
+    await expect(form).toBeVisible();
     await expect(form.getByRole('heading')).toHaveText('完善个人信息');
     await expect(form.getByTestId('app_bar_back')).toHaveCount(0);
   });
