@@ -6,8 +6,8 @@ export interface CourseHomePageProps {
   courseId: string;
   /** Becomes the current project when none is set. */
   projectId?: string | null;
-  /** Set by every caller. */
-  flag: boolean;
+  /** Some callers still pass it; the page does not read it. */
+  flag?: boolean;
   /** A course of the current project when it carries an id. */
   addProjectCourse?: AddProjectCourse | null;
 }
