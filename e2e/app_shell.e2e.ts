@@ -50,7 +50,7 @@ test.describe('app shell', () => {
     const liMing = account('13800138000');
     await openTabs(page, {}, await storedSignIn(standIn, liMing));
     await page.getByRole('tab', { name: '个人中心' }).tap();
-    await expect(page.getByTestId('my_tab_user')).toHaveText(liMing.user.name);
+    await expect(page.getByTestId('tag_logined')).toHaveText(String(liMing.info.nickname));
   });
 
   test('a restored user without an identity card signs in again, then completes the profile', async ({ page, standIn }) => {

@@ -31,7 +31,7 @@ test.describe('sign-in through the store', () => {
     await expect(page.getByTestId('tab_nav_0')).toHaveAttribute('data-selected', 'true');
     expect(await page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames())).toEqual(['home']);
     await page.getByTestId('tab_nav_2').click();
-    await expect(page.getByTestId('my_tab_user')).toHaveText('李明');
+    await expect(page.getByTestId('tag_logined')).toHaveText('明工');
 
     // The first token request is the test's own, for the stored token.
     const tokenRequests = (await standIn.log()).filter((r) => r.path === '/api/oauth/token');

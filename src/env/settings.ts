@@ -33,6 +33,12 @@ export const settings = {
   /** The service's contact telephone number and e-mail address. */
   contactPhone: text(env.VITE_CONTACT_PHONE),
   contactEmail: text(env.VITE_CONTACT_EMAIL),
+  /** The company as the contact sheet and the about page name it; the English name starts with a blank. */
+  companyName: text(env.VITE_COMPANY_NAME),
+  companyEnName: text(env.VITE_COMPANY_EN_NAME),
+  copyrightMark: text(env.VITE_COPYRIGHT_MARK),
+  marketPhone: text(env.VITE_MARKET_PHONE),
+  fax: text(env.VITE_FAX),
   /** Development and test builds serve extra pages (the widget harness). */
   isDevOrTestBuild: __DEV_OR_TEST_BUILD__,
 };

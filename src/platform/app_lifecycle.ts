@@ -7,19 +7,27 @@ export interface AppLifecycleLayer {
   onBackButton(listener: () => void): () => void;
   /** The app came back to the foreground. */
   onResume(listener: () => void): () => void;
+  /** The app went to the background. */
+  onPause(listener: () => void): () => void;
   exitApp(): void;
   /** Sends the app to the background, like the home button (Android). */
   minimizeApp(): void;
 }
 
 function capacitorLifecycle(): AppLifecycleLayer {
-  const listen = (event: 'backButton' | 'resume', listener: () => void) => {
-    const handle = event === 'backButton' ? App.addListener('backButton', listener) : App.addListener('resume', listener);
+  const listen = (event: 'backButton' | 'resume' | 'pause', listener: () => void) => {
+    const handle =
+      event === 'backButton'
+        ? App.addListener('backButton', listener)
+        : event === 'resume'
+          ? App.addListener('resume', listener)
+          : App.addListener('pause', listener);
     return () => void handle.then((h) => h.remove());
   };
   return {
     onBackButton: (l) => listen('backButton', l),
     onResume: (l) => listen('resume', l),
+    onPause: (l) => listen('pause', l),
     exitApp: () => void App.exitApp(),
     minimizeApp: () => void App.minimizeApp(),
   };
@@ -28,8 +36,10 @@ function capacitorLifecycle(): AppLifecycleLayer {
 function simulatedLifecycle(): AppLifecycleLayer {
   const back = new Set<() => void>();
   const resume = new Set<() => void>();
+  const pause = new Set<() => void>();
   registerSimCommand('back', () => back.forEach((l) => l()));
   registerSimCommand('resume', () => resume.forEach((l) => l()));
+  registerSimCommand('pause', () => pause.forEach((l) => l()));
   const add = (set: Set<() => void>, l: () => void) => {
     set.add(l);
     return () => void set.delete(l);
@@ -37,6 +47,7 @@ function simulatedLifecycle(): AppLifecycleLayer {
   return {
     onBackButton: (l) => add(back, l),
     onResume: (l) => add(resume, l),
+    onPause: (l) => add(pause, l),
     exitApp: () => simRecord('app', 'exitApp'),
     minimizeApp: () => simRecord('app', 'minimizeApp'),
   };
@@ -49,6 +60,11 @@ function browserLifecycle(): AppLifecycleLayer {
       const onVisible = () => document.visibilityState === 'visible' && listener();
       document.addEventListener('visibilitychange', onVisible);
       return () => document.removeEventListener('visibilitychange', onVisible);
+    },
+    onPause(listener) {
+      const onHidden = () => document.visibilityState === 'hidden' && listener();
+      document.addEventListener('visibilitychange', onHidden);
+      return () => document.removeEventListener('visibilitychange', onHidden);
     },
     exitApp: () => {},
     minimizeApp: () => {},

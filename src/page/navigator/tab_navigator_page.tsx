@@ -7,16 +7,20 @@ import { MyWillPopScope } from '@/widget/layout/my_will_pop_scope';
 import { identityGate } from './identity_gate';
 import { TabBarWidget } from './tab_bar_widget';
 import HomePage from '@/page/home/home_page';
-import { MyTabPlaceholder, TrainingTabPlaceholder } from './tab_placeholders';
+import { TrainingTabPlaceholder } from './tab_placeholders';
 
 const LoginPage = lazy(() => import('@/page/login/login_page'));
 const EditMyInfoPage = lazy(() => import('@/page/my/edit_my_info_page'));
+// Its own chunk, fetched while the first tab shows.
+const MyPage = lazy(() => import('@/page/my/my_page'));
 
 // Made once: the same elements keep the home and personal tabs' state across rebuilds.
 const TAB_PAGES: readonly ReactNode[] = [
   <HomePage key="home" />,
   <TrainingTabPlaceholder key="training" />,
-  <MyTabPlaceholder key="my" />,
+  <Suspense key="my" fallback={null}>
+    <MyPage />
+  </Suspense>,
 ];
 
 function IdentityGate(): ReactNode {
@@ -27,7 +31,7 @@ function IdentityGate(): ReactNode {
   const outcome = identityGate({ isGuestMode, userId: user.id, identityCard: userInfo?.identityCard, loginResult });
   if (outcome === 'tabs') return <TabBarWidget pages={TAB_PAGES} />;
   return (
-    <Suspense fallback={null}>{outcome === 'login' ? <LoginPage /> : <EditMyInfoPage userInfo={userInfo} edit={false} />}</Suspense>
+    <Suspense fallback={null}>{outcome === 'login' ? <LoginPage /> : <EditMyInfoPage userInfo={userInfo} isEdit={false} />}</Suspense>
   );
 }
 

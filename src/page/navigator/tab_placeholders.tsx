@@ -1,12 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useSelector } from 'react-redux';
 import { globals } from '@/common/config/globals';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { useListenable } from '@/common/notifier/use_listenable';
-import type { APPState } from '@/store/app_state';
 import { NoNetworkWidget } from '@/widget/error/no_network_widget';
 
-// Provisional tab pages until the content and personal-tab screens are built.
+// Provisional training tab until the content screens are built.
 
 /** Like every list screen: offline at its load it shows the retry view. */
 class TrainingTabPlaceholderState extends ChangeNotifier {
@@ -32,17 +30,6 @@ export function TrainingTabPlaceholder(): ReactNode {
     <div className="page-fill provisional-page" data-testid="training_tab">
       <h1>培训动态</h1>
       {state.loaded && <p>（培训动态，建设中）</p>}
-    </div>
-  );
-}
-
-export function MyTabPlaceholder(): ReactNode {
-  const user = useSelector((s: APPState) => s.user);
-  return (
-    <div className="page-fill provisional-page" data-testid="my_tab">
-      <h1>个人中心</h1>
-      <p data-testid="my_tab_user">{user.id ? (user.name ?? user.phone ?? user.id) : '未登录'}</p>
-      <p>（个人中心，建设中）</p>
     </div>
   );
 }
