@@ -33,6 +33,7 @@ const table = {
   sessionExam: page('/session-exam', () => import('@/page/course/session/exam/session_exam_page')),
   payPage: page('payPage', () => import('@/pay/pay_page')),
   orderPage: page('orderPage', () => import('@/pay/order_page')),
+  orderResult: page('orderResult', () => import('@/pay/order_result_page')),
   orderList: page('order', () => import('@/page/order/my_order_list_page')),
   orderDetails: page('/order/details', () => import('@/page/order/order_details_page')),
   orderFlow: page('/order/flow', () => import('@/page/order/order_flow_page')),

@@ -1,15 +1,83 @@
-import type { ReactNode } from 'react';
-import { ProvisionalPage } from '@/page/common/provisional_page';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useRoute } from '@/common/navigator/route_context';
+import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { useListenable } from '@/common/notifier/use_listenable';
+import type { TradeOrderModel } from '@/model/order';
+import type { ProjectOrderPreviewModel } from '@/model/project';
+import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { PopWithResults } from '@/widget/layout/pop_with_result';
+import { OrderLogicUtils, type FlowContext } from './logic/order_logic';
+import OrderResultPage from './order_result_page';
 
 export interface OrderPageProps {
-  orderId: string;
+  /** The purchase kind ("project", "project_course", "serial", or an order's "orderFrom"). */
+  type: string;
+  order: TradeOrderModel;
+  /** The sign-up the order belongs to; its phase 0 marks a presale entry payment. */
+  popModel?: ProjectOrderPreviewModel | null;
 }
 
-// Provisional payment hand-off: shows what it was opened with until the real page is built.
-export default function OrderPage(props: OrderPageProps): ReactNode {
+/** The hand-off: opens the cashier and, once it reports a payment, becomes the result screen. */
+export class ProjectOrderState extends ChangeNotifier {
+  order: TradeOrderModel;
+  resultShown = false;
+  payType = '';
+  transactionId: string | null = null;
+  private opener: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly type: string,
+    order: TradeOrderModel,
+    private readonly openPay: typeof OrderLogicUtils.openPayPage,
+  ) {
+    super();
+    this.order = order;
+  }
+
+  initState(context: FlowContext): void {
+    if (this.resultShown) return;
+    // On the next turn, so the hand-off is in place before the cashier goes on top of it.
+    this.opener = setTimeout(() => this.openPay(context, this.type, this.order, (r) => this.callback(r)), 0);
+  }
+
+  callback(result: unknown): void {
+    if (!(result instanceof PopWithResults) || result.results.refresh !== true) return;
+    this.resultShown = true;
+    this.payType = result.value;
+    this.transactionId = result.value === 'balance' ? null : result.extra;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.opener !== null) clearTimeout(this.opener);
+    super.dispose();
+  }
+}
+
+export default function OrderPage({ type, order, popModel = null }: OrderPageProps): ReactNode {
+  const route = useRoute();
+  const [state] = useState(() => new ProjectOrderState(type, order, OrderLogicUtils.openPayPage));
+  useListenable(state);
+  useEffect(() => {
+    state.initState(route);
+    return () => state.dispose();
+  }, [state, route]);
+  if (state.resultShown) {
+    return (
+      <OrderResultPage
+        type={type}
+        order={state.order}
+        payType={state.payType}
+        transactionId={state.transactionId}
+        popModel={popModel}
+        callback={(r) => state.callback(r)}
+      />
+    );
+  }
   return (
-    <ProvisionalPage testId="order_page" title="正在跳转支付" data={{ 'data-args': JSON.stringify(props) }}>
-      <p data-testid="order_page_args">{JSON.stringify(props)}</p>
-    </ProvisionalPage>
+    <div className="page-fill" data-testid="order_page" style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <LightAppBar title="正在跳转支付" showBack />
+      <div style={{ flex: 1 }} />
+    </div>
   );
 }

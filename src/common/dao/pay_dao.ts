@@ -1,6 +1,7 @@
 import { AddressPay } from '@/common/net/address_pay';
 import { httpManager, type RequestOptions } from '@/common/net/http_manager';
 import { DataResult } from '@/common/net/result_data';
+import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { asJsonObject, readInt } from '@/model/json';
 import { MyOrderFlowModel, TradeOrderModel, TransactionResult } from '@/model/order';
 import {
@@ -46,10 +47,16 @@ export class PayDao {
     return res?.result ? TradeOrderModel.fromJson(asJsonObject(res.data, 'order')) : null;
   }
 
-  /** Cancels an unpaid order; the id goes in the path and in the body. */
+  /**
+   * Cancels an unpaid order; the id goes in the path and in the body. A refusal shows the
+   * service's message, so the learner learns why the order stays.
+   */
   static async cancelOrder(orderId: string): Promise<boolean> {
-    const res = await httpManager.put(AddressPay.cancelOrderUrl(orderId), new CancelOrderParam(orderId));
-    return res?.result === true;
+    const res = await httpManager.put(AddressPay.cancelOrderUrl(orderId), new CancelOrderParam(orderId), { noTip: true });
+    if (res?.result === true) return true;
+    const message = consumerMessageOf(res?.data);
+    if (message !== null) ToastMessageUtils.showToastErrorMessage(message);
+    return false;
   }
 
   /**

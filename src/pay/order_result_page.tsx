@@ -1,0 +1,169 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useRoute, useWillPopGuard } from '@/common/navigator/route_context';
+import { useListenable } from '@/common/notifier/use_listenable';
+import { BRAND_COLOR, sp, u } from '@/common/style/units';
+import { CommonUtils } from '@/common/utils/common_utils';
+import { ConfirmUtils } from '@/common/utils/confirm_utils';
+import type { TradeOrderModel } from '@/model/order';
+import type { ProjectOrderPreviewModel } from '@/model/project';
+import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { OrderLogicUtils } from './logic/order_logic';
+import { defaultResultDeps, OrderResultState } from './order_result_state';
+import { OrderDetailsWidget } from './widget/order_details';
+import { OrderWidgetUtils } from './widget/order_widget';
+
+export interface OrderResultPageProps {
+  type: string;
+  /** The order as it was when the cashier opened. */
+  order: TradeOrderModel;
+  /** "wxpay", "alipay" or "balance". */
+  payType: string;
+  transactionId: string | null;
+  popModel?: ProjectOrderPreviewModel | null;
+  /** Hears the cashier's result after a second payment. */
+  callback?: (result: unknown) => void;
+}
+
+const STATUS_TEXT: Record<number, string> = { 0: '订单支付中...', 1: '订单支付成功', [-1]: '抱歉，订单支付失败' };
+const METHOD_TEXT: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝支付' };
+
+/** "2026-12-21 9:05": the hour without a leading zero. */
+function payTimeText(time: Date | null): string {
+  if (time === null || Number.isNaN(time.getTime())) return '';
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  return `${time.getFullYear()}-${p2(time.getMonth() + 1)}-${p2(time.getDate())} ${time.getHours()}:${p2(time.getMinutes())}`;
+}
+
+function PayItem({ label, value, color = '#333333' }: { label: string; value: string; color?: string }): ReactNode {
+  return (
+    <div style={{ display: 'flex', padding: `${u(14)} ${u(30)}`, fontSize: sp(26) }}>
+      <span style={{ color: '#999999', width: u(160) }}>{label}</span>
+      <span style={{ color, flex: 1, wordBreak: 'break-all' }}>{value}</span>
+    </div>
+  );
+}
+
+function LeaveButton({ state, first, onTap }: { state: OrderResultState; first: boolean; onTap: () => void }): ReactNode {
+  const text = first ? state.firstText : state.secondText;
+  const active = !state.polling;
+  return (
+    <button
+      type="button"
+      data-testid={first ? 'btn_result_first' : 'btn_result_second'}
+      aria-disabled={!active}
+      onClick={() => active && onTap()}
+      style={{
+        display: 'block',
+        width: `calc(100% - ${u(60)})`,
+        margin: `0 ${u(30)} ${u(24)}`,
+        height: u(88),
+        border: 'none',
+        borderRadius: u(44),
+        background: active ? BRAND_COLOR : '#BBBBBB',
+        color: '#FFFFFF',
+        fontSize: sp(30),
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function ResultNotError({ state, props }: { state: OrderResultState; props: OrderResultPageProps }): ReactNode {
+  const time = payTimeText(state.order.orderTime);
+  const heading = state.unconfirmed ? '支付结果确认中' : STATUS_TEXT[state.result];
+  return (
+    <div style={{ position: 'relative' }}>
+      <img src="static/images/pay/result_bg.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%' }} />
+      <div style={{ position: 'relative', paddingTop: u(50) }}>
+        {OrderWidgetUtils.img(state.result)}
+        <div data-testid="pay_result_title" style={{ textAlign: 'center', color: '#FFFFFF', fontSize: sp(34), margin: `${u(20)} 0 ${u(50)}` }}>
+          {heading}
+        </div>
+        {OrderWidgetUtils.card(
+          '订单信息',
+          <>
+            <PayItem label="订单编号：" value={state.order.id ?? ''} />
+            <PayItem label="订单金额：" value={CommonUtils.getMoney(props.order.unpaidAmount ?? 0)} color={BRAND_COLOR} />
+            <PayItem label="支付方式：" value={METHOD_TEXT[state.payType] ?? '余额支付'} />
+            {time !== '' && <PayItem label="支付时间：" value={time} />}
+            <PayItem label="交易状态：" value={heading} color={state.result === 1 ? BRAND_COLOR : '#333333'} />
+          </>,
+          'order_info_card',
+        )}
+        {props.popModel && <OrderDetailsWidget type={props.type} order={props.order} popModel={props.popModel} />}
+        {state.unconfirmed && (
+          <button
+            type="button"
+            data-testid="btn_query_again"
+            onClick={() => state.startTimer()}
+            style={{ display: 'block', margin: `0 auto ${u(30)}`, border: 'none', background: 'none', color: BRAND_COLOR, fontSize: sp(28) }}
+          >
+            重新查询支付结果
+          </button>
+        )}
+        <LeaveButton state={state} first onTap={() => state.popPage(true)} />
+        {state.secondText !== '' && <LeaveButton state={state} first={false} onTap={() => state.popPage(false)} />}
+      </div>
+    </div>
+  );
+}
+
+function ResultError({ state, props }: { state: OrderResultState; props: OrderResultPageProps }): ReactNode {
+  return (
+    <div style={{ background: '#FFFFFF', padding: `${u(60)} 0` }}>
+      {OrderWidgetUtils.img(-1, { width: 310 })}
+      <div data-testid="pay_result_title" style={{ textAlign: 'center', color: BRAND_COLOR, fontSize: sp(34), margin: `${u(30)} 0` }}>
+        抱歉，订单支付失败
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: u(30), fontSize: sp(26), color: '#666666' }}>
+        <span>订单编号：{state.order.id ?? ''}</span>
+        <span>
+          订单金额：<span style={{ color: BRAND_COLOR }}>{CommonUtils.getMoney(props.order.unpaidAmount ?? 0)}</span>
+        </span>
+      </div>
+      <button
+        type="button"
+        data-testid="btn_repay"
+        onClick={() => state.rePay()}
+        style={{ display: 'block', margin: `${u(60)} auto 0`, width: u(400), height: u(88), border: 'none', borderRadius: u(44), background: BRAND_COLOR, color: '#FFFFFF', fontSize: sp(30) }}
+      >
+        重新支付
+      </button>
+    </div>
+  );
+}
+
+/** The payment result "订单支付结果": follows the payment until the service decides it. */
+export default function OrderResultPage(props: OrderResultPageProps): ReactNode {
+  const route = useRoute();
+  const [state] = useState(
+    () =>
+      new OrderResultState(
+        { type: props.type, order: props.order, payType: props.payType, transactionId: props.transactionId, popModel: props.popModel ?? null },
+        { ...defaultResultDeps, openPay: (type, order, onPaid) => OrderLogicUtils.openPayPage(route, type, order, onPaid) },
+        props.callback,
+      ),
+  );
+  useListenable(state);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const leave = async () => {
+    const ok = await ConfirmUtils.openAlertDialogV2('请问您接下来打算?', { okText: state.firstText || '返回', cancelText: state.secondText || '取消' });
+    if (ok !== null) state.popPage(ok);
+  };
+  useWillPopGuard(() => {
+    void leave();
+    return false;
+  });
+  return (
+    <div className="page-fill" data-testid="order_result_page" style={{ background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+      <LightAppBar title="订单支付结果" showBack onBack={() => void leave()} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {state.result === -1 ? <ResultError state={state} props={props} /> : <ResultNotError state={state} props={props} />}
+      </div>
+    </div>
+  );
+}
