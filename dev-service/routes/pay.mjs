@@ -1,8 +1,9 @@
 // Orders and payment: the learner's orders, cancellation, payment transactions for an order's
-// current stage (the simulated channel confirms a transaction when it is first queried), the order
-// list and the monthly bill.
+// current stage, the order list and the monthly bill. The simulated channel confirms a transaction
+// when it is first queried, unless a test plays the channel itself through the loopback control
+// (POST /__payment): it then settles, fails or expires each transaction when the test says so.
 import { createHmac, randomBytes } from 'node:crypto';
-import { noContent, serviceError } from '../lib/reply.mjs';
+import { json, noContent, serviceError } from '../lib/reply.mjs';
 import { recordJson } from '../lib/record_json.mjs';
 import { withAccount } from './auth.mjs';
 import { pageAnswer } from './course.mjs';
@@ -137,7 +138,43 @@ function yearMonth(ms) {
   return [d.getUTCFullYear(), d.getUTCMonth() + 1];
 }
 
+/** How the simulated channel behaves in this run; a reset brings the default back. */
+function paymentControl(ctx) {
+  return (ctx.state.paymentControl ??= { autoSettle: true });
+}
+
+/** What the channel does with a transaction still being paid: settle, fail, or let its order expire. */
+function playChannel(ctx, tx, outcome) {
+  if (tx.status !== 'paying') return serviceError(400, 'TransactionNotPayingException', '交易已结束');
+  const order = orderById(ctx, tx.orderId);
+  if (outcome === 'settle') completeTransaction(ctx, tx);
+  else if (outcome === 'fail') {
+    tx.status = 'failed';
+    order.paying = false;
+    order.steps.find((s) => s.step === tx.step).completedTransactions.push({
+      status: 'failed', channel: CHANNELS[tx.payTypeName], createdTime: tx.createdTime, updatedTime: Date.now(), finishedTime: Date.now(),
+    });
+  } else if (outcome === 'expire') {
+    const past = Date.now() - 1000;
+    tx.status = 'closed';
+    Object.assign(order, { paying: false, expireTime: past });
+    for (const step of order.steps) if (step.status === 'unpaid') step.expireTime = past;
+  } else return serviceError(400, 'BadRequestException', '未知的支付结果');
+  return json({ id: tx.id, status: tx.status, orderStatus: order.status });
+}
+
 export function register(router, ctx) {
+  // Loopback control of the simulated channel: { autoSettle } switches the confirmation on the
+  // first query; { outcome, transactionId? } plays one transaction (default: the latest).
+  router.post('/__payment', ({ body }) => {
+    const control = paymentControl(ctx);
+    if (typeof body?.autoSettle === 'boolean') control.autoSettle = body.autoSettle;
+    if (body?.outcome === undefined) return json({ ...control, transactions: transactions(ctx).map((t) => ({ id: t.id, status: t.status })) });
+    const list = transactions(ctx);
+    const tx = body.transactionId ? list.find((t) => t.id === body.transactionId) : list.at(-1);
+    return tx ? playChannel(ctx, tx, body.outcome) : serviceError(404, 'TransactionNotFoundException', '支付记录不存在');
+  });
+
   router.get('/api/trade/order/:id', ({ headers, params }) =>
     withAccount(ctx, headers, (account) => {
       const order = ownOrder(ctx, account, params.id);
@@ -163,7 +200,7 @@ export function register(router, ctx) {
     withAccount(ctx, headers, (account) => {
       const tx = transactions(ctx).find((t) => t.id === params.id);
       if (!tx || !ownOrder(ctx, account, tx.orderId)) return serviceError(400, 'TransactionNotFoundException', '支付记录不存在');
-      if (tx.status === 'paying') completeTransaction(ctx, tx);
+      if (tx.status === 'paying' && paymentControl(ctx).autoSettle) completeTransaction(ctx, tx);
       return recordJson({ id: tx.id, status: tx.status });
     }),
   );

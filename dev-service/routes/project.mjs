@@ -60,7 +60,9 @@ function projectView(ctx, project, userId = null) {
       const held = userId ? userCourseOf(ctx, userId, entry.courseId) : null;
       return { ...entry, course: course ? courseView(ctx, course, userId) : null, haveCourse: Boolean(held && held.payment !== 'none') };
     }),
-    userProject: up ? userProjectView(ctx, project, up) : null,
+    // An enrolment that still waits for its order to be paid is not one yet: the learner sees the
+    // presale view, and signing up again finds the order.
+    userProject: up && up.signedUp ? userProjectView(ctx, project, up) : null,
     canSignUp: project.signUp && signUpOpen(project, now),
     canStart: learningOpen(project, now),
   };
@@ -180,7 +182,8 @@ function addCourses(ctx, account, project, body) {
   }
   const paid = entries.filter((e) => !e.free && e.price > 0);
   enrolCourses(ctx, up, entries.filter((e) => !paid.includes(e)).map((e) => e.courseId), null);
-  if (paid.length === 0) return recordJson(userProjectView(ctx, project, up, { order: null }));
+  // Free courses are settled at once: the answer carries an order that is paid already.
+  if (paid.length === 0) return recordJson(userProjectView(ctx, project, up, { order: freeCourseOrder(ctx, account, project, entries) }));
   const order = createOrder(ctx, {
     accountId: account.id, prefix: 'C', orderFrom: 'project_course', merchantId: project.id, merchantName: project.name,
     productName: paid.map((e) => courseById(ctx, e.courseId)?.title ?? e.courseId).join('、'),
@@ -191,6 +194,23 @@ function addCourses(ctx, account, project, body) {
     stages: [paid.reduce((sum, e) => sum + e.price, 0)],
   });
   return recordJson(userProjectView(ctx, project, up, { order }));
+}
+
+/** The order of a choice of free courses: nothing to pay, so it is settled when it is made. */
+function freeCourseOrder(ctx, account, project, entries) {
+  const order = createOrder(ctx, {
+    accountId: account.id, prefix: 'C', orderFrom: 'project_course', merchantId: project.id, merchantName: project.name,
+    productName: entries.map((e) => courseById(ctx, e.courseId)?.title ?? e.courseId).join('、'),
+    items: entries.map((e) => {
+      const course = courseById(ctx, e.courseId);
+      return { goodsType: 'course', goodsId: e.courseId, goodsName: course?.title ?? null, goodsImage: course?.coverUrl ?? null, price: 0 };
+    }),
+    stages: [0],
+  });
+  Object.assign(order, { status: 'success', unpaidAmount: 0, expireTime: null });
+  for (const step of order.steps) Object.assign(step, { status: 'success', expireTime: null });
+  for (const item of order.items) item.status = 'success';
+  return order;
 }
 
 function applyCertificate(ctx, account, project) {
@@ -226,7 +246,7 @@ function withProject(ctx, headers, id, handler) {
 export function register(router, ctx) {
   router.get('/api/project/learner/project/search', ({ headers, query }) =>
     withAccount(ctx, headers, (account) => {
-      const own = userProjects(ctx).filter((u) => u.userId === account.id).sort((a, b) => b.createdTime - a.createdTime);
+      const own = userProjects(ctx).filter((u) => u.userId === account.id && u.signedUp && u.available).sort((a, b) => b.createdTime - a.createdTime);
       return pageAnswer(own, query, (up) => projectView(ctx, projectById(ctx, up.projectId), account.id));
     }),
   );
