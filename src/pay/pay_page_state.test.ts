@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataResult } from '@/common/net/result_data';
+import type { JsonObject } from '@/model/json';
 import { TradeOrderModel } from '@/model/order';
 import type { WeChatResponse } from '@/platform/wechat';
 import { alipayMessage, PayPageState, wechatPayMessage, wechatRequestOf, type PayPageDeps } from './pay_page_state';
 
 const wxBody = { appid: 'wx1', partnerid: 'p1', prepayid: 'pp1', noncestr: 'n1', timestamp: '1766300000', sign: 'S' };
 
-function setUp(order: Record<string, unknown> | null, options: { wechat?: boolean; alipay?: boolean; accepts?: boolean; alipayStatus?: string } = {}) {
+function setUp(order: JsonObject | null, options: { wechat?: boolean; alipay?: boolean; accepts?: boolean; alipayStatus?: string } = {}) {
   const toasts: string[] = [];
   const warnings: string[] = [];
   const exits: unknown[] = [];
@@ -62,7 +63,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('PayPageState count-down', () => {
-  it.each<[string, Record<string, unknown>, number, { expired: boolean; canPay: boolean }[]]>([
+  it.each<[string, JsonObject, number, { expired: boolean; canPay: boolean }[]]>([
     ['above 0, counting down to the time-out', { expiredCountdown: 2000, expireTime: 1 }, 3, [{ expired: false, canPay: true }, { expired: false, canPay: true }, { expired: true, canPay: false }]],
     ['at 0', { expiredCountdown: 0, expireTime: 1 }, 1, [{ expired: true, canPay: false }]],
     ['below 0 after a tick of 1500 ms', { expiredCountdown: 1500, expireTime: 1 }, 3, [{ expired: false, canPay: true }, { expired: false, canPay: true }, { expired: true, canPay: false }]],
