@@ -11,6 +11,7 @@ import { OrderLogicUtils } from './logic/order_logic';
 import { defaultResultDeps, OrderResultState } from './order_result_state';
 import { OrderDetailsWidget } from './widget/order_details';
 import { OrderWidgetUtils } from './widget/order_widget';
+import { asset } from '@/common/style/assets';
 
 export interface OrderResultPageProps {
   type: string;
@@ -74,7 +75,7 @@ function ResultNotError({ state, props }: { state: OrderResultState; props: Orde
   const heading = state.unconfirmed ? '支付结果确认中' : STATUS_TEXT[state.result];
   return (
     <div style={{ position: 'relative' }}>
-      <img src="static/images/pay/result_bg.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%' }} />
+      <img src={asset('static/images/pay/result_bg.png')} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%' }} />
       <div style={{ position: 'relative', paddingTop: u(50) }}>
         {OrderWidgetUtils.img(state.result)}
         <div data-testid="pay_result_title" style={{ textAlign: 'center', color: '#FFFFFF', fontSize: sp(34), margin: `${u(20)} 0 ${u(50)}` }}>

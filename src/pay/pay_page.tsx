@@ -16,6 +16,7 @@ import { PopWithResults } from '@/widget/layout/pop_with_result';
 import { plainToast } from './logic/order_logic';
 import { inProject, popBackTo } from './logic/pay_routes';
 import { defaultPayDeps, PayPageState, PayTexts, type PayMethod } from './pay_page_state';
+import { asset } from '@/common/style/assets';
 
 export interface PayPageProps {
   /** The purchase kind: "project", "course", "project_course" or "serial". */
@@ -45,7 +46,7 @@ function MethodRow({ icon, label, value, state }: { icon: string; label: string;
       onClick={() => state.changePayType(value)}
       style={{ display: 'flex', alignItems: 'center', height: u(110), borderTop: '1px solid #F2F2F2', cursor: 'pointer' }}
     >
-      <img src={icon} alt="" style={{ width: u(52), height: u(52), marginRight: u(24) }} />
+      <img src={asset(icon)} alt="" style={{ width: u(52), height: u(52), marginRight: u(24) }} />
       <span style={{ flex: 1, fontSize: sp(30), color: '#333333' }}>{label}</span>
       <span onClick={(e) => e.stopPropagation()}>
         <RoundCheckBox value={value} groupValue={state.selected} size={22} onChanged={(v) => state.changePayType(v as PayMethod)} testId={`check_${value}`} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppConfig } from '@/common/config/app_config';
 import { sp, u } from '@/common/style/units';
+import { asset } from '@/common/style/assets';
 
 /** The picture of a payment result: 0 in progress, 1 paid, -1 failed. */
 function resultPicture(result: number): string {
@@ -30,6 +31,6 @@ export const OrderWidgetUtils = {
   },
 
   img(result: number, { width = 100 }: { width?: number } = {}): ReactNode {
-    return <img data-testid="pay_result_img" src={resultPicture(result)} alt="" style={{ width: u(width), display: 'block', margin: '0 auto' }} />;
+    return <img data-testid="pay_result_img" src={asset(resultPicture(result))} alt="" style={{ width: u(width), display: 'block', margin: '0 auto' }} />;
   },
 };
