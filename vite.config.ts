@@ -43,6 +43,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.{ts,mjs}'],
       restoreMocks: true,
       env: { TZ: 'Asia/Shanghai' },
+      // Outside CI several checkouts may run at once on one machine; VITEST_MAX_WORKERS lifts the cap.
+      maxWorkers: process.env.CI ? undefined : Number(process.env.VITEST_MAX_WORKERS ?? 6),
     },
   };
 });
