@@ -42,6 +42,7 @@ const table = {
   h5Content: page('/h5', () => import('@/page/my/h5_content_page')),
   editMyInfo: page('/my/edit', () => import('@/page/my/edit_my_info_page')),
   setting: page('/my/setting', () => import('@/page/my/setting_page')),
+  about: page('/my/about', () => import('@/page/my/about_page')),
   myInfo: page('/my/info', () => import('@/page/my/my_info_page')),
   learnHistory: page('/my/history', () => import('@/page/my/my_learn_history_page')),
   fileManage: page('/download', () => import('@/page/file_manage/file_manage_page')),

@@ -1,5 +1,14 @@
-import type { ReactNode } from 'react';
-import { ProvisionalPage } from '@/page/common/provisional_page';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ContentDao } from '@/common/dao/content_dao';
+import { useListenable } from '@/common/notifier/use_listenable';
+import { u } from '@/common/style/units';
+import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { LoadingContainer } from '@/widget/error/loading_container';
+import { NoData } from '@/widget/error/no_data';
+import { NotFoundPage } from '@/widget/error/not_found_page';
+import { RefreshIndicator } from '@/widget/layout/refresh_indicator';
+import { OvtHtmlView } from '@/widget/rich_text/ovt_html';
+import { H5ContentPageState } from './h5_content_page_state';
 
 export interface H5ContentPageProps {
   title: string;
@@ -7,8 +16,44 @@ export interface H5ContentPageProps {
   categoryId: string;
 }
 
-// Provisional agreement page: the title bar and the category it stands for, until the web-content
-// page is built.
+/** An agreement or other fixed text: the rich body of the first content of its category. */
 export default function H5ContentPage({ title, categoryId }: H5ContentPageProps): ReactNode {
-  return <ProvisionalPage testId="h5_content_page" title={title} note={`（${title}，建设中）`} data={{ 'data-category': categoryId }} />;
+  const [state] = useState(() => new H5ContentPageState(() => ContentDao.firstContentByCategory(categoryId)));
+  useListenable(state);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  if (state.notFound) {
+    return (
+      <div className="page-fill" data-testid="h5_content_page" data-category={categoryId}>
+        <NotFoundPage text={`${title}不存在！`} />
+      </div>
+    );
+  }
+  const path = state.content?.content;
+  return (
+    <div className="page-fill" data-testid="h5_content_page" data-category={categoryId} style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <LoadingContainer
+        isLoading={state.loading}
+        child={
+          <>
+            <LightAppBar title={title} showBack />
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <RefreshIndicator testId="h5_content_list" onRefresh={() => state.loadData()}>
+                {path ? (
+                  <div style={{ padding: `0 ${u(8)} ${u(40)} ${u(16)}` }}>
+                    <OvtHtmlView path={path} />
+                  </div>
+                ) : (
+                  <NoData text="暂无数据" color="#999999" />
+                )}
+              </RefreshIndicator>
+            </div>
+          </>
+        }
+      />
+    </div>
+  );
 }

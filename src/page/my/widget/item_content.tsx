@@ -1,5 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
-import { Global } from '@/common/config/global';
+import type { ReactNode } from 'react';
 import { asset } from '@/common/style/assets';
 import { sp, u } from '@/common/style/units';
 import { NavigatorUtils } from '@/common/utils/navigator_utils';
@@ -45,8 +44,8 @@ export interface TapItemProps {
   label: string;
   value?: string | null;
   bottomLine?: boolean;
-  /** The page pushed by a tap; its result is ignored. */
-  page?: () => ReactElement;
+  /** Opens the target page (a push); its result is ignored. */
+  page?: () => unknown;
   /** Runs first on every tap. */
   onTap?: () => void;
   /** A tap leads to the sign-in page instead of the target page. */
@@ -61,7 +60,7 @@ export function tapItemTap({ page, onTap, needLogin }: Pick<TapItemProps, 'page'
     void NavigatorUtils.goLogin();
     return;
   }
-  if (page) void Global.navigatorKey.push(page());
+  if (page) void page();
 }
 
 export function TapItem({ label, value, bottomLine = false, page, onTap, needLogin, testId }: TapItemProps): ReactNode {
