@@ -227,10 +227,14 @@ export class UserDao {
     return dataResultOf(await httpManager.delete(AddressUser.unbindUserWeixinUrl()));
   }
 
-  /** Changes the password; the new one is remembered for the sign-in form. */
+  /** Changes the password; the new one is remembered for the sign-in form. A refusal says why. */
   static async userResetPwd(model: ChangePassModel): Promise<boolean> {
-    const res = await httpManager.netFetch(AddressUser.getuserResetPwd(), model, null, { method: 'put' });
-    if (!res?.result) return false;
+    const res = await httpManager.netFetch(AddressUser.getuserResetPwd(), model, null, { method: 'put' }, { noTip: true });
+    if (!res?.result) {
+      const message = consumerMessageOf(res?.data);
+      if (message) ToastMessageUtils.showToastErrorMessage(message);
+      return false;
+    }
     await LocalStorage.save('user-pw', model.passwordReplacement ?? '');
     return true;
   }

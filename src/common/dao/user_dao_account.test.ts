@@ -173,6 +173,7 @@ describe('registration, WeChat, password and phone', () => {
     await signIn();
     const change = (password: string) => UserDao.userResetPwd(Object.assign(new ChangePassModel(), { id: '10001', passwordReplacement: password }));
     expect(await change('123')).toBe(false);
+    expect(currentToast()).toEqual(expect.objectContaining({ message: '密码长度应为6到20位' }));
     expect(await LocalStorage.get('user-pw')).toBe('123456');
     expect(await change('n3wpass')).toBe(true);
     expect(await LocalStorage.get('user-pw')).toBe('n3wpass');

@@ -1,5 +1,6 @@
 import { UserDao } from '@/common/dao/user_dao';
 import { debugLog } from '@/common/net/debug_log';
+import type { DataResult } from '@/common/net/result_data';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { settings } from '@/env/settings';
@@ -24,6 +25,11 @@ export class SmsCodeBLoC extends ChangeNotifier {
   /** -1 idle; 59 down to 0 while counting. */
   countDown = -1;
   private timer: ReturnType<typeof setInterval> | null = null;
+
+  /** `send` asks the service for the code: the sign-in one unless a form needs another. */
+  constructor(private readonly send: (phone: string) => Promise<DataResult | null> = (p) => UserDao.sendLoginPhoneVerificationCode(p)) {
+    super();
+  }
 
   /** The phone's problem for the code button, with its toast at the top; null when it may go on. */
   checkPhoneForCode(phone: string): PhoneProblem | null {
@@ -65,7 +71,7 @@ export class SmsCodeBLoC extends ChangeNotifier {
     this.countDown = 59;
     this.notifyListeners();
     this.timer ??= setInterval(() => this.handleTick(), 1000);
-    const res = await UserDao.sendLoginPhoneVerificationCode(phone);
+    const res = await this.send(phone);
     if (!this.disposed && res?.result === true) topToast('验证码发送成功');
   }
 
