@@ -186,7 +186,7 @@ test.describe('toasts and content routing', () => {
   test('a course entry opens the course page under "/course"; a link without address only says so', async ({ page, standIn: _ }) => {
     await start(page);
     await call(page, 'jumpContent', 'course', 'c1', 'k42', null);
-    await expect(page.getByTestId('course_home_page_id')).toHaveText('k42');
+    await expect(page.getByTestId('course_home_page')).toHaveAttribute('data-course-id', 'k42');
     expect(await page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames().at(-1))).toBe('/course');
     await page.getByTestId('app_bar_back').click();
     await call(page, 'jumpContent', 'link', 'c2', null, 'javascript:alert(1)');

@@ -153,7 +153,7 @@ test.describe('shared widgets on the harness page', () => {
     await expect(page.getByTestId('buy_count')).toHaveText('1', { useInnerText: false });
 
     await page.getByText('数字经济与创新驱动发展').click();
-    await expect(page.getByTestId('course_home_page_id')).toHaveText('c2');
+    await expect(page.getByTestId('course_home_page')).toHaveAttribute('data-course-id', 'c2');
     expect(await page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames())).toContain('/BaseType.project_course');
   });
 

@@ -23,6 +23,7 @@ function page<M extends PageModule>(name: string | null, load: () => Promise<M>)
 
 const table = {
   course: page('/course', () => import('@/page/course/course_home_page')),
+  courseDetail: page('/course/detail', () => import('@/page/course/course_detail_page')),
   project: page('/project', () => import('@/page/project/project_page')),
   projectCourse: page('/project/course', () => import('@/page/project/project_course_page')),
   serial: page('/serial', () => import('@/page/serial/serial_home_page')),

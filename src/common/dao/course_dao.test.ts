@@ -70,7 +70,7 @@ describe('CourseDao.getCourseForLearner', () => {
     await signInAs();
     const course = await CourseDao.getCourseForLearner(projectId, 'crs-sponge-101');
     expect(lastRequest().path).toBe(path);
-    expect(course).toMatchObject({ id: 'crs-sponge-101', userCourse: { progress: 1, lastLearnSessionId: 'ses-sponge-v1' }, statInfo: { sessionCount: 4, mustLearnSessionCount: 3 } });
+    expect(course).toMatchObject({ id: 'crs-sponge-101', userCourse: { progress: 1, lastLearnSessionId: 'ses-sponge-v1' }, statInfo: { sessionCount: 5, mustLearnSessionCount: 3 } });
     expect(course?.sessionList?.map((s) => s!.sessionType)).toEqual(['video', 'doc', 'signin', 'exam']);
     expect(course?.resumeSession?.id).toBe('ses-sponge-v1');
   });

@@ -1,6 +1,21 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { currentProjectContext as context } from '@/common/config/current_project';
+import { useListenable } from '@/common/notifier/use_listenable';
+import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import type { AddProjectCourse } from '@/model/project';
-import { ProvisionalPage } from '@/page/common/provisional_page';
+import { BaseType } from '@/page/common/common_enum';
+import { Learning } from '@/page/project/widget/learning';
+import { ProjectTop } from '@/page/project/widget/project_top';
+import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { NoData } from '@/widget/error/no_data';
+import { NotFoundPage } from '@/widget/error/not_found_page';
+import { RefreshIndicator } from '@/widget/layout/refresh_indicator';
+import { OvtHtmlView } from '@/widget/rich_text/ovt_html';
+import { CourseHomePageSkeleton } from '@/widget/skeleton/page_skeletons';
+import { SkeletonLoading } from '@/widget/skeleton/skeleton_loading';
+import { HomeTitle } from '@/widget/text/home_title';
+import { CourseHomePageState } from './course_home_page_state';
+import { CourseDirectory } from './widget/course_directory';
 
 export interface CourseHomePageProps {
   courseId: string;
@@ -8,15 +23,145 @@ export interface CourseHomePageProps {
   projectId?: string | null;
   /** Some callers still pass it; the page does not read it. */
   flag?: boolean;
-  /** A course of the current project when it carries an id. */
+  /** A course of the current project when it carries a project id. */
   addProjectCourse?: AddProjectCourse | null;
 }
 
-// Provisional course page: shows what it was opened with until the real page is built.
-export default function CourseHomePage(props: CourseHomePageProps): ReactNode {
+const NO_SESSIONS = '课程小节内容正在开发中';
+
+/** The screen of one course: banner, progress card, and the directory or the description tabs. */
+export default function CourseHomePage({ courseId, projectId, addProjectCourse }: CourseHomePageProps): ReactNode {
+  const [state] = useState(() => new CourseHomePageState({ courseId, projectId, addProjectCourse }));
+  useListenable(state);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  if (state.notFound) {
+    return (
+      <div className="page-fill" data-testid="course_home_page" data-course-id={courseId}>
+        <NotFoundPage text="当前页面不存在！" />
+      </div>
+    );
+  }
   return (
-    <ProvisionalPage testId="course_home_page" title="课程">
-      <p data-testid="course_home_page_id">{props.courseId}</p>
-    </ProvisionalPage>
+    <div className="page-fill" data-testid="course_home_page" data-course-id={courseId} style={{ background: '#EEEEEE', display: 'flex', flexDirection: 'column' }}>
+      <LightAppBar title="课程详情" showBack />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <SkeletonLoading
+          isLoading={state.loading}
+          skeleton={<CourseHomePageSkeleton />}
+          child={
+            <RefreshIndicator onRefresh={state.loadData} testId="course_home_list" style={{ height: '100%' }}>
+              <CourseBlocks state={state} />
+            </RefreshIndicator>
+          }
+        />
+      </div>
+      <div style={{ height: u(1), flex: 'none' }} />
+    </div>
+  );
+}
+
+function CourseBlocks({ state }: { state: CourseHomePageState }): ReactNode {
+  const course = state.course;
+  const canLearn = state.isCanLearn;
+  const last = state.lastSession;
+  const userCourse = course?.userCourse ?? null;
+  return (
+    <>
+      <ProjectTop
+        cover={course?.coverUrl?.trim() ?? ''}
+        showDetail={canLearn}
+        tags={course?.tag ?? []}
+        title={course?.title}
+        type={BaseType.course}
+        courseData={course}
+        pageType="courseHome"
+      />
+      {state.showLearningCard && last && (
+        <Learning
+          projectId={context.currentProjectId}
+          isLastLearn={state.hasLastLearned}
+          available={course?.available ?? false}
+          canLearn={state.cardCanLearn}
+          id={last.id ?? ''}
+          title={last.title ?? ''}
+          sessionType={last.sessionType}
+          session={last}
+          learned={userCourse?.progress ?? 0}
+          total={state.mustLearnCount}
+          finished={userCourse?.finished ?? false}
+          refreshCallback={state.loadData}
+        />
+      )}
+      {canLearn ? (
+        <>
+          <div style={{ marginTop: u(last ? 20 : 0) }}>
+            <HomeTitle title="课程目录" marginTop={0} marginBottom={0} insetTop={28} insetBottom={24} backgroundColor="#FFFFFF" />
+          </div>
+          {state.hasDirectory ? (
+            <CourseDirectory
+              projectId={context.currentProjectId}
+              available={course?.available ?? false}
+              chapterList={course?.chapterList ?? []}
+              preview={false}
+              sessionList={course?.sessionList ?? []}
+              hasLearnRight={state.learnRight}
+              refreshCallback={state.loadData}
+            />
+          ) : (
+            <div style={{ background: '#FFFFFF' }}>
+              <NoData text={NO_SESSIONS} />
+            </div>
+          )}
+        </>
+      ) : (
+        <>
+          <div style={{ height: u(20) }} />
+          <CourseTabs state={state} />
+          <div data-testid="course_tab_content" style={{ background: '#FFFFFF', minHeight: u(800) }}>
+            {state.tabIndex === 0 ? (
+              course?.detail ? (
+                <div style={{ padding: `${u(24)} ${u(28)} 0` }}>
+                  <OvtHtmlView path={course.detail} />
+                </div>
+              ) : (
+                <NoData text="暂无课程详情信息" />
+              )
+            ) : state.hasDirectory ? (
+              <CourseDirectory projectId={context.currentProjectId} available={course?.available ?? false} chapterList={course?.chapterList ?? []} preview sessionList={course?.sessionList ?? []} />
+            ) : (
+              <NoData text={NO_SESSIONS} />
+            )}
+          </div>
+        </>
+      )}
+    </>
+  );
+}
+
+/** 详情 and 课程, pinned under the app bar while the content scrolls. */
+function CourseTabs({ state }: { state: CourseHomePageState }): ReactNode {
+  return (
+    <div role="tablist" data-testid="course_tabs" style={{ position: 'sticky', top: 0, zIndex: 2, background: '#FFFFFF', display: 'flex', borderBottom: '1px solid #EEEEEE' }}>
+      {['详情', '课程'].map((label, index) => {
+        const selected = state.tabIndex === index;
+        return (
+          <div
+            key={label}
+            role="tab"
+            aria-selected={selected}
+            tabIndex={0}
+            data-testid={`course_tab_${index}`}
+            onClick={() => state.selectTab(index)}
+            style={{ width: 'calc(100% / 6)', height: u(88), boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(32), color: selected ? '#0D0D0D' : '#888888', borderBottom: `${u(5)} solid ${selected ? BRAND_COLOR : 'transparent'}`, cursor: 'pointer' }}
+          >
+            {label}
+          </div>
+        );
+      })}
+    </div>
   );
 }

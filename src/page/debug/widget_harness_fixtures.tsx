@@ -22,6 +22,7 @@ import { TextMoreLine } from '@/widget/text/txt_more_line';
 import { TextOneLine } from '@/widget/text/txt_one_line';
 import { TextShow } from '@/widget/text/txt_show';
 import { TextShowNew } from '@/widget/text/txt_show_new';
+import { richTextFixtures } from './rich_text_fixtures';
 import { cardFixtures } from './widget_harness_card_fixtures';
 import { shellPartsFixtures } from './shell_parts_fixtures';
 
@@ -172,4 +173,5 @@ export const harnessFixtures: Record<string, ComponentType> = {
   skeleton_notification_like: () => <NotificationListSkeleton length={8} tall={false} top={28} />,
   ...cardFixtures,
   ...shellPartsFixtures,
+  ...richTextFixtures,
 };

@@ -1,5 +1,5 @@
-import { lazy, useEffect, useState, type ReactNode } from 'react';
-import { Global } from '@/common/config/global';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppPages } from '@/app/page_table';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
 import { sp, u } from '@/common/style/units';
@@ -8,13 +8,9 @@ import type { CourseModel } from '@/model/course';
 import { HomeTitle } from '@/widget/text/home_title';
 import { LatestLearnState, type LatestLearnDeps } from './home_sections_state';
 
-const CourseHomePage = lazy(() => import('@/page/course/course_home_page'));
-
 function openCourse(course: CourseModel): void {
   if (!course.id) return;
-  void Global.navigatorKey.push(<CourseHomePage courseId={course.id} projectId={course.userCourse?.originMainId ?? null} flag />, {
-    name: '/project/course',
-  });
+  void AppPages.push('course', { courseId: course.id, projectId: course.userCourse?.originMainId ?? null, flag: true }, { name: '/project/course' });
 }
 
 function StudyItem({ course, index, last }: { course: CourseModel; index: number; last: boolean }): ReactNode {

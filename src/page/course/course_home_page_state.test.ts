@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentProjectContext as context } from '@/common/config/current_project';
+import { globals } from '@/common/config/globals';
+import { CourseDao } from '@/common/dao/course_dao';
+import { ProjectDao } from '@/common/dao/project_dao';
+import { eventBus } from '@/common/event/event_bus';
+import { VideoPlayEvent } from '@/common/event/events';
+import { UrlUtils } from '@/common/utils/url_utils';
+import { CourseModel, CourseSessionModel, UserCourseModel } from '@/model/course';
+import { AddProjectCourse, ProjectCourse, ProjectModel } from '@/model/project';
+import { UserProjectCourseModel } from '@/model/user_project';
+import { CourseHomePageState, type CourseHomeArgs } from './course_home_page_state';
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+};
+
+interface CourseShape {
+  payment?: string;
+  available?: boolean | null;
+  deleted?: boolean;
+  userCourse?: Partial<UserCourseModel> | null;
+  sessions?: string[];
+  chapters?: number;
+}
+
+function course({ payment = 'buy', available = true, deleted = false, userCourse = null, sessions = ['s1', 's2'], chapters = 0 }: CourseShape = {}): CourseModel {
+  const c = Object.assign(new CourseModel(), { id: 'c1', title: '课程', payment, available, deleted });
+  c.sessionList = sessions.map((id) => Object.assign(new CourseSessionModel(), { id, courseId: 'c1', sessionType: 'video', chapterId: '' }));
+  c.chapterList = [];
+  for (let i = 0; i < chapters; i++) c.chapterList.push(null);
+  c.statInfo = null;
+  if (userCourse) c.userCourse = Object.assign(new UserCourseModel(), userCourse);
+  return c;
+}
+
+function projectCourseOf(c: CourseModel | null, enrolled = true): ProjectCourse {
+  const pc = Object.assign(new ProjectCourse(), { course: c });
+  if (enrolled) pc.userProjectCourse = new UserProjectCourseModel();
+  return pc;
+}
+
+/** The service answering with `c` for the course, both on its own and as a course of the project. */
+function serve(c: CourseModel | null, { own = c, enrolled = true }: { own?: CourseModel | null; enrolled?: boolean } = {}) {
+  vi.spyOn(ProjectDao, 'getProjectForLearner').mockResolvedValue(Object.assign(new ProjectModel(), { id: 'p1' }));
+  vi.spyOn(ProjectDao, 'getProjectCourseForLearner').mockResolvedValue(projectCourseOf(c, enrolled));
+  return vi.spyOn(CourseDao, 'getCourseForLearner').mockResolvedValue(own);
+}
+
+async function opened(args: Partial<CourseHomeArgs> = {}): Promise<CourseHomePageState> {
+  const state = new CourseHomePageState({ courseId: 'c1', projectId: 'p1', ...args });
+  state.initState();
+  await flush();
+  return state;
+}
+
+const projectCourseArgs = () => ({ addProjectCourse: Object.assign(new AddProjectCourse(), { projectId: 'p1', id: 'c1' }) });
+
+beforeEach(() => vi.spyOn(UrlUtils, 'getVideoUrlFromTT').mockResolvedValue(''));
+afterEach(() => {
+  vi.restoreAllMocks();
+  context.clear();
+  globals.resetForTest();
+});
+
+describe('CourseHomePageState rights', () => {
+  it.each([
+    ['an enrolment with payment "none"', { userCourse: { payment: 'none', available: true } }, false],
+    ['a preview course without enrolment', { payment: 'preview' }, true],
+    ['a preview course whose enrolment is not available', { payment: 'preview', userCourse: { payment: 'none', available: false } }, false],
+    ['a shared course', { userCourse: { payment: 'share', available: true } }, true],
+    ["the creator's course", { userCourse: { payment: 'creator', available: true } }, true],
+    ['a bought course', { userCourse: { payment: 'project', available: true } }, true],
+    ['a bought course without the right', { userCourse: { payment: 'project', available: null } }, false],
+    ['no enrolment', {}, false],
+  ])('%s: can learn %s', async (_, shape, canLearn) => {
+    serve(course(shape as CourseShape));
+    const state = await opened();
+    expect(state.loading).toBe(false);
+    expect(state.notFound).toBe(false);
+    expect(state.isCanLearn).toBe(canLearn);
+  });
+
+  it('on a project-course page a course not chosen by the learner cannot be learnt', async () => {
+    const c = course({ userCourse: { payment: 'project', available: true } });
+    serve(c, { enrolled: false });
+    const state = await opened(projectCourseArgs());
+    expect(state.isCanLearn).toBe(false);
+    expect(CourseDao.getCourseForLearner).not.toHaveBeenCalled();
+  });
+});
+
+describe('CourseHomePageState load', () => {
+  it.each([
+    ['progress 0', 0, true],
+    ['progress 99', 99, true],
+    ['progress 100', 100, false],
+    ['progress -1', -1, false],
+    ['no progress', null, false],
+  ])('the card with %s shows: %s', async (_, progress, shown) => {
+    serve(course({ userCourse: { payment: 'project', available: true, progress } }));
+    expect((await opened()).showLearningCard).toBe(shown);
+  });
+
+  it('a last session not among the sessions points the card at the first one, still as last learnt', async () => {
+    serve(course({ userCourse: { payment: 'project', available: true, progress: 1, lastLearnSessionId: 'gone' } }));
+    const state = await opened();
+    expect(state.hasLastLearned).toBe(true);
+    expect(state.lastSession?.id).toBe('s1');
+  });
+
+  it('the last session learnt is found; the current project and course are the page\'s', async () => {
+    serve(course({ userCourse: { payment: 'project', available: true, progress: 1, lastLearnSessionId: 's2' } }));
+    const state = await opened();
+    expect(state.lastSession?.id).toBe('s2');
+    expect(context).toMatchObject({ currentProjectId: 'p1', currentProjectCourseId: 'c1' });
+  });
+
+  it('a course without chapters or sessions has no directory', async () => {
+    serve(course({ sessions: [], userCourse: { payment: 'project', available: true } }));
+    expect((await opened()).hasDirectory).toBe(false);
+  });
+
+  it.each([
+    ['unavailable', course({ available: false })],
+    ['without availability', course({ available: null })],
+    ['deleted', course({ deleted: true })],
+    ['missing', null],
+  ])('a course that is %s is not found', async (_, c) => {
+    serve(c);
+    expect((await opened()).notFound).toBe(true);
+  });
+
+  it('outside any project the own answer is the course, and no project is asked for', async () => {
+    const get = serve(null, { own: course({ userCourse: { payment: 'buy', available: true, progress: 0 } }) });
+    const state = await opened({ projectId: null });
+    expect(get).toHaveBeenCalledWith(null, 'c1');
+    expect(ProjectDao.getProjectForLearner).not.toHaveBeenCalled();
+    expect(state.notFound).toBe(false);
+    expect(state.isCanLearn).toBe(true);
+    expect(state.showLearningCard).toBe(true);
+  });
+
+  it('a current project is kept; the argument only fills an empty one', async () => {
+    context.currentProjectId = 'p-current';
+    const get = serve(course());
+    await opened({ projectId: 'p1' });
+    expect(get).toHaveBeenCalledWith('p-current', 'c1');
+  });
+
+  it('a failed load ends loading with what is set', async () => {
+    vi.spyOn(CourseDao, 'getCourseForLearner').mockRejectedValue(new Error('boom'));
+    const state = await opened();
+    expect(state.loading).toBe(false);
+    expect(state.notFound).toBe(false);
+  });
+});
+
+describe('CourseHomePageState help video', () => {
+  it('plays only its own help video announced for the course home, and stops listening when closed', async () => {
+    vi.mocked(UrlUtils.getVideoUrlFromTT).mockResolvedValue('https://v.example/help.m3u8');
+    serve(course({ userCourse: { payment: 'project', available: true } }));
+    const state = await opened();
+    expect(globals.isWindowVideoShown).toBe(false);
+    eventBus.fire(new VideoPlayEvent('https://v.example/help.m3u8', 'play', 'courseDetail'));
+    eventBus.fire(new VideoPlayEvent('https://v.example/other.m3u8', 'play', 'courseHome'));
+    await flush();
+    expect(state.windowVideoShown).toBe(false);
+    await state.loadData();
+    eventBus.fire(new VideoPlayEvent('https://v.example/help.m3u8', 'play', 'courseHome'));
+    await flush();
+    expect(state.windowVideoShown).toBe(true);
+    state.dispose();
+    expect(globals.isWindowVideoShown).toBe(false);
+  });
+});

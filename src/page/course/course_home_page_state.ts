@@ -1,0 +1,180 @@
+import type { Subscription } from 'rxjs';
+import { currentProjectContext as context } from '@/common/config/current_project';
+import { globals } from '@/common/config/globals';
+import { CourseDao } from '@/common/dao/course_dao';
+import { ProjectDao } from '@/common/dao/project_dao';
+import { eventBus } from '@/common/event/event_bus';
+import { VideoPlayEvent } from '@/common/event/events';
+import { debugLog } from '@/common/net/debug_log';
+import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { UrlUtils } from '@/common/utils/url_utils';
+import type { CourseModel, CourseSessionModel } from '@/model/course';
+import { ProjectCourse, type AddProjectCourse } from '@/model/project';
+import { HomePageLogic } from '@/page/project/widget/home_page_logic';
+import { CourseLogicUtils } from './course_logic';
+
+export interface CourseHomeArgs {
+  courseId: string;
+  projectId?: string | null;
+  addProjectCourse?: AddProjectCourse | null;
+}
+
+/** The course page's data: the course of the current project (or its own answer outside one) and the rights. */
+export class CourseHomePageState extends ChangeNotifier {
+  loading = true;
+  notFound = false;
+  showLearningCard = false;
+  hasDirectory = true;
+  /** 0 详情, 1 课程. */
+  tabIndex = 0;
+  lastSession: CourseSessionModel | null = null;
+  mustLearnCount = 0;
+  hasLastLearned = false;
+  learnRight = true;
+  projectCourse: ProjectCourse | null = null;
+  readonly openTimeLogic: HomePageLogic | null;
+  helpVideoUrl: string | null = null;
+  windowVideoShown = false;
+  /** The course shown: the current project's course, or the page's own answer outside a project. */
+  course: CourseModel | null = null;
+  private videoEvents: Subscription | null = null;
+  private load = 0;
+
+  constructor(private readonly args: CourseHomeArgs) {
+    super();
+    this.openTimeLogic = this.isProjectCourse ? new HomePageLogic() : null;
+  }
+
+  get isProjectCourse(): boolean {
+    return !!this.args.addProjectCourse?.projectId;
+  }
+
+  initState(): void {
+    globals.isWindowVideoShown = false;
+    void this.loadData();
+  }
+
+  /** The load; also the pull-to-refresh and what runs when a session page opened from here closes. */
+  loadData = async (): Promise<void> => {
+    const load = ++this.load;
+    const live = () => !this.disposed && load === this.load;
+    const { courseId, projectId } = this.args;
+    if (!context.currentProjectId && projectId) context.currentProjectId = projectId;
+    try {
+      let own: CourseModel | null = null;
+      if (this.isProjectCourse) {
+        const answer = context.currentProjectId ? await ProjectDao.getProjectCourseForLearner(context.currentProjectId, courseId) : null;
+        if (live() && answer instanceof ProjectCourse && answer.course) this.projectCourse = answer;
+      } else {
+        own = await CourseDao.getCourseForLearner(context.currentProjectId, courseId);
+      }
+      const inProject = !!context.currentProjectId;
+      context.currentProjectCourseId = courseId;
+      await CourseLogicUtils.refreshProjectInfo();
+      void this.handleVideoUrl(own);
+      if (!live()) return;
+      // Outside any project the context holds no course: the page's own answer is the course.
+      this.course = inProject ? context.currentCourse : own;
+      this.applyData();
+    } catch (e) {
+      debugLog('course load failed', e instanceof Error ? e.message : e);
+      if (!live()) return;
+      this.loading = false;
+      this.notifyListeners();
+    }
+  };
+
+  private applyData(): void {
+    const course = this.course;
+    if (!course || course.available !== true || course.deleted === true) {
+      this.notFound = true;
+      this.loading = false;
+      this.notifyListeners();
+      return;
+    }
+    this.notFound = false;
+    const sessions = (course.sessionList ?? []).filter((s) => s !== null);
+    const userCourse = course.userCourse;
+    if (sessions.length > 0) {
+      const lastId = userCourse?.lastLearnSessionId;
+      if (lastId) {
+        this.hasLastLearned = true;
+        this.lastSession = sessions.find((s) => s.id === lastId) ?? this.lastSession;
+      }
+      this.lastSession ??= sessions[0];
+    }
+    this.mustLearnCount = course.statInfo?.mustLearnSessionCount ?? 0;
+    const progress = userCourse?.progress;
+    this.showLearningCard = this.isCanLearn && progress != null && progress >= 0 && progress < 100;
+    this.hasDirectory = (course.chapterList?.length ?? 0) > 0 || (course.sessionList?.length ?? 0) > 0;
+    if (userCourse) this.learnRight = userCourse.available === true;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** Bought: the enrolment's payment is set and is not "none". */
+  get isBuyCourse(): boolean {
+    const payment = this.course?.userCourse?.payment;
+    return payment != null && payment !== 'none';
+  }
+
+  get isHasCourse(): boolean {
+    const course = this.course;
+    if (!course) return false;
+    const payment = course.userCourse?.payment;
+    return course.payment === 'preview' || payment === 'share' || payment === 'creator' || this.isBuyCourse;
+  }
+
+  get isCanLearn(): boolean {
+    const userCourse = this.course?.userCourse;
+    if (userCourse && userCourse.available !== true) return false;
+    if (this.isProjectCourse) {
+      const pc = this.projectCourse;
+      if (!pc?.userProjectCourse || !pc.course?.userCourse) return false;
+    }
+    return this.isHasCourse;
+  }
+
+  /** The learning card's open-time rule: only a project course has one. */
+  get cardCanLearn(): boolean {
+    const pc = this.projectCourse;
+    if (!this.openTimeLogic) return true;
+    return this.openTimeLogic.isInCourseOpenTime(pc?.learningTimeLimit, pc?.learningStartTime);
+  }
+
+  private async handleVideoUrl(course: CourseModel | null): Promise<void> {
+    const url = await UrlUtils.getVideoUrlFromTT(course?.helpVideoResource).catch(() => '');
+    if (this.disposed || !url) return;
+    this.helpVideoUrl = url;
+    this.registerEventBus();
+  }
+
+  private registerEventBus(): void {
+    if (this.videoEvents) return;
+    this.videoEvents = eventBus.on(VideoPlayEvent).subscribe((event) => {
+      if (event.videoUrl !== this.helpVideoUrl || event.pageType !== 'courseHome') return;
+      this.showVideoWidgetChanged(true);
+    });
+  }
+
+  /** The floating help video opens (from the banner's play button) or reports that it closed. */
+  showVideoWidgetChanged(shown: boolean): void {
+    if (this.windowVideoShown === shown) return;
+    this.windowVideoShown = shown;
+    globals.isWindowVideoShown = shown;
+    this.notifyListeners();
+  }
+
+  selectTab(index: number): void {
+    if (this.tabIndex === index) return;
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.videoEvents?.unsubscribe();
+    this.videoEvents = null;
+    globals.isWindowVideoShown = false;
+    super.dispose();
+  }
+}
