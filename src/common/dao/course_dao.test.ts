@@ -71,7 +71,7 @@ describe('CourseDao.getCourseForLearner', () => {
     const course = await CourseDao.getCourseForLearner(projectId, 'crs-sponge-101');
     expect(lastRequest().path).toBe(path);
     expect(course).toMatchObject({ id: 'crs-sponge-101', userCourse: { progress: 1, lastLearnSessionId: 'ses-sponge-v1' }, statInfo: { sessionCount: 5, mustLearnSessionCount: 3 } });
-    expect(course?.sessionList?.map((s) => s!.sessionType)).toEqual(['video', 'doc', 'signin', 'exam']);
+    expect(course?.sessionList?.map((s) => s!.sessionType)).toEqual(['video', 'doc', 'signin', 'exam', 'doc']);
     expect(course?.resumeSession?.id).toBe('ses-sponge-v1');
   });
 
