@@ -108,16 +108,16 @@ test.describe('course page', () => {
 
   test('a course outside any project is shown from its own answer and can be started', async ({ page, standIn }) => {
     await signedIn(page, standIn);
-    await openCourse(page, { courseId: 'crs-safety-401' });
+    await openCourse(page, { courseId: 'crs-accept-401' });
 
-    await expect(page.getByTestId('project_top_title')).toHaveText('建筑施工安全生产管理');
+    await expect(page.getByTestId('project_top_title')).toHaveText('市政工程施工质量验收实务');
     await expect(page.getByTestId('learning_percent')).toHaveText('0%   (0/1节课)');
     await expect(page.getByTestId('learning_button')).toHaveText('开始学习');
     await expect(page.getByTestId('course_directory_session')).toHaveCount(2);
 
     await page.getByTestId('learning_button').click();
     await expect(page.getByTestId('session_video_page')).toBeVisible();
-    expect(JSON.parse((await page.getByTestId('session_video_page').getAttribute('data-args')) ?? '{}')).toMatchObject({ courseId: 'crs-safety-401', sessionId: 'ses-safety-v1' });
+    expect(JSON.parse((await page.getByTestId('session_video_page').getAttribute('data-args')) ?? '{}')).toMatchObject({ courseId: 'crs-accept-401', sessionId: 'ses-accept-v1' });
   });
 
   test('hostile rich text shows its text, runs nothing, loses its script link and covers nothing', async ({ page, standIn }) => {

@@ -10,7 +10,7 @@ function RichTextFixture(): ReactNode {
   return (
     <div style={{ background: '#FFFFFF', padding: u(28) }}>
       <section data-testid="rich_collapsible">
-        <OvtHtmlView path="group1/M00/00/03/crs-safety-401-detail.html" collapsible />
+        <OvtHtmlView path="group1/M00/00/03/crs-accept-401-detail.html" collapsible />
       </section>
       <section data-testid="rich_short">
         <OvtHtmlView path="group1/M00/00/03/crs-road-301-detail.html" collapsible />
