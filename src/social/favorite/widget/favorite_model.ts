@@ -1,31 +1,4 @@
-import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { ToggleCountModel } from '@/model/view_model/toggle_count_model';
 
 /** The favourite state of one subject: collected or not (unknown until loaded), count, busy. */
-export class FavoriteModel extends ChangeNotifier {
-  /** Unset (null) until the first answer. */
-  status: boolean | null = null;
-  count = 0;
-  loading = false;
-
-  initData(count: number, status: boolean): void {
-    this.count = count;
-    this.status = status;
-    this.notifyListeners();
-  }
-
-  changeStatus(status: boolean): void {
-    this.status = status;
-    this.notifyListeners();
-  }
-
-  /** Up by one, or down by one but never below 0. */
-  changeCount(increase: boolean): void {
-    this.count = Math.max(0, this.count + (increase ? 1 : -1));
-    this.notifyListeners();
-  }
-
-  changeLoading(loading: boolean): void {
-    this.loading = loading;
-    this.notifyListeners();
-  }
-}
+export class FavoriteModel extends ToggleCountModel {}
