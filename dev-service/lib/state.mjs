@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { addGeneratedNotes } from './generated_notes.mjs';
 
 // Not `new URL('../fixtures/', import.meta.url)`: Vite rewrites that form when Vitest loads this file.
 const fixturesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
@@ -16,6 +17,7 @@ export function loadSeed() {
   for (const file of fixtureFiles()) {
     seed[path.basename(file, '.json')] = JSON.parse(readFileSync(path.join(fixturesDir, file), 'utf8'));
   }
+  addGeneratedNotes(seed);
   return seed;
 }
 

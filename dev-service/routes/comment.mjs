@@ -10,7 +10,8 @@ import { notify } from './notification.mjs';
 const notes = (ctx) => ctx.state.comments.comments;
 const objectBody = (body) => (body && typeof body === 'object' && !Array.isArray(body) ? body : null);
 const NOTE_KINDS = new Set(['session-video', 'session-doc']);
-const MAX_NOTE_LENGTH = 500;
+const MIN_NOTE_LENGTH = 5;
+const MAX_NOTE_LENGTH = 200;
 
 /** The short public card of a user: no phone, identity card or address. */
 export function userCard(ctx, userId) {
@@ -38,9 +39,13 @@ function noteAnswer(ctx, note, viewer, withChildren = true) {
 
 const likeCount = (ctx, note) => likeTopicOf(ctx, 'comment', note.id, null).likeCount;
 
+// Lengths count the trimmed text, as the app does before sending.
 function noteProblem(note) {
   if (typeof note.content !== 'string' || note.content.trim() === '') return serviceError(400, 'CommentContentRequiredException', '笔记内容不能为空');
-  if (note.content.length > MAX_NOTE_LENGTH) return serviceError(400, 'CommentTooLongException', `笔记内容不能超过${MAX_NOTE_LENGTH}字`);
+  const length = note.content.trim().length;
+  if (length < MIN_NOTE_LENGTH || length > MAX_NOTE_LENGTH) {
+    return serviceError(400, 'CommentLengthException', `笔记内容字数请在${MIN_NOTE_LENGTH}-${MAX_NOTE_LENGTH}字之间`);
+  }
   return null;
 }
 
@@ -73,10 +78,20 @@ export function register(router) {
           (keyword === '' || n.content.includes(keyword)),
       );
       // "1" hot: pinned, then most liked and answered; "2" (and anything else) newest first.
-      rows =
-        query.get('commentType') === '1'
-          ? [...rows].sort((a, b) => Number(b.top) - Number(a.top) || likeCount(ctx, b) - likeCount(ctx, a) || repliesOf(ctx, b).length - repliesOf(ctx, a).length || b.createdTime - a.createdTime)
-          : [...rows].sort((a, b) => b.createdTime - a.createdTime);
+      if (query.get('commentType') === '1') {
+        const likesOf = new Map(rows.map((n) => [n.id, likeCount(ctx, n)]));
+        const repliesCount = new Map(rows.map((n) => [n.id, 0]));
+        for (const n of notes(ctx)) if (isReply(n) && n.available && !n.deleted && repliesCount.has(n.rootId)) repliesCount.set(n.rootId, repliesCount.get(n.rootId) + 1);
+        rows = [...rows].sort(
+          (a, b) =>
+            Number(b.top) - Number(a.top) ||
+            likesOf.get(b.id) - likesOf.get(a.id) ||
+            repliesCount.get(b.id) - repliesCount.get(a.id) ||
+            b.createdTime - a.createdTime,
+        );
+      } else {
+        rows = [...rows].sort((a, b) => b.createdTime - a.createdTime);
+      }
       return page(rows.slice(range.from, range.to).map((n) => noteAnswer(ctx, n, account.id)), rows.length);
     }),
   );

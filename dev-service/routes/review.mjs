@@ -25,10 +25,11 @@ export function register(router) {
       if (!Number.isInteger(review.rating) || review.rating < 1 || review.rating > 5) {
         return serviceError(400, 'ReviewRatingInvalidException', '请选择1到5星的评分');
       }
-      if (typeof review.content !== 'string' || review.content.trim() === '') {
-        return serviceError(400, 'ReviewContentRequiredException', '请填写评价内容');
+      // The suggestion is optional: the stars alone make a review.
+      if (review.content !== undefined && review.content !== null && typeof review.content !== 'string') {
+        return serviceError(400, 'ReviewParamInvalidException', '评价内容格式错误');
       }
-      if (review.content.length > MAX_REVIEW_LENGTH) {
+      if ((review.content ?? '').length > MAX_REVIEW_LENGTH) {
         return serviceError(400, 'ReviewTooLongException', `评价内容不能超过${MAX_REVIEW_LENGTH}字`);
       }
       if (reviews(ctx).some((r) => r.mainType === review.mainType && r.mainId === review.mainId && r.evaluator === account.id)) {
@@ -41,7 +42,7 @@ export function register(router) {
         mainId: review.mainId,
         evaluator: account.id,
         rating: review.rating,
-        content: review.content,
+        content: review.content ?? '',
         tags,
         createdTime: Date.now(),
       });

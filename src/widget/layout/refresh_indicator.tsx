@@ -7,7 +7,8 @@ export interface RefreshIndicatorProps {
   onRefresh: () => Promise<unknown> | void;
   /** Where the spinning indicator rests while refreshing (CSS pixels from the top). */
   displacement?: number;
-  onScroll?: (offset: number) => void;
+  /** The scroll offset, and the scrolling element (for its extent). */
+  onScroll?: (offset: number, scroller: HTMLDivElement) => void;
   testId?: string;
   style?: CSSProperties;
 }
@@ -106,7 +107,7 @@ export function RefreshIndicator({ children, onRefresh, displacement = 40, onScr
       <div
         ref={scroller}
         data-testid={testId}
-        onScroll={(e: UIEvent<HTMLDivElement>) => onScroll?.(e.currentTarget.scrollTop)}
+        onScroll={(e: UIEvent<HTMLDivElement>) => onScroll?.(e.currentTarget.scrollTop, e.currentTarget)}
         onTouchStart={(e) => begin(e.touches[0].clientY)}
         onTouchMove={(e) => move(e.touches[0].clientY)}
         onTouchEnd={end}

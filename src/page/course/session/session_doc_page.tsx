@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ProvisionalPage } from '@/page/common/provisional_page';
+import { ProvisionalSessionPage } from './provisional_session_page';
 
 export interface SessionDocPageProps {
   projectId: string;
@@ -8,11 +8,7 @@ export interface SessionDocPageProps {
   available: boolean;
 }
 
-// Provisional document session page: shows what it was opened with until the real page is built.
+// Provisional document session page: its arguments inside the note area until the real page is built.
 export default function SessionDocPage(props: SessionDocPageProps): ReactNode {
-  return (
-    <ProvisionalPage testId="session_doc_page" title="文档" data={{ 'data-args': JSON.stringify(props) }}>
-      <p data-testid="session_doc_page_args">{JSON.stringify(props)}</p>
-    </ProvisionalPage>
-  );
+  return <ProvisionalSessionPage testId="session_doc_page" title="文档" mainType="session-doc" {...props} />;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ProvisionalPage } from '@/page/common/provisional_page';
+import { ProvisionalSessionPage } from './provisional_session_page';
 
 export interface SessionVideoPageProps {
   projectId: string;
@@ -8,11 +8,7 @@ export interface SessionVideoPageProps {
   available: boolean;
 }
 
-// Provisional video session page: shows what it was opened with until the real page is built.
+// Provisional video session page: its arguments inside the note area until the real page is built.
 export default function SessionVideoPage(props: SessionVideoPageProps): ReactNode {
-  return (
-    <ProvisionalPage testId="session_video_page" title="视频" data={{ 'data-args': JSON.stringify(props) }}>
-      <p data-testid="session_video_page_args">{JSON.stringify(props)}</p>
-    </ProvisionalPage>
-  );
+  return <ProvisionalSessionPage testId="session_video_page" title="视频" mainType="session-video" {...props} />;
 }

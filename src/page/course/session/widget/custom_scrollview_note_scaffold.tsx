@@ -1,0 +1,167 @@
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
+import { CommentReplyTool } from '@/comment/comment_replay_tool';
+import { KeywordTagList } from '@/comment/keyword_tag_list';
+import { LikeAvatar } from '@/comment/like_avatar';
+import { ReviewBtn } from '@/comment/review_btn';
+import { globals } from '@/common/config/globals';
+import { useListenable } from '@/common/notifier/use_listenable';
+import { BRAND_COLOR, sp, u } from '@/common/style/units';
+import { CommentListScope, CommentReplyScope } from '@/model/view_model/comment_list_model';
+import { ArrowUpwardScope, FocusScope, KeywordListScope } from '@/model/view_model/note_area_models';
+import type { APPState } from '@/store/app_state';
+import { NoNetworkWidget } from '@/widget/error/no_network_widget';
+import { MyWillPopScope } from '@/widget/layout/my_will_pop_scope';
+import { RefreshIndicator } from '@/widget/layout/refresh_indicator';
+import { CourseLogicUtils } from '../../course_logic';
+import { NoteList } from './note_list';
+import { NoteScaffoldState } from './note_scaffold_state';
+import { SessionBottomBarWidget } from './session_bottom_bar';
+
+export interface CustomScrollviewNoteScaffoldProps {
+  /** The page's app bar. */
+  appBar: ReactNode;
+  /** "session-video" or "session-doc". */
+  mainType: string;
+  /** The session's id. */
+  mainId: string;
+  /** The session's creator ("creator"); "" when unknown. */
+  ownerId: string;
+  /** First in the column (the video page's player area). */
+  header?: ReactNode;
+  /** The page's own parts, in one column under the header. */
+  contents?: readonly ReactNode[];
+  /** The page's load: the no-network retry and a pull run it. */
+  onReload: () => void;
+  /** Hears the learner's rating of the session. */
+  reviewCallBack?: (rating: number) => void;
+  projectId?: string | null;
+  courseId?: string | null;
+}
+
+/**
+ * The frame of a session page: one scrolling column of the page's header and parts, the like row
+ * with the review button, "记学习笔记", the pinned note tabs with the keyword tags and the notes
+ * page by page; under it the session bottom bar, or the note input bar while writing.
+ */
+export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffoldProps): ReactNode {
+  const { appBar, mainType, mainId, ownerId, header, contents = [], onReload, reviewCallBack, projectId, courseId } = props;
+  const user = useSelector((s: APPState) => s.user);
+  const [state] = useState(() => new NoteScaffoldState(mainType, mainId, ownerId));
+  useEffect(() => {
+    state.initState({ id: user.id, name: user.name, avatar: user.avatar });
+    return () => state.dispose();
+    // The writer is read once, when the area opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  useListenable(state);
+  const offline = useListenable(globals).isOffline;
+
+  // A tap that no control takes closes the input bar.
+  const tapAway = (e: MouseEvent<HTMLDivElement>) => {
+    if (!state.inputShown) return;
+    if (e.target instanceof Element && e.target.closest('button, a, input, textarea, [role="button"], [data-testid="comment_reply_tool"]')) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    state.doUnfocus();
+  };
+
+  return (
+    <div className="page-fill" data-testid="note_scaffold" style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }} onClick={tapAway}>
+      {appBar}
+      {offline ? (
+        <div style={{ flex: 1 }}>
+          <NoNetworkWidget onTap={onReload} />
+        </div>
+      ) : (
+        <MyWillPopScope pageType="course" onExit={() => CourseLogicUtils.popToCoursePage()}>
+          <FocusScope.Scope value={state.focusModel}>
+            <KeywordListScope.Scope value={state.keywordModel}>
+              <CommentListScope.Scope value={state.listModel}>
+                <CommentReplyScope.Scope value={state.replyModel}>
+                  <ArrowUpwardScope.Scope value={state.arrowModel}>
+                    <div style={{ flex: 1, minHeight: 0 }}>
+                      <RefreshIndicator
+                        testId="note_scroll"
+                        onRefresh={() => {
+                          onReload();
+                          state.reLoadData();
+                        }}
+                        onScroll={(offset, el) => state.onScroll(offset, el.scrollHeight - el.clientHeight)}
+                      >
+                        {header}
+                        <div>{contents.map((part, i) => <div key={i}>{part}</div>)}</div>
+                        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${u(24)} ${u(30)}`, gap: u(20) }}>
+                          <LikeAvatar mainId={mainId} mainType={mainType} ownerId={ownerId} me={{ id: user.id, avatarUrl: user.avatar }} />
+                          <ReviewBtn mainId={mainId} mainType={mainType} reviewCallBack={reviewCallBack} reviewer={user} />
+                        </div>
+                        <button type="button" data-testid="note_write" onClick={() => state.openNote()} style={WRITE_BUTTON}>
+                          记学习笔记
+                        </button>
+                        <NoteTabs state={state} />
+                        <NoteList state={state} ownerId={ownerId} />
+                      </RefreshIndicator>
+                    </div>
+                    {state.inputShown ? (
+                      <>
+                        <CommentReplyTool commentBack={(c) => state.commentBack(c)} replayMain={() => state.replayMain()} />
+                        <div style={{ height: 1, flex: 'none' }} />
+                      </>
+                    ) : (
+                      <SessionBottomBarWidget projectId={projectId} courseId={courseId} sessionId={mainId} />
+                    )}
+                  </ArrowUpwardScope.Scope>
+                </CommentReplyScope.Scope>
+              </CommentListScope.Scope>
+            </KeywordListScope.Scope>
+          </FocusScope.Scope>
+        </MyWillPopScope>
+      )}
+    </div>
+  );
+}
+
+const WRITE_BUTTON = {
+  display: 'block',
+  width: `calc(100% - ${u(60)})`,
+  margin: `0 ${u(30)} ${u(20)}`,
+  height: u(80),
+  border: 0,
+  borderRadius: u(8),
+  background: BRAND_COLOR,
+  color: '#FFFFFF',
+  fontSize: sp(30),
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+} as const;
+
+/** The pinned header: the tabs and, when the session has any, the keyword tags. */
+function NoteTabs({ state }: { state: NoteScaffoldState }): ReactNode {
+  return (
+    <div
+      data-testid="note_tabs_header"
+      style={{ position: 'sticky', top: 0, zIndex: 1, height: u(state.hasKeywords ? 192 : 96), background: '#F5F5F5', boxSizing: 'border-box' }}
+    >
+      <div role="tablist" style={{ display: 'flex', height: u(96), background: '#FFFFFF', padding: `0 ${u(10)}` }}>
+        {state.tabs.map((tab) => {
+          const index = Number(tab.index);
+          const current = index === state.currentTab;
+          return (
+            <button
+              key={tab.index}
+              type="button"
+              role="tab"
+              aria-selected={current}
+              data-testid={`note_tab_${tab.index}`}
+              onClick={() => state.tabTap(index)}
+              style={{ background: 'transparent', border: 0, padding: `0 ${u(24)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontFamily: 'inherit' }}
+            >
+              <span style={{ fontSize: sp(current ? 32 : 28), fontWeight: current ? 700 : 400, color: current ? '#333333' : '#777777' }}>{tab.title}</span>
+              <span style={{ marginTop: u(8), width: u(40), height: u(6), borderRadius: u(3), background: current ? BRAND_COLOR : 'transparent' }} />
+            </button>
+          );
+        })}
+      </div>
+      <KeywordTagList onKeyword={(k) => state.keyword(k)} />
+    </div>
+  );
+}
