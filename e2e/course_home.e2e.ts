@@ -66,6 +66,8 @@ test.describe('course page', () => {
     await expect(session(page, 'ses-sponge-s1')).toBeVisible();
     await expect(session(page, 'ses-sponge-s1').getByTestId('session_type')).toContainText('签到');
     await expect(session(page, 'ses-sponge-e1').getByTestId('session_type')).toContainText('考试');
+    await session(page, 'ses-sponge-d9').scrollIntoViewIfNeeded();
+    await snapshot(page, testInfo, 'course-owner-directory');
 
     await session(page, 'ses-sponge-v1').getByTestId('session_title').click();
     await expect(page.getByTestId('session_video_page')).toBeVisible();
