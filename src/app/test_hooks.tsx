@@ -2,7 +2,6 @@
 import { lazy, type ReactNode } from 'react';
 import { AppPages, type PageArgs, type PageKey } from '@/app/page_table';
 import { Global } from '@/common/config/global';
-import { AppPages, type PageKey } from './page_table';
 import { globals } from '@/common/config/globals';
 import { settings } from '@/env/settings';
 
@@ -22,8 +21,6 @@ export function installTestHooks(): void {
     /** Opens a page of the page table with its arguments, as another area would. */
     openPage: <K extends PageKey>(key: K, args: PageArgs<K>) => void AppPages.push(key, args),
     pop: () => Global.navigatorKey.pop(),
-    /** Opens a page of the cross-area table with its arguments. */
-    push: (key: PageKey, args: never) => void AppPages.push(key, args),
     /** Shows the shared widgets of one harness fixture ("text", "buttons", ...). */
     pushWidgetHarness: (fixture: string) => {
       if (settings.isDevOrTestBuild) void Global.navigatorKey.push(<WidgetHarnessPage fixture={fixture} />, { name: 'widget_harness' });
