@@ -1,6 +1,5 @@
 // Hooks that only development and test builds install, for the browser tests.
 import { lazy, type ReactNode } from 'react';
-import { AppPages, type PageArgs, type PageKey } from '@/app/page_table';
 import { Global } from '@/common/config/global';
 import { globals } from '@/common/config/globals';
 import { settings } from '@/env/settings';
@@ -18,8 +17,6 @@ export function installTestHooks(): void {
     /** The process-wide values the start-up decides. */
     processValues: () => ({ showFullFeatures: globals.showFullFeatures, currentTabIndex: globals.currentTabIndex, isOffline: globals.isOffline }),
     pushNamed: (name: string) => void Global.navigatorKey.pushNamed(name),
-    /** Opens a page of the page table with its arguments, as another area would. */
-    openPage: <K extends PageKey>(key: K, args: PageArgs<K>) => void AppPages.push(key, args),
     pop: () => Global.navigatorKey.pop(),
     /** Shows the shared widgets of one harness fixture ("text", "buttons", ...). */
     pushWidgetHarness: (fixture: string) => {
