@@ -120,6 +120,12 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true 
       const headers = { ...cors };
       if (reply.type) headers['content-type'] = reply.type;
       Object.assign(headers, reply.headers ?? {});
+      if (reply.breakAfter !== undefined) {
+        // An answer that breaks off: the full length is announced, part of it is sent.
+        res.writeHead(reply.status, { ...headers, 'content-length': String(reply.body.length) });
+        res.write(reply.body.subarray(0, reply.breakAfter), () => setTimeout(() => req.socket.destroy(), 50));
+        return;
+      }
       res.writeHead(reply.status, headers);
       res.end(reply.body);
     });

@@ -1,0 +1,106 @@
+import { chooseLayer } from './layer';
+import { simConfig, simRecord } from './sim';
+
+// The PDF renderer: a document's page count and single pages drawn into image files, over
+// pdfjs-dist. pdfjs and its worker are fetched on the first call, so nothing that shows no PDF
+// pays for them. A "file path" is a key of the file cache (platform/file_cache).
+
+export interface PdfRendererLayer {
+  /** The page count as decimal text. */
+  getNumberOfPages(filePath: string): Promise<string>;
+  /**
+   * Page `pageNumber` (1-based) drawn `width` CSS pixels wide at the device's pixel ratio;
+   * answers the address of the image.
+   */
+  getPage(filePath: string, pageNumber: number, width: number): Promise<string>;
+  /** Forgets an open document (after a failed read, or to free memory). */
+  close(filePath: string): void;
+}
+
+type PdfJs = typeof import('pdfjs-dist');
+type PdfDoc = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
+
+let pdfjs: Promise<PdfJs> | null = null;
+
+/** pdfjs with its worker, loaded once. */
+export function loadPdfJs(): Promise<PdfJs> {
+  pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([lib, worker]) => {
+    lib.GlobalWorkerOptions.workerSrc = worker.default;
+    return lib;
+  });
+  pdfjs.catch(() => (pdfjs = null));
+  return pdfjs;
+}
+
+function pdfJsRenderer(readFile: (filePath: string) => Uint8Array | null): PdfRendererLayer {
+  const open = new Map<string, Promise<PdfDoc>>();
+  const docOf = (filePath: string): Promise<PdfDoc> => {
+    let doc = open.get(filePath);
+    if (!doc) {
+      const bytes = readFile(filePath);
+      if (!bytes) return Promise.reject(new Error(`no file ${filePath}`));
+      // pdfjs hands the buffer to its worker; the cache keeps its own copy.
+      doc = loadPdfJs().then((lib) => lib.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise);
+      doc.catch(() => open.delete(filePath));
+      open.set(filePath, doc);
+    }
+    return doc;
+  };
+  return {
+    async getNumberOfPages(filePath) {
+      return String((await docOf(filePath)).numPages);
+    },
+    async getPage(filePath, pageNumber, width) {
+      const page = await (await docOf(filePath)).getPage(pageNumber);
+      const scale = (width * (window.devicePixelRatio || 1)) / page.getViewport({ scale: 1 }).width;
+      const viewport = page.getViewport({ scale });
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.ceil(viewport.width);
+      canvas.height = Math.ceil(viewport.height);
+      await page.render({ canvas, viewport }).promise;
+      page.cleanup();
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+      canvas.width = 0;
+      if (!blob) throw new Error('page not drawn');
+      return URL.createObjectURL(blob);
+    },
+    close(filePath) {
+      void open.get(filePath)?.then((d) => d.destroy(), () => {});
+      open.delete(filePath);
+    },
+  };
+}
+
+interface SimPdf {
+  /** Page number → how many of its requests fail before one succeeds. */
+  failPages?: Record<string, number>;
+}
+
+/** The real renderer, recording its calls; `__SIM__.pdf.failPages` makes page requests fail. */
+function simulatedRenderer(readFile: (filePath: string) => Uint8Array | null): PdfRendererLayer {
+  const real = pdfJsRenderer(readFile);
+  return {
+    getNumberOfPages(filePath) {
+      simRecord('pdf', 'getNumberOfPages', filePath);
+      return real.getNumberOfPages(filePath);
+    },
+    async getPage(filePath, pageNumber, width) {
+      simRecord('pdf', 'getPage', filePath, pageNumber);
+      const fails = (simConfig().pdf as SimPdf | undefined)?.failPages;
+      if (fails && (fails[pageNumber] ?? 0) > 0) {
+        fails[pageNumber]--;
+        throw new Error('page not drawn');
+      }
+      return real.getPage(filePath, pageNumber, width);
+    },
+    close: (filePath) => real.close(filePath),
+  };
+}
+
+export function makePdfRenderer(readFile: (filePath: string) => Uint8Array | null): PdfRendererLayer {
+  return chooseLayer({
+    native: () => pdfJsRenderer(readFile),
+    browser: () => pdfJsRenderer(readFile),
+    simulated: () => simulatedRenderer(readFile),
+  });
+}

@@ -1,0 +1,86 @@
+import { Filesystem } from '@capacitor/filesystem';
+import { files } from './files';
+import { chooseLayer } from './layer';
+import { simConfig, simRecord } from './sim';
+
+// Downloads of files into the app's folders, with progress. Resource-host files take no
+// credential, so these requests go outside the app's HTTP client.
+
+/** Bytes received and the total; the total is -1 while unknown. */
+export type TransferProgress = (received: number, total: number) => void;
+
+export interface TransferLayer {
+  /**
+   * Downloads `url` to the absolute `path`. Fails for an error answer or a broken-off transfer;
+   * nothing is left at `path` then.
+   */
+  download(url: string, path: string, onProgress: TransferProgress): Promise<void>;
+}
+
+/** The body of `url` read chunk by chunk, reporting progress; fails for a non-2xx answer or a short body. */
+export async function fetchWithProgress(url: string, onProgress: TransferProgress, init?: RequestInit): Promise<Uint8Array> {
+  const res = await fetch(url, init);
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  const length = Number(res.headers.get('content-length') ?? '');
+  const total = Number.isFinite(length) && length > 0 ? length : -1;
+  const reader = res.body?.getReader();
+  if (!reader) {
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    onProgress(bytes.length, total);
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onProgress(received, total);
+  }
+  if (total > 0 && received < total) throw new Error('transfer broken off');
+  const out = new Uint8Array(received);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
+function nativeTransfer(): TransferLayer {
+  return {
+    async download(url, path, onProgress) {
+      const handle = await Filesystem.addListener('progress', (p) => {
+        if (p.url === url) onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
+      });
+      try {
+        await Filesystem.downloadFile({ url, path, progress: true });
+      } catch (error) {
+        await Filesystem.deleteFile({ path }).catch(() => {});
+        throw error;
+      } finally {
+        await handle.remove();
+      }
+    },
+  };
+}
+
+/** The browser (and the simulated device): fetch with a progress reader, then one write. */
+function fetchingTransfer(record: boolean): () => TransferLayer {
+  return () => ({
+    async download(url, path, onProgress) {
+      if (record) simRecord('transfer', 'download', url, path);
+      const hold = (simConfig().transfer as { holdMs?: number } | undefined)?.holdMs;
+      const bytes = await fetchWithProgress(url, onProgress);
+      if (record && hold) await new Promise((r) => setTimeout(r, hold));
+      await files.writeFile(path, bytes);
+    },
+  });
+}
+
+export const transfer: TransferLayer = chooseLayer({
+  native: nativeTransfer,
+  browser: fetchingTransfer(false),
+  simulated: fetchingTransfer(true),
+});

@@ -1,0 +1,63 @@
+import { fileCache } from '@/platform/file_cache';
+import { makePdfRenderer, type PdfRendererLayer } from '@/platform/pdf_renderer';
+
+/** What the viewer needs of a page: its image and how it reports zoom changes. */
+export interface PDFPageData {
+  imagePath: string;
+  onZoomChanged?: (zoom: number) => void;
+  zoomSteps: number;
+}
+
+let renderer: PdfRendererLayer | null = null;
+const pdfRenderer = (): PdfRendererLayer => (renderer ??= makePdfRenderer((key) => fileCache.read(key)));
+
+/** Swaps the renderer (tests). */
+export function setPdfRendererForTest(r: PdfRendererLayer | null): void {
+  renderer = r;
+}
+
+const looksLikePdf = (bytes: Uint8Array | null) => {
+  if (!bytes) return false;
+  const head = new TextDecoder('latin1').decode(bytes.subarray(0, 1024));
+  return head.includes('%PDF-');
+};
+
+/** A PDF document in the file cache, with its page count. */
+export class PDFDocument {
+  private constructor(
+    readonly filePath: string,
+    readonly count: number,
+    private readonly url: string,
+  ) {}
+
+  /** Downloads (once) and opens the document of `url`. */
+  static async fromURL(url: string): Promise<PDFDocument> {
+    const filePath = await fileCache.getSingleFile(url);
+    // An error page served under the address is not a PDF: say so instead of handing it on.
+    if (!looksLikePdf(fileCache.read(filePath))) {
+      fileCache.evict(url);
+      throw new Error('Error reading PDF!');
+    }
+    let count: number;
+    try {
+      count = Number.parseInt(await pdfRenderer().getNumberOfPages(filePath), 10);
+    } catch {
+      pdfRenderer().close(filePath);
+      fileCache.evict(url);
+      throw new Error('Error reading PDF!');
+    }
+    if (!Number.isFinite(count)) throw new Error('Error reading PDF!');
+    return new PDFDocument(filePath, count, url);
+  }
+
+  /** Page `page` (1-based) drawn for a view `width` CSS pixels wide. */
+  async get(page: number, onZoomChanged: ((zoom: number) => void) | undefined, width: number): Promise<PDFPageData> {
+    const imagePath = await pdfRenderer().getPage(this.filePath, page, width);
+    if (typeof imagePath !== 'string') throw new Error('Error reading PDF page!');
+    return { imagePath, onZoomChanged, zoomSteps: 1 };
+  }
+
+  get address(): string {
+    return this.url;
+  }
+}
