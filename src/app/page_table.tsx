@@ -47,6 +47,7 @@ const table = {
   myInfo: page('/my/info', () => import('@/page/my/my_info_page')),
   learnHistory: page('/my/history', () => import('@/page/my/my_learn_history_page')),
   fileManage: page('/download', () => import('@/page/file_manage/file_manage_page')),
+  advancePdfViewer: page('/pdf', () => import('@/widget/pdf/pdf_advance_viewer')),
   favorites: page('/favorite', () => import('@/social/favorite/my_favorite_page')),
   participateTraining: page('/participate', () => import('@/page/home/participate_training_page')),
   certificateList: page('/certificate', () => import('@/page/project/certificate/certificate_project_list_page')),

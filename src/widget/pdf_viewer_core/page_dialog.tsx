@@ -8,7 +8,7 @@ function PickPage({ state, close }: { state: PDFViewerState; close: () => void }
   const change = (value: string) => {
     const digits = value.replace(/\D/g, '');
     setText(digits);
-    state.pageFieldText = digits;
+    state.setPageFieldText(digits);
   };
   const confirm = () => {
     const message = state.confirmPage(text);

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useListenable } from '@/common/notifier/use_listenable';
+import { frameWidth } from '@/common/utils/layout_scale';
 import type { PDFDocument } from './document';
 import { PDFPage } from './page';
 import { pickPage } from './page_dialog';
@@ -145,15 +146,14 @@ export interface PDFViewerProps {
 
 /** One page per screen with swiping, a bottom bar of first/previous/next/last and the page indicator. */
 export function PDFViewer({ document, viewerKey }: PDFViewerProps): ReactNode {
-  const root = useRef<HTMLDivElement>(null);
-  const [state] = useState(() => new PDFViewerState(document, () => root.current?.clientWidth || window.innerWidth));
+  const [state] = useState(() => new PDFViewerState(document, frameWidth));
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
   useListenable(state);
   return (
-    <div className="pdf-viewer" ref={root} data-testid={viewerKey ?? 'pdf_viewer'} data-loading={state.loading}>
+    <div className="pdf-viewer" data-testid={viewerKey ?? 'pdf_viewer'} data-loading={state.loading}>
       {state.pageCount === 0 ? <div className="pdf-empty">文档没有可显示的页面</div> : <PageView state={state} />}
       <BottomBar state={state} />
     </div>

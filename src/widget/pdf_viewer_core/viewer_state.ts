@@ -101,6 +101,10 @@ export class PDFViewerState extends ChangeNotifier {
     if (this.canGoOn()) this.goTo(this.pageCount, 'jump');
   }
 
+  setPageFieldText(text: string): void {
+    this.pageFieldText = text;
+  }
+
   /** The dialog's "确定": the message when the text is not a page, else null after jumping there. */
   confirmPage(text: string): string | null {
     this.pageFieldText = text;

@@ -32,7 +32,6 @@ export function ZoomableWidget({ child, onZoomChanged, zoomSteps }: ZoomableWidg
   const box = useRef<HTMLDivElement>(null);
   const childBox = useRef<HTMLDivElement>(null);
   const live = useRef({ view, childSize: ZERO });
-  live.current.view = view;
   const pointers = useRef(new Map<number, Vec>());
   const gesture = useRef<{ start: GestureStart; distance: number; moved: boolean; track: { t: number; p: Vec }[] } | null>(null);
   const lastTap = useRef<{ t: number; p: Vec } | null>(null);
