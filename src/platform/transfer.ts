@@ -1,7 +1,20 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { files } from './files';
-import { chooseLayer } from './layer';
+import { chooseLayer, layerKind } from './layer';
 import { simConfig, simRecord } from './sim';
+
+/** A transfer that receives nothing for this long is given up (the app's receive time-out). */
+const RECEIVE_TIMEOUT_MS = 30_000;
+
+interface SimTransfer {
+  /** Delay before the downloaded file is written. */
+  holdMs?: number;
+  /** A shorter receive time-out, for tests of stalled transfers. */
+  stallMs?: number;
+}
+
+const simTransfer = () => (simConfig().transfer ?? {}) as SimTransfer;
+const stallMs = () => (layerKind() === 'simulated' ? (simTransfer().stallMs ?? RECEIVE_TIMEOUT_MS) : RECEIVE_TIMEOUT_MS);
 
 // Downloads of files into the app's folders, with progress. Resource-host files take no
 // credential, so these requests go outside the app's HTTP client.
@@ -17,10 +30,28 @@ export interface TransferLayer {
   download(url: string, path: string, onProgress: TransferProgress): Promise<void>;
 }
 
-/** The body of `url` read chunk by chunk, reporting progress; fails for a non-2xx answer or a short body. */
-export async function fetchWithProgress(url: string, onProgress: TransferProgress, init?: RequestInit): Promise<Uint8Array> {
-  const res = await fetch(url, init);
+/**
+ * The body of `url` read chunk by chunk, reporting progress. Fails for a non-2xx answer, a short
+ * body, or a transfer that stalls (a connection broken off behind a proxy may never end).
+ */
+export async function fetchWithProgress(url: string, onProgress: TransferProgress): Promise<Uint8Array> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const alive = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => abort.abort(new Error('transfer stalled')), stallMs());
+  };
+  alive();
+  try {
+    return await receive(await fetch(url, { signal: abort.signal }), onProgress, alive);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function receive(res: Response, onProgress: TransferProgress, alive: () => void): Promise<Uint8Array> {
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  alive();
   const length = Number(res.headers.get('content-length') ?? '');
   const total = Number.isFinite(length) && length > 0 ? length : -1;
   const reader = res.body?.getReader();
@@ -34,6 +65,7 @@ export async function fetchWithProgress(url: string, onProgress: TransferProgres
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    alive();
     chunks.push(value);
     received += value.length;
     onProgress(received, total);
@@ -71,7 +103,7 @@ function fetchingTransfer(record: boolean): () => TransferLayer {
   return () => ({
     async download(url, path, onProgress) {
       if (record) simRecord('transfer', 'download', url, path);
-      const hold = (simConfig().transfer as { holdMs?: number } | undefined)?.holdMs;
+      const hold = simTransfer().holdMs;
       const bytes = await fetchWithProgress(url, onProgress);
       if (record && hold) await new Promise((r) => setTimeout(r, hold));
       await files.writeFile(path, bytes);
