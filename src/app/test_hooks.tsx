@@ -3,7 +3,6 @@ import { lazy, type ReactNode } from 'react';
 import { Global } from '@/common/config/global';
 import { globals } from '@/common/config/globals';
 import { settings } from '@/env/settings';
-import { AppPages, type PageKey } from './page_table';
 
 const WidgetHarnessPage = lazy(() => import('@/page/debug/widget_harness_page'));
 
