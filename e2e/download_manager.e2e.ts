@@ -8,7 +8,7 @@ const SEED = { 'b.pdf': 2048, 'a.PDF': 1023, 'A/x.pdf': 1048576, 'A/.y': 1, 'c/'
 async function openManager(page: Page) {
   await openApp(page, { platform: 'android', downloads: SEED });
   await page.getByTestId('tab_navigator_page').waitFor();
-  await page.evaluate(() => (window as unknown as { __test: { openPage(k: string, a: unknown): void } }).__test.openPage('fileManage', {}));
+  await page.evaluate(() => (window as unknown as { __test: { push(k: string, a: unknown): void } }).__test.push('fileManage', {}));
   await expect(page.getByTestId('file_manage_page')).toBeVisible();
 }
 
@@ -79,6 +79,6 @@ test('renames on a long press, refusing a path and a blank; deletes a folder aft
 test('with nothing downloaded yet the manager shows "暂无数据"', async ({ page }) => {
   await openApp(page, { platform: 'android' });
   await page.getByTestId('tab_navigator_page').waitFor();
-  await page.evaluate(() => (window as unknown as { __test: { openPage(k: string, a: unknown): void } }).__test.openPage('fileManage', {}));
+  await page.evaluate(() => (window as unknown as { __test: { push(k: string, a: unknown): void } }).__test.push('fileManage', {}));
   await expect(page.getByTestId('file_manage_empty')).toHaveText('暂无数据');
 });

@@ -9,7 +9,7 @@ const GUIDE = 'group1/M00/00/05/sponge-guide.pdf';
 async function openReader(page: Page, args: Record<string, unknown>, sim: SimSettings = {}) {
   await openApp(page, { platform: 'android', ...sim });
   await page.getByTestId('tab_navigator_page').waitFor();
-  await page.evaluate((a) => (window as unknown as { __test: { openPage(k: string, a: unknown): void } }).__test.openPage('advancePdfViewer', a), args);
+  await page.evaluate((a) => (window as unknown as { __test: { push(k: string, a: unknown): void } }).__test.push('advancePdfViewer', a), args);
   await expect(page.getByTestId('advance_pdf_viewer')).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 // Hooks that only development and test builds install, for the browser tests.
 import { lazy, type ReactNode } from 'react';
+import { AppPages, type PageArgs, type PageKey } from '@/app/page_table';
 import { Global } from '@/common/config/global';
 import { globals } from '@/common/config/globals';
 import { settings } from '@/env/settings';
@@ -18,6 +19,8 @@ export function installTestHooks(): void {
     processValues: () => ({ showFullFeatures: globals.showFullFeatures, currentTabIndex: globals.currentTabIndex, isOffline: globals.isOffline }),
     pushNamed: (name: string) => void Global.navigatorKey.pushNamed(name),
     pop: () => Global.navigatorKey.pop(),
+    /** Opens a page of the page table with its arguments, as another area would. */
+    push: <K extends PageKey>(key: K, args: PageArgs<K>) => void AppPages.push(key, args),
     /** Shows the shared widgets of one harness fixture ("text", "buttons", ...). */
     pushWidgetHarness: (fixture: string) => {
       if (settings.isDevOrTestBuild) void Global.navigatorKey.push(<WidgetHarnessPage fixture={fixture} />, { name: 'widget_harness' });
