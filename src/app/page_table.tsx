@@ -26,6 +26,7 @@ const table = {
   courseDetail: page('/course/detail', () => import('@/page/course/course_detail_page')),
   project: page('/project', () => import('@/page/project/project_page')),
   projectCourse: page('/project/course', () => import('@/page/project/project_course_page')),
+  courseChoice: page('/course/choice', () => import('@/page/course/course_choice_page')),
   serial: page('/serial', () => import('@/page/serial/serial_home_page')),
   lecturer: page('/user', () => import('@/page/lecturer/lecturer_user_index_page')),
   sessionVideo: page('/session-video', () => import('@/page/course/session/session_video_page')),
