@@ -28,6 +28,12 @@ export class StandInClient {
     await fetch(`${this.url}/__faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
   }
 
+  /** Plays the payment channel: { autoSettle } and/or { outcome: "settle" | "fail" | "expire", transactionId? }. */
+  async payment(control: Record<string, unknown>): Promise<unknown> {
+    const res = await fetch(`${this.url}/__payment`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(control) });
+    return res.json();
+  }
+
   async log(): Promise<{ method: string; path: string; query: string; headers: Record<string, string>; body: unknown }[]> {
     return (await fetch(`${this.url}/__log`)).json();
   }

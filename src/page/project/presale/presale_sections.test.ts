@@ -25,11 +25,8 @@ describe('ProjectPresalePageState', () => {
   function setUp(heights = [300, 200, 150, 0, 100], video = false) {
     const scrolled: number[] = [];
     const measured = { heights };
-    const state = new ProjectPresalePageState(
-      project({ leaderList: [{ userInfo: { name: '张华' } }, { cover: 'no-profile' }], hasCertificate: true }),
-      { heights: () => measured.heights, scale: () => 0.5, scrollTo: (o) => void scrolled.push(o) },
-      () => video,
-    );
+    const state = new ProjectPresalePageState(project({ leaderList: [{ userInfo: { name: '张华' } }, { cover: 'no-profile' }], hasCertificate: true }), () => video);
+    state.attach({ heights: () => measured.heights, scale: () => 0.5, scrollTo: (o) => void scrolled.push(o) });
     return { state, scrolled, measured };
   }
 

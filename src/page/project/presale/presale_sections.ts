@@ -50,15 +50,21 @@ export class ProjectPresalePageState extends ChangeNotifier {
   private heights = [0, 0, 0, 0, 0];
   private guard: ReturnType<typeof setTimeout> | null = null;
 
+  private measure: SectionMeasure = { heights: () => [], scale: () => 1, scrollTo: () => {} };
+
   constructor(
     project: ProjectModel,
-    private readonly measure: SectionMeasure,
     private readonly videoShown: () => boolean,
   ) {
     super();
     this.tabs = presaleTabsOf(project);
     this.leaders = (project.leaderList ?? []).filter((l): l is ProjectUserInfo => l?.userInfo != null);
     this.courses = project.courseList;
+  }
+
+  /** The laid-out page the sections are measured on. */
+  attach(measure: SectionMeasure): void {
+    this.measure = measure;
   }
 
   /** Where a tab's section begins just below the pinned tab bar. */

@@ -62,41 +62,32 @@ function TabBar({ state }: { state: ProjectPresalePageState }): ReactNode {
  */
 export function ProjectPresalePage({ project, handle }: ProjectPresalePageProps): ReactNode {
   const root = useRef<HTMLDivElement>(null);
-  const sections = useRef<(HTMLDivElement | null)[]>([]);
-  const scroller = () => root.current?.parentElement ?? null;
-  const [state] = useState(
-    () =>
-      new ProjectPresalePageState(
-        project,
-        {
-          heights: () => [0, 1, 2, 3, 4].map((i) => sections.current[i]?.offsetHeight ?? 0),
-          scale: () => (root.current?.clientWidth ?? 375) / 750,
-          scrollTo: (offset) => scroller()?.scrollTo({ top: offset, behavior: 'smooth' }),
-        },
-        () => globals.isWindowVideoShown,
-      ),
-  );
+  const [state] = useState(() => new ProjectPresalePageState(project, () => globals.isWindowVideoShown));
   useListenable(state);
-  useImperativeHandle(handle, () => ({ recomputeTop: () => state.recomputeTop(scroller()?.scrollTop ?? 0) }), [state]);
+  useImperativeHandle(handle, () => ({ recomputeTop: () => state.recomputeTop(root.current?.parentElement?.scrollTop ?? 0) }), [state]);
   useEffect(() => {
-    const el = scroller();
-    const onScroll = () => state.recomputeTop(el?.scrollTop ?? 0);
-    el?.addEventListener('scroll', onScroll, { passive: true });
+    const el = root.current;
+    const scroller = el?.parentElement ?? null;
+    const section = (i: number) => el?.querySelector<HTMLElement>(`[data-section="${i}"]`) ?? null;
+    state.attach({
+      heights: () => [0, 1, 2, 3, 4].map((i) => section(i)?.offsetHeight ?? 0),
+      scale: () => (el?.clientWidth ?? 375) / 750,
+      scrollTo: (offset) => scroller?.scrollTo({ top: offset, behavior: 'smooth' }),
+    });
+    const onScroll = () => state.recomputeTop(scroller?.scrollTop ?? 0);
+    scroller?.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      el?.removeEventListener('scroll', onScroll);
+      scroller?.removeEventListener('scroll', onScroll);
       state.dispose();
     };
   }, [state]);
-  const keep = (i: number) => (el: HTMLDivElement | null) => {
-    sections.current[i] = el;
-  };
   return (
     <div ref={root} data-testid="project_presale_page" style={{ background: '#FFFFFF' }}>
-      <div ref={keep(0)}>
+      <div data-section="0">
         <PresaleTop project={project} source="presaleTop" />
       </div>
       <TabBar state={state} />
-      <div ref={keep(1)} data-testid="presale_section_details">
+      <div data-section="1" data-testid="presale_section_details">
         <SectionTitle text="项目详情" />
         {project.detail ? (
           <OvtHtmlView path={project.detail} collapsible />
@@ -104,16 +95,16 @@ export function ProjectPresalePage({ project, handle }: ProjectPresalePageProps)
           <div style={{ textAlign: 'center', color: '#999999', fontSize: sp(26), paddingBottom: u(64) }}>暂无详情介绍</div>
         )}
       </div>
-      <div ref={keep(2)} data-testid="presale_section_courses">
+      <div data-section="2" data-testid="presale_section_courses">
         <PresaleCourse courses={state.courses} />
       </div>
       {project.assessable === true ? (
-        <div ref={keep(3)} data-testid="presale_section_assessment">
+        <div data-section="3" data-testid="presale_section_assessment">
           <SectionTitle text="考核信息" />
           <div style={{ padding: `0 ${u(30)} ${u(40)}`, fontSize: sp(26), color: '#555555', lineHeight: 1.6 }}>{project.assessmentDesc ?? '暂无'}</div>
         </div>
       ) : null}
-      <div ref={keep(4)} data-testid="presale_section_leaders">
+      <div data-section="4" data-testid="presale_section_leaders">
         <PresaleLeader leaders={state.leaders} />
       </div>
       {project.hasCertificate === true ? (

@@ -1,0 +1,158 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { test, expect, openApp, simCommand, type SimSettings, type StandInClient } from './support/fixtures';
+import { account, storedSignIn } from './support/sign_in';
+
+// The main road: a learner finds a project, signs up, pays and starts learning.
+
+const liMing = account('13800138000');
+
+/** Every toast shown, in order (a newer toast takes the place of the one showing). */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = []);
+    const watch = () =>
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.dataset.testid === 'toast') seen.push(n.textContent ?? '');
+      }).observe(document.body, { childList: true });
+    if (document.body) watch();
+    else document.addEventListener('DOMContentLoaded', watch);
+  });
+}
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+async function openProject(page: Page, projectId: string, { storage = {}, sim = {} }: { storage?: Record<string, string>; sim?: SimSettings } = {}): Promise<void> {
+  await page.setViewportSize({ width: 375, height: 667 });
+  await recordToasts(page);
+  await openApp(page, sim, storage);
+  await expect(page.getByTestId('tab_navigator_page')).toBeVisible({ timeout: 8000 });
+  await page.evaluate(
+    ([id]) => (window as unknown as { __test: { openPage: (key: string, args: unknown) => void } }).__test.openPage('project', { projectId: id, detailOnly: false }),
+    [projectId] as const,
+  );
+  await expect(page.getByTestId('project_page')).toBeVisible();
+}
+
+const signedIn = (standIn: StandInClient) => storedSignIn(standIn, liMing);
+
+async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+const toast = (page: Page) => page.getByTestId('toast');
+
+test.describe('enrolment', () => {
+  test('a signed-out "报名" opens the sign-in page', async ({ page }) => {
+    await openProject(page, 'prj-safety-free');
+    await expect(page.getByTestId('btn_baoming')).toHaveText('报名');
+    await page.getByTestId('btn_baoming').click();
+    await expect(toast(page)).toHaveText('此项目需要登录后报名,请您登录!');
+    await expect(page.getByTestId('button_login')).toBeVisible();
+  });
+
+  test('the free project: signed up, then the course choice sends the ids in tick order and "开始学习" returns to the project', async ({ page, standIn }, testInfo) => {
+    await openProject(page, 'prj-safety-free', { storage: await signedIn(standIn) });
+    await page.getByTestId('btn_baoming').click();
+    await expect(page.getByTestId('project_course_page')).toBeVisible();
+    expect(await toasts(page)).toEqual(['努力加载中···', '您已报名该项目']);
+    await expect(page.getByTestId('project_course_item')).toHaveCount(3);
+    await expect(page.getByTestId('project_course_item').filter({ hasText: '已拥有' })).toHaveCount(1);
+    await page.getByTestId('check_course_crs-road-301').click();
+    await page.getByTestId('check_course_crs-bim-401').click();
+    await expect(page.getByTestId('btn_choose_lession')).toHaveText('选课(2)');
+    await snapshot(page, testInfo, 'course-choice');
+    const priced = (await standIn.log()).filter((r) => r.path === '/api/project/course/price/prj-safety-free');
+    expect(new URLSearchParams(priced.at(-1)!.query).get('courseIds')).toBe('crs-road-301,crs-bim-401');
+    await page.getByTestId('btn_choose_lession').click();
+    await expect(page.getByTestId('course_choice_page')).toBeVisible();
+    await expect(page.getByTestId('btn_choose_lession_sure')).toHaveText('确认(2)');
+    await page.getByTestId('btn_choose_lession_sure').click();
+    await expect(page.getByTestId('confirm_dialog')).toContainText('选课成功，请问您接下来打算?');
+    const batch = (await standIn.log()).find((r) => r.path === '/api/project/learner/project/prj-safety-free/course/list');
+    expect((batch!.body as { courseList: { courseId: string }[] }).courseList.map((c) => c.courseId)).toEqual(['crs-road-301', 'crs-bim-401']);
+    await page.getByTestId('btn_cancel').click();
+    await expect(page.getByTestId('project_home_page')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __test: { routeNames: () => string[] } }).__test.routeNames().at(-1))).toBe('/project');
+  });
+});
+
+test.describe('paying for a presale project', () => {
+  const sim: SimSettings = { wechat: { pay: 'cancel' }, alipay: { pay: 'success' } };
+  const transactionRequests = async (standIn: StandInClient) => (await standIn.log()).filter((r) => /\/transaction$/.test(r.path));
+
+  test('hand-off, cashier, a cancelled WeChat Pay, Alipay settled by the service, and the project home', async ({ page, standIn }, testInfo) => {
+    await standIn.payment({ autoSettle: false });
+    await openProject(page, 'prj-bim-2027', { storage: await signedIn(standIn), sim });
+    await expect(page.getByTestId('btn_baoming')).toHaveText('购买 ¥ 600');
+    await expect(page.getByTestId('presale_tabs').getByRole('tab')).toHaveText(['详情', '课程', '考核', '师资', '证书']);
+    await snapshot(page, testInfo, 'presale');
+    await page.getByTestId('btn_baoming').click();
+    await expect(page.getByTestId('pay_page')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __test: { routeNames: () => string[] } }).__test.routeNames().slice(-3))).toEqual(['/project', 'orderPage', 'payPage']);
+    await expect(page.getByTestId('pay_amount')).toHaveText('¥200');
+    await expect(page.getByTestId('btn_pay')).toHaveText('微信支付 ¥ 200');
+    await expect(page.getByTestId('pay_countdown')).toContainText('支付剩余时间');
+    await snapshot(page, testInfo, 'cashier');
+
+    await page.getByTestId('btn_pay').click();
+    await expect(toast(page)).toHaveText('必须阅读并同意《报名退费协议》。');
+    expect(await transactionRequests(standIn)).toHaveLength(0);
+
+    await page.getByTestId('pay_agreement').click();
+    await page.getByTestId('btn_pay').click();
+    await expect(toast(page)).toHaveText('微信支付，用户已取消！');
+    await expect(page.getByTestId('btn_pay')).toHaveAttribute('aria-disabled', 'false');
+
+    await page.getByTestId('pay_method_alipay').click();
+    await expect(page.getByTestId('btn_pay')).toHaveText('支付宝支付 ¥ 200');
+    await page.getByTestId('btn_pay').click();
+    await expect(page.getByTestId('order_result_page')).toBeVisible();
+    await expect(page.getByTestId('pay_result_title')).toHaveText('订单支付中...');
+    await expect(page.getByTestId('btn_result_first')).toHaveAttribute('aria-disabled', 'true');
+    expect((await transactionRequests(standIn)).map((r) => (r.body as { payTypeName: string }).payTypeName)).toEqual(['WXPAY_APP', 'ALIPAY_APP']);
+    await standIn.payment({ outcome: 'settle' });
+    await expect(page.getByTestId('pay_result_title')).toHaveText('订单支付成功', { timeout: 10_000 });
+    await expect(page.getByTestId('order_details_card')).toContainText('项目报名费用');
+    await snapshot(page, testInfo, 'result-success');
+
+    await page.getByTestId('btn_result_first').click();
+    await expect(page.getByTestId('project_course_page')).toBeVisible();
+    await page.getByTestId('project_course_page').getByTestId('app_bar_back').click();
+    await expect(page.getByTestId('project_home_page')).toBeVisible();
+    await snapshot(page, testInfo, 'project-home');
+  });
+
+  test('an order the service leaves unpaid fails after 21 s and offers "重新支付"', async ({ page, standIn }, testInfo) => {
+    await standIn.payment({ autoSettle: false });
+    await openProject(page, 'prj-bim-2027', { storage: await signedIn(standIn), sim: { wechat: { pay: 'success' } } });
+    await page.getByTestId('btn_baoming').click();
+    await expect(page.getByTestId('pay_page')).toBeVisible();
+    await page.getByTestId('pay_agreement').click();
+    await page.clock.install();
+    await page.getByTestId('btn_pay').click();
+    await page.clock.runFor(100);
+    await expect(page.getByTestId('order_result_page')).toBeVisible();
+    await page.clock.runFor(20_000);
+    await expect(page.getByTestId('pay_result_title')).toHaveText('订单支付中...');
+    await page.clock.runFor(1_500);
+    await expect(page.getByTestId('pay_result_title')).toHaveText('抱歉，订单支付失败');
+    await expect(page.getByTestId('btn_repay')).toBeVisible();
+    await snapshot(page, testInfo, 'result-failed');
+    await page.getByTestId('btn_repay').click();
+    await expect(page.getByTestId('pay_page')).toBeVisible();
+  });
+
+  test('an unpaid order of an earlier sign-up shows "提示" and opens its details', async ({ page, standIn }) => {
+    await openProject(page, 'prj-gas-2026', { storage: await signedIn(standIn), sim: { wechat: { pay: 'none' } } });
+    await page.getByTestId('btn_baoming').click();
+    await expect(page.getByTestId('pay_page')).toBeVisible();
+    await page.getByTestId('pay_page').getByTestId('app_bar_back').click();
+    await expect(page.getByTestId('confirm_dialog')).toContainText('您确认要取消支付吗?');
+    await page.getByTestId('btn_ok').click();
+    await expect(page.getByTestId('pay_page')).toHaveCount(0);
+    await page.getByTestId('btn_baoming').click();
+    await expect(page.getByTestId('has_order_dialog')).toContainText('您已经存在该项目的订单！是否前往详情页继续支付？');
+    await page.getByTestId('btn_go_order').click();
+    await expect(page.getByTestId('order_details_page')).toBeVisible();
+  });
+});
