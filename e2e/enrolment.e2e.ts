@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, openApp, simCommand, type SimSettings, type StandInClient } from './support/fixtures';
+import { test, expect, openApp, type SimSettings, type StandInClient } from './support/fixtures';
 import { account, storedSignIn } from './support/sign_in';
 
 // The main road: a learner finds a project, signs up, pays and starts learning.
