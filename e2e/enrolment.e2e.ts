@@ -156,3 +156,53 @@ test.describe('paying for a presale project', () => {
     await expect(page.getByTestId('order_details_page')).toBeVisible();
   });
 });
+
+test.describe('project pages', () => {
+  test('presale tabs scroll to their sections, scrolling highlights the tab, a double tap scrolls once', async ({ page, standIn }) => {
+    await openProject(page, 'prj-bim-2027', { storage: await signedIn(standIn) });
+    const list = page.getByTestId('project_presale_list');
+    const tab = (id: string) => page.getByTestId(`presale_tab_${id}`);
+    // Where a section's top sits below the pinned tab bar once scrolled to.
+    const gapBelowTabs = (section: string) =>
+      page.evaluate((testId) => {
+        const bar = document.querySelector('[data-testid="presale_tabs"]')!.getBoundingClientRect();
+        return Math.round(document.querySelector(`[data-testid="${testId}"]`)!.getBoundingClientRect().top - bar.bottom);
+      }, section);
+
+    await tab('4').click();
+    await expect.poll(() => gapBelowTabs('presale_section_assessment')).toBeLessThanOrEqual(1);
+    await expect(tab('4')).toHaveAttribute('aria-selected', 'true');
+
+    await page.waitForTimeout(350);
+    await tab('3').click();
+    await tab('6').click();
+    await expect.poll(() => gapBelowTabs('presale_section_courses')).toBeLessThanOrEqual(1);
+    await expect(tab('3')).toHaveAttribute('aria-selected', 'true');
+
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(tab('2')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the project home filters the chosen courses and opens one', async ({ page, standIn }, testInfo) => {
+    await openProject(page, 'prj-sponge', { storage: await signedIn(standIn) });
+    await expect(page.getByTestId('project_home_page')).toBeVisible();
+    const rows = page.getByTestId('my_course_row');
+    await expect(rows).toHaveCount(2);
+    await expect(page.getByTestId('my_course_filters')).toHaveCount(0);
+    await page.getByTestId('btn_my_lession').click();
+    const counts: number[] = [];
+    for (const i of [1, 2, 3]) {
+      await page.getByTestId(`course_filter_${i}`).click();
+      counts.push(await rows.count());
+    }
+    expect(counts.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(2);
+    await page.getByTestId('course_filter_0').click();
+    await expect(rows).toHaveCount(2);
+    await snapshot(page, testInfo, 'project-home-filters');
+    const first = await rows.first().getAttribute('data-course-id');
+    await rows.first().click();
+    await expect(page.getByTestId('course_home_page')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __test: { routeNames: () => string[] } }).__test.routeNames().slice(-2))).toEqual(['/project', '/course']);
+    expect(first).toBeTruthy();
+  });
+});

@@ -21,6 +21,9 @@ export interface ProjectPresalePageProps {
   handle?: Ref<PresaleHandle>;
 }
 
+/** A section holds its children's margins, so its measured height is all the space it takes. */
+const SECTION = { display: 'flow-root' } as const;
+
 function SectionTitle({ text }: { text: string }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${u(40)} ${u(30)} ${u(24)}`, fontSize: sp(32), fontWeight: 700, color: '#222222' }}>
@@ -83,11 +86,11 @@ export function ProjectPresalePage({ project, handle }: ProjectPresalePageProps)
   }, [state]);
   return (
     <div ref={root} data-testid="project_presale_page" style={{ background: '#FFFFFF' }}>
-      <div data-section="0">
+      <div data-section="0" style={SECTION}>
         <PresaleTop project={project} source="presaleTop" />
       </div>
       <TabBar state={state} />
-      <div data-section="1" data-testid="presale_section_details">
+      <div data-section="1" style={SECTION} data-testid="presale_section_details">
         <SectionTitle text="项目详情" />
         {project.detail ? (
           <OvtHtmlView path={project.detail} collapsible />
@@ -95,16 +98,16 @@ export function ProjectPresalePage({ project, handle }: ProjectPresalePageProps)
           <div style={{ textAlign: 'center', color: '#999999', fontSize: sp(26), paddingBottom: u(64) }}>暂无详情介绍</div>
         )}
       </div>
-      <div data-section="2" data-testid="presale_section_courses">
+      <div data-section="2" style={SECTION} data-testid="presale_section_courses">
         <PresaleCourse courses={state.courses} />
       </div>
       {project.assessable === true ? (
-        <div data-section="3" data-testid="presale_section_assessment">
+        <div data-section="3" style={SECTION} data-testid="presale_section_assessment">
           <SectionTitle text="考核信息" />
           <div style={{ padding: `0 ${u(30)} ${u(40)}`, fontSize: sp(26), color: '#555555', lineHeight: 1.6 }}>{project.assessmentDesc ?? '暂无'}</div>
         </div>
       ) : null}
-      <div data-section="4" data-testid="presale_section_leaders">
+      <div data-section="4" style={SECTION} data-testid="presale_section_leaders">
         <PresaleLeader leaders={state.leaders} />
       </div>
       {project.hasCertificate === true ? (
