@@ -80,7 +80,7 @@ test.describe('home tab', () => {
     const banner = page.locator('.swiper-slide-active [data-testid^="home_banner_"]');
     await expect(banner).toHaveAttribute('data-testid', 'home_banner_0');
     await banner.click();
-    await expect(page.getByTestId('project_page_id')).toHaveText('prj-presale');
+    await expect(page.getByTestId('project_page')).toHaveAttribute('data-project-id', 'prj-presale');
     expect(await page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames())).toEqual(['home', '/project']);
   });
 

@@ -189,7 +189,7 @@ test.describe('shared widgets on the harness page', () => {
     expect(await page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames())).not.toContain('/project');
 
     await mine.first().click();
-    await expect(page.getByTestId('project_page_id')).toHaveText('p-2024');
+    await expect(page.getByTestId('project_page')).toHaveAttribute('data-project-id', 'p-2024');
     expect(await page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames())).toContain('/project');
   });
 
