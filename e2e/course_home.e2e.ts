@@ -14,7 +14,7 @@ async function signedIn(page: Page, standIn: StandInClient): Promise<void> {
 }
 
 async function openCourse(page: Page, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate((a) => (window as unknown as { __test: { openPage(k: string, a: unknown): void } }).__test.openPage('course', a), args);
+  await page.evaluate((a) => (window as unknown as { __test: { push(k: string, a: unknown): void } }).__test.push('course', a), args);
   await expect(page.getByTestId('course_home_list')).toBeVisible();
 }
 
