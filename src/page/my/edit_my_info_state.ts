@@ -56,6 +56,8 @@ export class EditMyInfoState extends ChangeNotifier {
   dict: DictItemModel[] = [];
   chosen: string[];
   identityCardEditable = true;
+  /** Only a number that came with the profile locks the field; typing one does not. */
+  private readonly storedCard: boolean;
 
   constructor(
     userInfo: UserInfo | null,
@@ -66,6 +68,7 @@ export class EditMyInfoState extends ChangeNotifier {
     this.copy = userInfo ? UserInfo.fromJson(userInfo.toJson()) : null;
     const copy = this.copy;
     this.texts = Object.fromEntries(PROFILE_FIELDS.map((f) => [f, copy?.[f] ?? ''])) as Record<ProfileField, string>;
+    this.storedCard = !!userInfo?.identityCard;
     this.chosen = (copy?.profession ?? []).filter((id): id is string => typeof id === 'string');
   }
 
@@ -86,8 +89,7 @@ export class EditMyInfoState extends ChangeNotifier {
     }
     if (this.disposed) return;
     if (dict) this.dict = dict;
-    // Only a number that came with the profile locks the field; typing one does not.
-    if (this.copy?.identityCard) this.identityCardEditable = false;
+    if (this.storedCard) this.identityCardEditable = false;
     this.notifyListeners();
   }
 
