@@ -1,6 +1,99 @@
-import type { ReactNode } from 'react';
-import { ProvisionalPage } from '@/page/common/provisional_page';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppPages } from '@/app/page_table';
+import { globals } from '@/common/config/globals';
+import { CourseDao } from '@/common/dao/course_dao';
+import { useListenable } from '@/common/notifier/use_listenable';
+import { asset } from '@/common/style/assets';
+import { sp, u } from '@/common/style/units';
+import { getDateTimeStr } from '@/common/utils/time_text';
+import type { CourseModel } from '@/model/course';
+import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { LoadMore } from '@/widget/error/load_more';
+import { NoData } from '@/widget/error/no_data';
+import { NoMore } from '@/widget/error/no_more';
+import { NoNetworkWidget } from '@/widget/error/no_network_widget';
+import { RefreshIndicator } from '@/widget/layout/refresh_indicator';
+import { CardListViewSkeleton } from '@/widget/skeleton/card_skeletons';
+import { SkeletonLoading } from '@/widget/skeleton/skeleton_loading';
+import { MyLearnHistoryState } from './my_learn_history_state';
 
+function StudyItem({ course, last, index }: { course: CourseModel; last: boolean; index: number }): ReactNode {
+  const learnt = course.userCourse?.lastLearnTime ?? null;
+  const open = () =>
+    void AppPages.push('course', { courseId: course.id ?? '', projectId: course.userCourse?.originMainId ?? null, flag: true }, { name: '/project/course' });
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`history_item_${index}`}
+      onClick={open}
+      style={{ display: 'flex', alignItems: 'center', height: u(128), padding: `0 ${u(30)}`, background: '#FFFFFF', borderBottom: last ? undefined : `${u(1)} solid #EEEEEE`, cursor: 'pointer' }}
+    >
+      <img src={asset('static/images/home/circle_project.png')} alt="" style={{ width: u(64), height: u(64), flexShrink: 0 }} />
+      <div style={{ marginLeft: u(24), minWidth: 0, flex: 1 }}>
+        <div data-testid={`history_item_title_${index}`} style={{ fontSize: sp(30), color: '#000000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {course.title ?? ''}
+        </div>
+        {learnt && (
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: u(12) }}>
+            <img src={asset('static/images/home/ex_msg_project.png')} alt="" style={{ width: u(20), height: u(20) }} />
+            <span data-testid={`history_item_time_${index}`} style={{ marginLeft: u(10), fontSize: sp(24), color: '#999999' }}>
+              {getDateTimeStr(learnt)}
+            </span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function HistoryList({ state }: { state: MyLearnHistoryState }): ReactNode {
+  const onScroll = (_offset: number, el: HTMLDivElement) => {
+    if (state.hasMore && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) state.getMore();
+  };
+  if (state.firstPageFailed) return <NoNetworkWidget onTap={() => state.retry()} />;
+  return (
+    <RefreshIndicator testId="history_list" onRefresh={() => state.onRefresh()} onScroll={onScroll}>
+      {state.empty ? (
+        <NoData text="您暂时没有学习课程" color="#999999" />
+      ) : (
+        <>
+          <div style={{ height: u(30) }} />
+          {state.items.map((course, index) => (
+            <StudyItem key={`${course.id ?? ''}-${index}`} course={course} index={index} last={index === state.items.length - 1} />
+          ))}
+          <LoadMore show={state.loadingMore} />
+          {state.morePageFailed && (
+            <div role="button" tabIndex={0} data-testid="history_more_failed" onClick={() => state.retry()} style={{ padding: u(24), textAlign: 'center', color: '#999999', fontSize: sp(26), cursor: 'pointer' }}>
+              加载失败，点击重试
+            </div>
+          )}
+          {!state.hasMore && <NoMore />}
+        </>
+      )}
+    </RefreshIndicator>
+  );
+}
+
+/** "我的学习历史". */
 export default function MyLearnHistoryPage(): ReactNode {
-  return <ProvisionalPage testId="my_learn_history_page" title="我的学习历史" />;
+  const [state] = useState(() => new MyLearnHistoryState((page) => CourseDao.searchMyLearnHistory(page)));
+  useListenable(state);
+  const { isOffline } = useListenable(globals);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <div className="page-fill" data-testid="my_learn_history_page" style={{ background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+      <LightAppBar title="我的学习历史" showBack />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {isOffline ? (
+          <NoNetworkWidget onTap={() => state.onRefresh()} />
+        ) : (
+          <SkeletonLoading isLoading={state.loading} skeleton={<CardListViewSkeleton top={30} length={5} />} child={<HistoryList state={state} />} />
+        )}
+      </div>
+    </div>
+  );
 }
