@@ -208,8 +208,10 @@ describe('CourseDao lists', () => {
     await signInAs();
     const history = await CourseDao.searchMyLearnHistory(new PageParam({ pageIndex: 1, pageSize: 10 }));
     expect(lastRequest().query).toBe('?pageIndex=1&pageSize=10&count=false');
-    expect(history?.map((c) => c.id)).toEqual(['crs-sponge-101', 'crs-drain-201', 'crs-ethics-2023']);
-    expect(await CourseDao.searchMyLearnHistory(new PageParam({ pageIndex: 2, pageSize: 10 }))).toEqual([]);
+    expect(history?.map((c) => c.id).slice(0, 3)).toEqual(['crs-sponge-101', 'crs-drain-201', 'crs-archive-01']);
+    expect(history).toHaveLength(10);
+    expect(await CourseDao.searchMyLearnHistory(new PageParam({ pageIndex: 3, pageSize: 10 }))).toHaveLength(5);
+    expect(await CourseDao.searchMyLearnHistory(new PageParam({ pageIndex: 4, pageSize: 10 }))).toEqual([]);
     standIn.fault({ path: '^/api/course/learner/course/search', status: 500, body: {} });
     expect(await CourseDao.searchMyLearnHistory(new PageParam({ pageIndex: 1, pageSize: 10 }))).toBeNull();
   });
