@@ -42,7 +42,7 @@ test.describe('learning history', () => {
     expect(await historyQueries(standIn)).toEqual(['1/false', '2/false', '3/false']);
 
     await page.getByTestId('history_item_0').click();
-    await expect(page.getByTestId('course_home_page_id')).toHaveText('crs-sponge-101');
+    await expect(page.getByTestId('course_home_page')).toHaveAttribute('data-course-id', 'crs-sponge-101');
     const names = await page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames());
     expect(names.at(-1)).toBe('/project/course');
   });

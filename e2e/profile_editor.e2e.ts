@@ -50,7 +50,9 @@ test.describe('the profile editor', () => {
     await form.getByTestId('profile_postcode').fill('');
     await form.getByTestId('button_save_profile').click();
     await expect(page.getByTestId('toast')).toHaveText('完善个人信息成功');
-    await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 5000 });
+    // The new tab shell replaces the form's with a transition.
+    await expect(page.getByTestId('tab_bar_widget')).toHaveCount(1, { timeout: 5000 });
+    await expect(page.getByTestId('tab_bar_widget')).toBeVisible();
     await expect(page.getByTestId('edit_my_info_page')).toHaveCount(0);
     expect(await routeNames(page)).toEqual(['home']);
     const sent = (await standIn.log()).find((r) => r.method === 'PUT' && r.path === '/api/me/info')?.body as Record<string, unknown>;
