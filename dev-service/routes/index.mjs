@@ -18,5 +18,6 @@ import * as certificate from './certificate.mjs';
 import * as pay from './pay.mjs';
 import * as resource from './resource.mjs';
 import * as pictures from './pictures.mjs';
+import * as vod from './vod.mjs';
 
-export const routeModules = [system, auth, captcha, user, content, serial, dict, comment, like, review, social, notification, course, project, certificate, pay, resource, pictures];
+export const routeModules = [system, auth, captcha, user, content, serial, dict, comment, like, review, social, notification, course, project, certificate, pay, resource, pictures, vod];
