@@ -10,6 +10,9 @@ export interface StatusBarLayer {
   setTransparentLight(): Promise<void>;
   /** Icon colours for the bar now under the status bar. */
   setBrightness(brightness: BarBrightness): Promise<void>;
+  /** Hides the status bar (full-screen video). */
+  hideSystemBars(): Promise<void>;
+  showSystemBars(): Promise<void>;
 }
 
 export const statusBar: StatusBarLayer = chooseLayer<StatusBarLayer>({
@@ -23,10 +26,14 @@ export const statusBar: StatusBarLayer = chooseLayer<StatusBarLayer>({
       // Capacitor names the style by the background: Light = dark icons.
       await StatusBar.setStyle({ style: brightness === 'light' ? Style.Light : Style.Dark });
     },
+    hideSystemBars: () => StatusBar.hide(),
+    showSystemBars: () => StatusBar.show(),
   }),
-  browser: () => ({ setTransparentLight: async () => {}, setBrightness: async () => {} }),
+  browser: () => ({ setTransparentLight: async () => {}, setBrightness: async () => {}, hideSystemBars: async () => {}, showSystemBars: async () => {} }),
   simulated: () => ({
     setTransparentLight: async () => simRecord('statusBar', 'setTransparentLight'),
     setBrightness: async (brightness) => simRecord('statusBar', 'setBrightness', brightness),
+    hideSystemBars: async () => simRecord('statusBar', 'hideSystemBars'),
+    showSystemBars: async () => simRecord('statusBar', 'showSystemBars'),
   }),
 });

@@ -1,0 +1,243 @@
+import type { PlayerEvent, VideoPlayerChannel } from './video_player';
+
+// The player component in a browser: one HTML video element per player, hls.js (loaded on first
+// use) for HLS addresses where the browser has Media Source Extensions. It speaks the channel's
+// methods and events, with times in milliseconds as the native component sends them.
+
+type HlsInstance = { destroy(): void; bandwidthEstimate: number };
+
+const isHls = (uri: string) => /\.m3u8(?:[?#]|$)/i.test(uri);
+
+class Emitter {
+  private listener: ((event: PlayerEvent) => void) | null = null;
+  // Events before anybody listens are kept, as a native event channel buffers them.
+  private pending: PlayerEvent[] = [];
+
+  emit(event: PlayerEvent): void {
+    if (this.listener) this.listener(event);
+    else this.pending.push(event);
+  }
+
+  listen(listener: (event: PlayerEvent) => void): () => void {
+    this.listener = listener;
+    const queued = this.pending.splice(0);
+    for (const e of queued) listener(e);
+    return () => {
+      if (this.listener === listener) this.listener = null;
+    };
+  }
+}
+
+class BrowserPlayer {
+  readonly video = document.createElement('video');
+  readonly events = new Emitter();
+  private hls: HlsInstance | null = null;
+  private initialized = false;
+  private disposed = false;
+  private hosts: HTMLElement[] = [];
+  private statsTimer: ReturnType<typeof setInterval> | null = null;
+  private lastFrames = 0;
+  private readonly cleanups: (() => void)[] = [];
+
+  constructor(private readonly config: Record<string, unknown>) {
+    const v = this.video;
+    v.playsInline = true;
+    v.preload = 'auto';
+    v.loop = config.loop === true;
+    v.setAttribute('playsinline', '');
+    v.setAttribute('webkit-playsinline', '');
+    Object.assign(v.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block', background: '#000' });
+    this.on('loadedmetadata', () => this.onMetadata());
+    this.on('timeupdate', () => this.progress());
+    this.on('progress', () => this.progress());
+    this.on('waiting', () => this.emit({ event: 'loading' }));
+    this.on('playing', () => this.emit({ event: 'loadingend' }));
+    this.on('ended', () => this.emit({ event: 'playend' }));
+    this.on('error', () => this.emit({ event: 'error', errorInfo: mediaErrorText(v.error) }));
+  }
+
+  private on(type: string, handler: () => void): void {
+    this.video.addEventListener(type, handler);
+    this.cleanups.push(() => this.video.removeEventListener(type, handler));
+  }
+
+  private emit(event: PlayerEvent): void {
+    if (!this.disposed) this.events.emit(event);
+  }
+
+  async load(uri: string): Promise<void> {
+    if (!uri) return;
+    if (isHls(uri)) {
+      const { default: Hls } = await import('hls.js');
+      if (this.disposed) return;
+      if (Hls.isSupported()) {
+        const hls = new Hls({ startPosition: this.startSeconds() });
+        hls.on(Hls.Events.ERROR, (_e, data) => {
+          if (data.fatal) this.emit({ event: 'error', errorInfo: `视频加载失败（${data.details}）` });
+        });
+        hls.loadSource(uri);
+        hls.attachMedia(this.video);
+        this.hls = hls;
+        return;
+      }
+    }
+    this.video.src = uri;
+  }
+
+  private startSeconds(): number {
+    const s = Number(this.config.startTime);
+    return Number.isFinite(s) && s > 0 ? s : 0;
+  }
+
+  private onMetadata(): void {
+    if (this.initialized || this.disposed) return;
+    this.initialized = true;
+    const v = this.video;
+    const start = this.startSeconds();
+    if (start > 0 && !this.hls && start < v.duration) v.currentTime = start;
+    this.emit({
+      event: 'initialized',
+      duration: Math.round((Number.isFinite(v.duration) ? v.duration : 0) * 1000),
+      width: v.videoWidth,
+      height: v.videoHeight,
+      degree: 0,
+    });
+    this.statsTimer = setInterval(() => this.netStatus(), 1000);
+    if (this.config.autoPlay !== false) this.play();
+  }
+
+  private progress(): void {
+    if (!this.initialized) return;
+    const v = this.video;
+    let playable = 0;
+    for (let i = 0; i < v.buffered.length; i++) {
+      if (v.buffered.start(i) <= v.currentTime + 0.5) playable = Math.max(playable, v.buffered.end(i));
+    }
+    this.emit({
+      event: 'progress',
+      progress: Math.round(v.currentTime * 1000),
+      playable: Math.round(playable * 1000),
+      duration: Math.round((Number.isFinite(v.duration) ? v.duration : 0) * 1000),
+    });
+  }
+
+  private netStatus(): void {
+    const quality = this.video.getVideoPlaybackQuality?.();
+    const frames = quality?.totalVideoFrames ?? 0;
+    const fps = Math.max(0, frames - this.lastFrames);
+    this.lastFrames = frames;
+    const speed = this.hls ? Math.round(this.hls.bandwidthEstimate / 8 / 1024) : 0;
+    this.emit({ event: 'netStatus', netSpeed: speed, fps });
+  }
+
+  play(): void {
+    const v = this.video;
+    v.play().catch((e: unknown) => {
+      // A page without a user gesture may only start muted video; the picture matters more.
+      if (e instanceof DOMException && e.name === 'NotAllowedError' && !v.muted && !this.disposed) {
+        v.muted = true;
+        v.play().catch(() => {});
+      }
+    });
+  }
+
+  pause(): void {
+    this.video.pause();
+  }
+
+  seekTo(seconds: number): void {
+    if (Number.isFinite(seconds)) this.video.currentTime = Math.max(0, seconds);
+  }
+
+  setRate(rate: number): void {
+    if (Number.isFinite(rate) && rate > 0) this.video.playbackRate = rate;
+  }
+
+  attach(host: HTMLElement): () => void {
+    this.hosts.push(host);
+    host.appendChild(this.video);
+    return () => {
+      const i = this.hosts.lastIndexOf(host);
+      if (i >= 0) this.hosts.splice(i, 1);
+      if (this.video.parentElement !== host) return;
+      // Back to the view underneath (a full-screen page closing): moving keeps it playing.
+      const previous = [...this.hosts].reverse().find((h) => h.isConnected);
+      if (previous) previous.appendChild(this.video);
+      else this.video.remove();
+    };
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.statsTimer) clearInterval(this.statsTimer);
+    this.cleanups.forEach((c) => c());
+    this.hls?.destroy();
+    this.hls = null;
+    const v = this.video;
+    v.pause();
+    v.removeAttribute('src');
+    v.load();
+    v.remove();
+    this.hosts = [];
+  }
+}
+
+function mediaErrorText(error: MediaError | null): string {
+  switch (error?.code) {
+    case 2:
+      return '网络异常，视频加载失败';
+    case 3:
+      return '视频解码失败';
+    case 4:
+      return '视频格式不支持或地址无效';
+    default:
+      return '视频播放失败';
+  }
+}
+
+export function browserVideoPlayer(): VideoPlayerChannel {
+  const players = new Map<number, BrowserPlayer>();
+  let nextId = 1;
+  const player = (args: Record<string, unknown>) => players.get(Number(args.textureId));
+  return {
+    async invokeMethod(method, args = {}) {
+      switch (method) {
+        case 'init':
+          return null;
+        case 'create': {
+          const id = nextId++;
+          const p = new BrowserPlayer(args);
+          players.set(id, p);
+          await p.load(typeof args.uri === 'string' ? args.uri : '');
+          return { textureId: id };
+        }
+        case 'play':
+          player(args)?.play();
+          return null;
+        case 'pause':
+          player(args)?.pause();
+          return null;
+        case 'seekTo':
+          player(args)?.seekTo(Number(args.location));
+          return null;
+        case 'setRate':
+          player(args)?.setRate(Number(args.rate));
+          return null;
+        case 'dispose': {
+          const p = player(args);
+          p?.dispose();
+          players.delete(Number(args.textureId));
+          return null;
+        }
+        default:
+          throw new Error(`unknown player method ${method}`);
+      }
+    },
+    receiveEvents(textureId, listener) {
+      return players.get(textureId)?.events.listen(listener) ?? (() => {});
+    },
+    attachTexture(textureId, host) {
+      return players.get(textureId)?.attach(host) ?? (() => {});
+    },
+  };
+}
