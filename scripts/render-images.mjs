@@ -1,6 +1,6 @@
 // Renders the app's picture sources (assets-src/images/[DIR/]NAME.EXT.svg) into public/static/images/NAME.EXT
 // with Chromium, at the size the SVG declares. Run by hand after changing a source:
-//   node scripts/render-images.mjs
+//   node scripts/render-images.mjs [PATH-PREFIX]   (a prefix such as "player/" renders only those)
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -9,7 +9,7 @@ const srcDir = 'assets-src/images';
 const outDir = 'public/static/images';
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage();
-for (const file of readdirSync(srcDir, { recursive: true }).filter((f) => f.endsWith('.svg'))) {
+for (const file of readdirSync(srcDir, { recursive: true }).filter((f) => f.endsWith('.svg') && f.startsWith(process.argv[2] ?? ''))) {
   const target = file.replace(/\.svg$/, '');
   const svg = readFileSync(path.join(srcDir, file), 'utf8');
   const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 100);
