@@ -1,0 +1,39 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useListenable } from '@/common/notifier/use_listenable';
+import { u } from '@/common/style/units';
+import type { VideoType } from '@/page/common/common_enum';
+import { openFullVideoPage } from './study_video_widget';
+import { WindowVideoWidgetState } from './window_video_widget_state';
+import { PlayerStage } from './widget/player_stage';
+
+export interface WindowVideoWidgetProps {
+  videoType: VideoType;
+  url: string;
+  /** true when the window's player starts, false when the learner closes it. */
+  showVideoWidgetChanged?: ((shown: boolean) => void) | null;
+}
+
+/** A plain player for help videos, 420 design units high, with a close button. */
+export function WindowVideoWidget({ url, showVideoWidgetChanged = null }: WindowVideoWidgetProps): ReactNode {
+  const [state] = useState(() => new WindowVideoWidgetState(url, showVideoWidgetChanged));
+  useListenable(state);
+  useEffect(() => {
+    state.update(showVideoWidgetChanged);
+  });
+  useEffect(() => {
+    state.initPlayer();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <PlayerStage
+      testId="window_video_widget"
+      controller={state.controller}
+      overlay={state.overlay}
+      style={{ height: u(420), width: '100%' }}
+      placeholder={null}
+      lockSize={60}
+      onClose={() => state.close()}
+      onFullScreen={() => openFullVideoPage(state.controller)}
+    />
+  );
+}
