@@ -38,7 +38,6 @@ function simulatedLifecycle(): AppLifecycleLayer {
   const resume = new Set<() => void>();
   const pause = new Set<() => void>();
   registerSimCommand('back', () => back.forEach((l) => l()));
-  const pause = new Set<() => void>();
   registerSimCommand('resume', () => resume.forEach((l) => l()));
   registerSimCommand('pause', () => pause.forEach((l) => l()));
   const add = (set: Set<() => void>, l: () => void) => {

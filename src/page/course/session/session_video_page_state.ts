@@ -1,0 +1,265 @@
+import { globals } from '@/common/config/globals';
+import { CourseDao, NO_RIGHT } from '@/common/dao/course_dao';
+import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { CommonUtils } from '@/common/utils/common_utils';
+import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
+import { UrlUtils } from '@/common/utils/url_utils';
+import { SessionVideoModel, type UserSessionVideoModel } from '@/model/session';
+import { TransStateEnum } from '@/page/common/common_enum';
+import { CourseLogicUtils } from '@/page/course/course_logic';
+import { connectivity } from '@/platform/connectivity';
+import { PlayerConfig } from '@/widget/cloud_player/model/player_config';
+
+export const REPORT_SUCCESS_TEXT = '记录学习进度成功！';
+export const REPORT_FAILURE_TEXT = '记录学习进度失败，请检查网络连接！';
+export const REPORT_GIVE_UP_TEXT = '记录学习进度失败，请重新进入学习页。';
+export const NO_RECORD_TEXT = '项目学习已结束，学习记录将不会保存，相关学习不会产生新的学时！';
+/** Complete seconds before the session is known (18 h 12 min 16 s). */
+export const UNKNOWN_COMPLETE_SECONDS = 65536;
+const REPORT_RETRIES = 3;
+const RETRY_DELAY_MS = 3000;
+
+/** What the page reaches outside itself; tests hand in their own. */
+export interface SessionVideoDeps {
+  sessionVideoById: (sessionId: string) => Promise<SessionVideoModel | typeof NO_RIGHT | null>;
+  learnVideoSession: (sessionId: string, progress: UserSessionVideoModel) => Promise<string | null>;
+  connectionType: () => Promise<string>;
+  videoUrl: (session: SessionVideoModel) => Promise<string>;
+  refreshProjectInfo: () => Promise<void>;
+  toast: (message: string) => void;
+  errorToast: (message: string, options?: { top?: boolean; seconds?: number }) => void;
+  dialog: (message: string) => Promise<void>;
+}
+
+export const sessionVideoDeps: SessionVideoDeps = {
+  sessionVideoById: (id) => CourseDao.sessionVideoById(id),
+  learnVideoSession: (id, progress) => CourseDao.learnVideoSession(id, progress),
+  connectionType: () => connectivity.current(),
+  videoUrl: (session) => UrlUtils.getVideoUrlFromTT(session.videoResource),
+  refreshProjectInfo: () => CourseLogicUtils.refreshProjectInfo(),
+  toast: (message) => ToastMessageUtils.showToastMessage(message),
+  errorToast: (message, { top = false, seconds } = {}) =>
+    ToastMessageUtils.showToastErrorMessage(message, { gravity: top ? 'top' : 'center', timeInSecForIosWeb: seconds }),
+  dialog: (message) => CommonUtils.showDialog(message),
+};
+
+export interface SessionVideoPageArgs {
+  projectId?: string | null;
+  courseId?: string | null;
+  sessionId: string;
+  available?: boolean | null;
+}
+
+/** The transcoding state of a resource's `transState`; null for none or an index out of range. */
+export function transStateOf(index: number | null | undefined): TransStateEnum | null {
+  if (index === null || index === undefined) return null;
+  if (!Number.isInteger(index) || index < 0 || index > TransStateEnum.TRANSFAIL) throw new RangeError(`transcoding state ${index}`);
+  return index as TransStateEnum;
+}
+
+/** One video session: loading, the video area's state, the learner's progress and its reports. */
+export class SessionVideoPageState extends ChangeNotifier {
+  notFound = false;
+  noRight = false;
+  loading = true;
+  session: SessionVideoModel | null = null;
+  transState: TransStateEnum | null = null;
+  learnerRecord: UserSessionVideoModel | null = null;
+  watchedSeconds = 0;
+  completeSeconds = UNKNOWN_COMPLETE_SECONDS;
+  finished = false;
+  videoUrl: string | null = null;
+  isPlaying = false;
+  isVideoShown = false;
+  dataNotice = '';
+
+  private mounted = false;
+  private reportInFlight = false;
+  private newestRecord: UserSessionVideoModel | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private loadGeneration = 0;
+
+  constructor(
+    readonly args: SessionVideoPageArgs,
+    private readonly deps: SessionVideoDeps = sessionVideoDeps,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    this.mounted = true;
+    globals.isWindowVideoShown = false;
+    if (this.args.available === true) void this.loadData();
+    else {
+      this.notFound = true;
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The load; also the note area's pull-to-refresh and retry. */
+  loadData = async (): Promise<void> => {
+    const generation = ++this.loadGeneration;
+    try {
+      const answer = await this.deps.sessionVideoById(this.args.sessionId);
+      if (generation !== this.loadGeneration) return;
+      if (answer instanceof SessionVideoModel) await this.takeSession(answer);
+      else if (answer === NO_RIGHT) this.noRight = true;
+      else this.notFound = true;
+    } catch (e) {
+      console.error('video session: load failed', e);
+    }
+    if (this.mounted && generation === this.loadGeneration) {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  };
+
+  private async takeSession(session: SessionVideoModel): Promise<void> {
+    if (session.closed === true) {
+      this.notFound = true;
+      return;
+    }
+    this.session = session;
+    this.learnerRecord = session.userSessionVideo;
+    // The complete time is the session's own, whether or not the learner has a record yet.
+    this.completeSeconds = Math.trunc(session.completeDuration ?? 0);
+    const resource = session.videoResource;
+    const fileInfo = resource?.fileInfo;
+    if (fileInfo && 'tt' in fileInfo) {
+      void this.deps
+        .videoUrl(session)
+        .then((url) => {
+          if (!this.mounted || this.session !== session) return;
+          this.videoUrl = url;
+          this.notifyListeners();
+        })
+        .catch((e) => console.error('video session: no video address', e));
+      this.transState = transStateOf(resource?.transState);
+    }
+    const type = await this.deps.connectionType().catch(() => 'unknown');
+    if (type === 'cellular') {
+      const size = resource?.fileSize ?? 0;
+      this.dataNotice = size > 0 ? `当前为非Wi-Fi，播放预计消耗${CommonUtils.getNetworkFlow(size)}流量` : '当前为非Wi-Fi，播放将消耗数据流量';
+    } else {
+      this.dataNotice = '';
+    }
+    const record = this.learnerRecord;
+    if (record && this.mounted) {
+      if (session.recordStudy !== true) this.deps.errorToast(NO_RECORD_TEXT);
+      this.watchedSeconds = record.duration ?? 0;
+      this.finished = this.finished || record.finished === true;
+    }
+  }
+
+  /** What the study player is given: only the two permissions are taken over. */
+  get playerConfig(): PlayerConfig {
+    const open = this.finished;
+    return new PlayerConfig({
+      autoPlay: true,
+      loop: false,
+      progressInterval: 1.0,
+      reportInterval: 60,
+      startTime: 0,
+      supportBackground: false,
+      recordProgress: false,
+      completeDuration: -1,
+      allowDrag: this.session?.drag === true || open,
+      allowSpeed: this.session?.speed === true || open,
+    });
+  }
+
+  startPlayVideo = (): void => {
+    this.showVideoWidgetChanged(true);
+  };
+
+  showVideoWidgetChanged = (shown: boolean): void => {
+    if (this.isVideoShown === shown) return;
+    this.isVideoShown = shown;
+    this.notifyListeners();
+  };
+
+  videoPlayStateChanged = (playing: boolean): void => {
+    this.isPlaying = playing;
+    this.notifyListeners();
+  };
+
+  /**
+   * A progress record from the player. Reports go one at a time: while one is on its way (or
+   * waiting to be sent again), the newest record waits and goes next, so an older position never
+   * lands after a newer one.
+   */
+  reportProgressCallBack = (record: UserSessionVideoModel): void => {
+    if (this.session?.recordStudy !== true) return;
+    if (this.reportInFlight) {
+      this.newestRecord = record;
+      return;
+    }
+    void this.callReport(record);
+  };
+
+  private async callReport(record: UserSessionVideoModel, retryTime = REPORT_RETRIES): Promise<void> {
+    this.reportInFlight = true;
+    let answer: string | null;
+    try {
+      answer = await this.deps.learnVideoSession(this.args.sessionId, record);
+    } catch {
+      answer = 'false';
+    }
+    if (answer === '') {
+      void this.deps.refreshProjectInfo().catch(() => {});
+      this.refreshProgress(record.duration ?? 0);
+      if (!this.finished && this.mounted) this.deps.toast(REPORT_SUCCESS_TEXT);
+      return this.sendNext();
+    }
+    // Outside the project's learning time the service's own message has been shown.
+    if (answer === null || this.finished || !this.mounted) return this.sendNext();
+    if (retryTime >= 1) {
+      this.deps.errorToast(REPORT_FAILURE_TEXT, { top: true, seconds: 2 });
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = null;
+        const next = this.newestRecord ?? record;
+        this.newestRecord = null;
+        void this.callReport(next, retryTime - 1);
+      }, RETRY_DELAY_MS);
+      return;
+    }
+    void this.deps.dialog(REPORT_GIVE_UP_TEXT);
+    this.sendNext();
+  }
+
+  private sendNext(): void {
+    this.reportInFlight = false;
+    const next = this.newestRecord;
+    this.newestRecord = null;
+    if (next) void this.callReport(next);
+  }
+
+  /** Applies an accepted report's furthest position; finished stays finished. */
+  refreshProgress(duration: number): void {
+    if (!this.mounted) return;
+    this.watchedSeconds = duration;
+    if (duration >= this.completeSeconds + 5) this.finished = true;
+    this.notifyListeners();
+  }
+
+  /** "1268人学习 | 903人完成"; empty without the counts. */
+  get statText(): string {
+    const stat = this.session?.statInfo;
+    if (!stat || stat.learnedCount === null || stat.learnedCount === undefined) return '';
+    return `${Math.round(stat.joinedCount ?? 0)}人学习 | ${Math.round(stat.learnedCount)}人完成`;
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    globals.isWindowVideoShown = false;
+    if (this.retryTimer !== null) {
+      // A report waiting to be sent again goes with the page.
+      clearTimeout(this.retryTimer);
+      this.retryTimer = null;
+      this.reportInFlight = false;
+      this.newestRecord = null;
+    }
+    super.dispose();
+  }
+}
