@@ -37,6 +37,8 @@ class BrowserPlayer {
   private hosts: HTMLElement[] = [];
   private statsTimer: ReturnType<typeof setInterval> | null = null;
   private lastFrames = 0;
+  /** Whether the app asked it to play (the element pauses by itself when taken out of the page). */
+  private wanted = false;
   private readonly cleanups: (() => void)[] = [];
 
   constructor(private readonly config: Record<string, unknown>) {
@@ -131,6 +133,7 @@ class BrowserPlayer {
   }
 
   play(): void {
+    this.wanted = true;
     const v = this.video;
     v.play().catch((e: unknown) => {
       // A page without a user gesture may only start muted video; the picture matters more.
@@ -142,6 +145,7 @@ class BrowserPlayer {
   }
 
   pause(): void {
+    this.wanted = false;
     this.video.pause();
   }
 
@@ -162,8 +166,13 @@ class BrowserPlayer {
       if (this.video.parentElement !== host) return;
       // Back to the view underneath (a full-screen page closing): moving keeps it playing.
       const previous = [...this.hosts].reverse().find((h) => h.isConnected);
-      if (previous) previous.appendChild(this.video);
-      else this.video.remove();
+      if (!previous) {
+        this.video.remove();
+        return;
+      }
+      previous.appendChild(this.video);
+      // A page transition may have taken the element out of the document first, which pauses it.
+      if (this.wanted && this.video.paused && !this.video.ended) this.play();
     };
   }
 

@@ -31,7 +31,7 @@ export default function FullVideoPage({ controller }: FullVideoPageProps): React
   // Where the screen itself cannot turn (a browser), the page turns its content a quarter.
   const turned = state.turnedByPage && portrait;
   return (
-    <div className="page-fill" data-testid="full_video_page" style={{ background: '#000000', position: 'relative', overflow: 'hidden' }}>
+    <div className="page-fill" data-testid="full_video_page" style={{ background: '#000000' }}>
       <PlayerStage
         testId="full_video_stage"
         controller={state.controller}

@@ -1,14 +1,154 @@
-import type { ReactNode } from 'react';
-import { ProvisionalSessionPage } from './provisional_session_page';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useListenable } from '@/common/notifier/use_listenable';
+import { asset } from '@/common/style/assets';
+import { argb, BRAND_COLOR, sp, u } from '@/common/style/units';
+import { CommonUtils } from '@/common/utils/common_utils';
+import { ViewUtils } from '@/common/utils/view_utils';
+import { StudyVideoWidget } from '@/page/act/video/study_video_widget';
+import { BaseType, TransStateEnum } from '@/page/common/common_enum';
+import { CourseLogicUtils } from '@/page/course/course_logic';
+import { FavoriteWidget } from '@/social/favorite/widget/favorite_widget';
+import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { LoadingContainer } from '@/widget/error/loading_container';
+import { NoRightPage } from '@/widget/error/no_right_page';
+import { NotFoundPage } from '@/widget/error/not_found_page';
+import { ShareCommon } from '@/widget/share-common';
+import { SizeBoxLinearProgress } from '@/widget/text/sizebox_linearprogress';
+import { SessionVideoPageState, type SessionVideoDeps } from './session_video_page_state';
+import { CustomScrollviewNoteScaffold } from './widget/custom_scrollview_note_scaffold';
 
 export interface SessionVideoPageProps {
   projectId: string;
   courseId: string;
   sessionId: string;
   available: boolean;
+  /** Tests hand in their own service access. */
+  deps?: SessionVideoDeps;
 }
 
-// Provisional video session page: its arguments inside the note area until the real page is built.
-export default function SessionVideoPage(props: SessionVideoPageProps): ReactNode {
-  return <ProvisionalSessionPage testId="session_video_page" title="视频" mainType="session-video" {...props} />;
+const blackBox = (text: string, testId: string): ReactNode => (
+  <div data-testid={testId} style={{ height: u(420), background: '#000000', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    {text}
+  </div>
+);
+
+/** The video area: the player once started, else the cover by the video's transcoding state. */
+function VideoArea({ state }: { state: SessionVideoPageState }): ReactNode {
+  const session = state.session!;
+  if (state.isVideoShown) {
+    return (
+      <div data-testid="session_video_header" style={{ position: 'sticky', top: 0, zIndex: 3, height: u(420), background: '#000000' }}>
+        {state.videoUrl ? (
+          <StudyVideoWidget
+            key={state.videoUrl}
+            videoUrl={state.videoUrl}
+            sessionId={session.id ?? ''}
+            courseId={session.courseId}
+            videoDuration={session.wholeDuration}
+            playerConfig={state.playerConfig}
+            showVideoWidgetChanged={state.showVideoWidgetChanged}
+            playStateChangeCallback={state.videoPlayStateChanged}
+            reportProgressCallBack={state.reportProgressCallBack}
+          />
+        ) : null}
+      </div>
+    );
+  }
+  if (state.transState === null) return blackBox('数据加载中...', 'session_video_pending');
+  if (state.transState === TransStateEnum.TRANSSUCESS) {
+    return <div data-testid="session_video_cover">{ViewUtils.getVideoCoverWithPlay(session.coverUrl, state.dataNotice, state.startPlayVideo)}</div>;
+  }
+  return blackBox(`视频状态异常，${CommonUtils.getTransStateText(state.transState)}!`, 'session_video_state');
+}
+
+function ProgressCard({ state }: { state: SessionVideoPageState }): ReactNode {
+  const { watchedSeconds: watched, completeSeconds: complete, finished } = state;
+  return (
+    <div data-testid="session_video_progress" style={{ margin: `0 ${u(30)} ${u(24)}`, padding: u(24), background: '#F7F8FA', borderRadius: u(12), fontSize: sp(24), color: '#666666' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: u(12) }}>
+        <img src={asset('static/images/course/video_finish_stat.png')} alt="" style={{ width: u(28) }} />
+        <span data-testid="session_video_stat" style={{ flex: 1 }}>
+          {state.statText}
+        </span>
+        {!finished && (
+          <img src={asset(state.isPlaying ? 'static/images/course/play_playing.gif' : 'static/images/course/play_stop.jpg')} alt="" style={{ width: u(28) }} />
+        )}
+        <span data-testid="session_video_state_label">{finished ? '已完成' : '学习记录中'}</span>
+      </div>
+      {!finished && (
+        <div data-testid="session_video_progress_row" style={{ display: 'flex', alignItems: 'center', gap: u(12), marginTop: u(20), flexWrap: 'wrap' }}>
+          <span>学习进度</span>
+          <SizeBoxLinearProgress height={8} width={160} radius={4} percent={CommonUtils.getPercentProgress(watched, complete, finished)} />
+          <span data-testid="session_video_percent">
+            {`${CommonUtils.getPercent(complete > 0 ? watched / complete : watched > 0 ? 1 : 0, { finished })}   ${CommonUtils.getVideoTimeStr(watched)}/${CommonUtils.getVideoTimeStr(complete)}`}
+          </span>
+          <span style={{ fontWeight: 'bold', color: argb(0xff267aff), fontSize: sp(26) }}>学习中...</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One video session of a course: the video, its progress and the session's note area. */
+export default function SessionVideoPage({ projectId, courseId, sessionId, available, deps }: SessionVideoPageProps): ReactNode {
+  const [state] = useState(() => new SessionVideoPageState({ projectId, courseId, sessionId, available }, deps));
+  useListenable(state);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  if (state.notFound) return <NotFoundPage text="此小节已关闭或不存在！" />;
+  if (state.noRight) return <NoRightPage text="您没有学习此小节课程的权限！" />;
+  const session = state.session;
+  const appBar = (
+    <LightAppBar
+      title={session?.title ?? ''}
+      showBack
+      onBack={() => CourseLogicUtils.popToCoursePage()}
+      rightAction={
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {session?.id ? <FavoriteWidget mainId={session.id} mainType="session-video" mainUserId={session.creator ?? ''} size={36} color={0xff333333} /> : null}
+          <ShareCommon title={session?.title} description={session?.summary} id={session?.id} kind={BaseType.course_session} topStyle />
+        </div>
+      }
+    />
+  );
+  return (
+    <div
+      className="page-fill"
+      data-testid="session_video_page"
+      data-args={JSON.stringify({ projectId, courseId, sessionId, available })}
+      style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      {!session && appBar}
+      <LoadingContainer
+        isLoading={state.loading}
+        child={
+          session ? (
+            <CustomScrollviewNoteScaffold
+              appBar={appBar}
+              mainType="session-video"
+              mainId={session.id ?? ''}
+              ownerId={session.creator ?? ''}
+              header={<VideoArea state={state} />}
+              contents={[
+                <div key="title" style={{ display: 'flex', alignItems: 'center', padding: `${u(30)} ${u(30)} ${u(24)}` }}>
+                  <div style={{ width: u(6), height: u(24), borderRadius: u(3), background: BRAND_COLOR, marginRight: u(16), flex: 'none' }} />
+                  <div data-testid="session_video_title" style={{ fontSize: sp(26), color: 'rgba(0, 0, 0, 0.26)' }}>
+                    {session.title ?? ''}
+                  </div>
+                </div>,
+                session.recordStudy === true ? <ProgressCard key="progress" state={state} /> : null,
+                <div key="divider" style={{ height: 2, background: '#EEEEEE' }} />,
+              ]}
+              onReload={() => void state.loadData()}
+              reviewCallBack={() => {}}
+              projectId={projectId}
+              courseId={courseId}
+            />
+          ) : null
+        }
+      />
+    </div>
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { playerChannel, type TencentPlayerController } from '../controller/tencent_player_controller';
 
@@ -12,7 +12,9 @@ export function TencentPlayer({ controller }: { controller: TencentPlayerControl
   useListenable(controller);
   const host = useRef<HTMLDivElement>(null);
   const textureId = controller.textureId;
-  useEffect(() => {
+  // A layout effect: when the view goes, the picture moves back to a view underneath before this
+  // view leaves the document, so a browser's video element is never detached and never pauses.
+  useLayoutEffect(() => {
     if (textureId === null || !host.current) return;
     return playerChannel().attachTexture(textureId, host.current);
   }, [controller, textureId]);

@@ -1,0 +1,114 @@
+// Studying a video session: the real clip in the browser's video element, the scripted player
+// with a fake clock for counting and reporting, the overlay, full screen and report failures.
+import type { Page } from '@playwright/test';
+import { expect, openApp, simCommand, test, type StandInClient } from './support/fixtures';
+import { account, storedSignIn } from './support/sign_in';
+
+const DEMO = account('13800138000');
+const SESSION = { projectId: 'prj-sponge', courseId: 'crs-sponge-101', sessionId: 'ses-sponge-v1', available: true };
+const REPORT_PATH = '/api/session-video/learner/video/ses-sponge-v1';
+
+async function openSession(page: Page, standIn: StandInClient, sim: Record<string, unknown>): Promise<void> {
+  await openApp(page, sim, await storedSignIn(standIn, DEMO));
+  await expect(page.getByTestId('tab_navigator_page')).toBeVisible();
+  await page.evaluate((args) => (window as unknown as { __test: { openPage: (k: string, a: unknown) => void } }).__test.openPage('sessionVideo', args), SESSION);
+  await expect(page.getByTestId('session_video_cover')).toBeVisible();
+}
+
+/** The stored position of the demo learner, set through the service as a report would. */
+async function storePosition(standIn: StandInClient, lastDuration: number): Promise<void> {
+  const token = JSON.parse((await storedSignIn(standIn, DEMO))['sim-secure:token']) as { access_token: string };
+  const res = await fetch(`${standIn.url}${REPORT_PATH}`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${token.access_token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ duration: 640, lastDuration, courseId: SESSION.courseId }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+const videoTime = (page: Page, scope: string) =>
+  page.getByTestId(scope).locator('video').evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, paused: v.paused }));
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
+}
+
+test('the seed clip plays from the stored position, and goes on through full screen and back', async ({ page, standIn }) => {
+  await storePosition(standIn, 12);
+  await openSession(page, standIn, { player: { mode: 'browser' } });
+  await page.getByTestId('video_play_button').click();
+
+  const player = page.getByTestId('study_video_widget');
+  await expect(player.locator('video')).toBeAttached();
+  await expect.poll(async () => (await videoTime(page, 'study_video_widget')).time, { timeout: 10_000 }).toBeGreaterThan(12.3);
+  const start = await videoTime(page, 'study_video_widget');
+  expect(start.time).toBeLessThan(20);
+  await expect.poll(async () => (await videoTime(page, 'study_video_widget')).time).toBeGreaterThan(start.time + 0.5);
+
+  await player.click();
+  await expect(player).toHaveAttribute('data-overlay', 'shown');
+  await shot(page, 'video_session_overlay');
+  await page.getByTestId('player_full_screen').click();
+  const full = page.getByTestId('full_video_page');
+  await expect(full).toBeVisible();
+  await expect(full.getByTestId('full_video_stage')).toHaveAttribute('data-overlay', 'shown');
+  const inFull = await videoTime(page, 'full_video_page');
+  await expect.poll(async () => (await videoTime(page, 'full_video_page')).time).toBeGreaterThan(inFull.time + 0.5);
+  await shot(page, 'video_full_screen');
+
+  await full.getByTestId('player_back').click();
+  await expect(full).toHaveCount(0);
+  const back = await videoTime(page, 'study_video_widget');
+  expect(back.paused).toBe(false);
+  await expect.poll(async () => (await videoTime(page, 'study_video_widget')).time).toBeGreaterThan(back.time + 0.5);
+});
+
+test.describe('with the scripted player and a fake clock', () => {
+  async function startScripted(page: Page, standIn: StandInClient): Promise<void> {
+    await page.clock.install();
+    await openSession(page, standIn, {});
+    await page.getByTestId('video_play_button').click();
+    await expect.poll(() => simCommand(page, 'playerTextures')).toHaveLength(1);
+    await simCommand(page, 'playerEvent', { event: 'progress', progress: 612_000, playable: 700_000, duration: 1_520_000 });
+    await simCommand(page, 'playerEvent', { event: 'initialized', duration: 1_520_000, width: 640, height: 360 });
+    await simCommand(page, 'playerEvent', { event: 'progress', progress: 700_500, playable: 760_000, duration: 1_520_000 });
+  }
+
+  const reports = async (standIn: StandInClient) => (await standIn.log()).filter((r) => r.method === 'PUT' && r.path === REPORT_PATH);
+
+  test('the overlay shows on a tap and hides 3 s later; 60 counted seconds report the progress', async ({ page, standIn }) => {
+    await startScripted(page, standIn);
+    const player = page.getByTestId('study_video_widget');
+    await expect(player).toHaveAttribute('data-overlay', 'hidden');
+    await player.click();
+    await page.clock.runFor(300);
+    await expect(player).toHaveAttribute('data-overlay', 'shown');
+    await page.clock.runFor(2_500);
+    await expect(player).toHaveAttribute('data-overlay', 'shown');
+    await page.clock.runFor(600);
+    await expect(player).toHaveAttribute('data-overlay', 'hidden');
+
+    expect(await reports(standIn)).toHaveLength(0);
+    await page.clock.runFor(60_000);
+    await expect.poll(async () => (await reports(standIn)).length).toBe(1);
+    expect((await reports(standIn))[0].body).toMatchObject({ duration: 700, lastDuration: 700, courseId: 'crs-sponge-101' });
+    await expect(page.getByTestId('toast').filter({ hasText: '记录学习进度成功！' })).toBeVisible();
+    await expect(page.getByTestId('session_video_percent')).toContainText('11 分钟40 秒/20 分钟16 秒');
+  });
+
+  test('three failed reports show three toasts, 3 s apart, and then the dialog', async ({ page, standIn }) => {
+    await standIn.fault({ method: 'PUT', path: REPORT_PATH, status: 500, body: { errorType: 'InternalServerError', consumerMessage: '服务器开小差了' }, times: 4 });
+    await startScripted(page, standIn);
+    await page.clock.runFor(60_000);
+    const failure = page.getByTestId('toast').filter({ hasText: '记录学习进度失败，请检查网络连接！' });
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      await expect.poll(async () => (await reports(standIn)).length).toBe(attempt);
+      await expect(failure).toBeVisible();
+      await page.clock.runFor(3_000);
+    }
+    await expect.poll(async () => (await reports(standIn)).length).toBe(4);
+    await expect(page.getByTestId('message_dialog')).toContainText('记录学习进度失败，请重新进入学习页。');
+    await page.clock.runFor(10_000);
+    expect(await reports(standIn)).toHaveLength(4);
+  });
+});

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_RIGHT } from '@/common/dao/course_dao';
+import { globals } from '@/common/config/globals';
+import { SessionVideoModel, UserSessionVideoModel } from '@/model/session';
+import { TransStateEnum } from '@/page/common/common_enum';
+import {
+  NO_RECORD_TEXT,
+  REPORT_FAILURE_TEXT,
+  REPORT_GIVE_UP_TEXT,
+  REPORT_SUCCESS_TEXT,
+  SessionVideoPageState,
+  type SessionVideoDeps,
+} from './session_video_page_state';
+
+function session(fields: Record<string, unknown> = {}, record: Record<string, unknown> | null = { duration: 100, lastDuration: 90, finished: false }) {
+  return SessionVideoModel.fromJson({
+    id: 'ses-1',
+    title: '1.1 海绵城市',
+    creator: '10003',
+    closed: false,
+    recordStudy: true,
+    duration: 1520.0,
+    completeDuration: 600.0,
+    videoResource: { id: 'r', fileInfo: { tt: {} }, fileSize: 2_500_000, transState: 2 },
+    userSessionVideo: record,
+    ...fields,
+  } as never);
+}
+
+const progress = (duration: number, last = duration) => UserSessionVideoModel.progressReport(duration, last * 1_000_000, 'crs-1');
+
+function setUp(answer: unknown, overrides: Partial<SessionVideoDeps> = {}) {
+  const seen = { toasts: [] as string[], errors: [] as string[], dialogs: [] as string[], sent: [] as number[] };
+  const deps: SessionVideoDeps = {
+    sessionVideoById: vi.fn(async () => answer as SessionVideoModel),
+    learnVideoSession: vi.fn(async (_id, p) => {
+      seen.sent.push(p.duration ?? -1);
+      return '';
+    }),
+    connectionType: async () => 'wifi',
+    videoUrl: async () => '/svc/vod/1/v.webm',
+    refreshProjectInfo: async () => {},
+    toast: (m) => seen.toasts.push(m),
+    errorToast: (m) => seen.errors.push(m),
+    dialog: async (m) => {
+      seen.dialogs.push(m);
+    },
+    ...overrides,
+  };
+  return { state: new SessionVideoPageState({ projectId: 'prj', courseId: 'crs-1', sessionId: 'ses-1', available: true }, deps), deps, seen };
+}
+
+async function opened(answer: unknown, overrides: Partial<SessionVideoDeps> = {}) {
+  const t = setUp(answer, overrides);
+  t.state.initState();
+  await vi.waitFor(() => expect(t.state.loading).toBe(false));
+  return t;
+}
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+afterEach(() => vi.useRealTimers());
+
+describe('opening', () => {
+  it.each([
+    ['not available: no request, not found', { available: false }, session(), { notFound: true }],
+    ['a 403: no right', {}, NO_RIGHT, { noRight: true }],
+    ['no answer: not found', {}, null, { notFound: true }],
+    ['a closed session: not found', {}, session({ closed: true }), { notFound: true }],
+  ])('%s', async (_name, args, answer, expected) => {
+    const t = setUp(answer);
+    const state = new SessionVideoPageState({ sessionId: 'ses-1', available: true, ...args }, (t.state as unknown as { deps: SessionVideoDeps }).deps);
+    state.initState();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    expect(state).toMatchObject(expected);
+    if ('available' in args) expect(t.deps.sessionVideoById).not.toHaveBeenCalled();
+  });
+
+  it('clears the floating-video flag when it opens and closes', async () => {
+    globals.isWindowVideoShown = true;
+    const { state } = await opened(session());
+    expect(globals.isWindowVideoShown).toBe(false);
+    globals.isWindowVideoShown = true;
+    state.dispose();
+    expect(globals.isWindowVideoShown).toBe(false);
+  });
+
+  it.each([
+    ['a learner record', { duration: 120, finished: false }, { watchedSeconds: 120, completeSeconds: 600, finished: false }],
+    ['no learner record: the session still gives the complete time', null, { watchedSeconds: 0, completeSeconds: 600, finished: false }],
+    ['a finished record', { duration: 700, finished: true }, { watchedSeconds: 700, finished: true }],
+  ])('progress from %s', async (_name, record, expected) => {
+    const { state } = await opened(session({}, record));
+    expect(state).toMatchObject({ ...expected, transState: TransStateEnum.TRANSSUCESS, videoUrl: '/svc/vod/1/v.webm' });
+  });
+
+  it.each([
+    ['mobile data with a size', 'cellular', 2_500_000, '当前为非Wi-Fi，播放预计消耗2M流量'],
+    ['mobile data without a size', 'cellular', 0, '当前为非Wi-Fi，播放将消耗数据流量'],
+    ['Wi-Fi', 'wifi', 2_500_000, ''],
+  ])('the data notice on %s', async (_name, type, size, notice) => {
+    const { state } = await opened(session({ videoResource: { fileInfo: { tt: {} }, fileSize: size, transState: 2 } }), { connectionType: async () => type });
+    expect(state.dataNotice).toBe(notice);
+  });
+
+  it('a transcoding state out of range is logged and loading still ends', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { state } = await opened(session({ videoResource: { fileInfo: { tt: {} }, transState: 9 } }));
+    expect(state.loading).toBe(false);
+    expect(state.transState).toBeNull();
+  });
+
+  it('recordStudy false: the notice at load, no report ever', async () => {
+    const { state, seen, deps } = await opened(session({ recordStudy: false }));
+    expect(seen.errors).toEqual([NO_RECORD_TEXT]);
+    state.reportProgressCallBack(progress(200));
+    expect(deps.learnVideoSession).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['drag and speed off, not finished', { drag: false, speed: null }, false, { allowDrag: false, allowSpeed: false }],
+    ['drag on', { drag: true, speed: false }, false, { allowDrag: true, allowSpeed: false }],
+    ['finished opens both', { drag: false, speed: false }, true, { allowDrag: true, allowSpeed: true }],
+  ])('player permissions: %s', async (_name, fields, finished, expected) => {
+    const { state } = await opened(session(fields, { duration: 10, finished }));
+    expect(state.playerConfig).toMatchObject({ ...expected, recordProgress: false, completeDuration: -1 });
+  });
+});
+
+describe('progress reports', () => {
+  it.each([
+    ['604 s of 600: recorded, still learning', 604, { watchedSeconds: 604, finished: false }, [REPORT_SUCCESS_TEXT]],
+    ['605 s of 600: finished, no success toast', 605, { watchedSeconds: 605, finished: true }, []],
+  ])('%s', async (_name, duration, expected, toasts) => {
+    const { state, seen } = await opened(session());
+    state.reportProgressCallBack(progress(duration));
+    await vi.waitFor(() => expect(state.watchedSeconds).toBe(duration));
+    expect(state).toMatchObject(expected);
+    expect(seen.toasts).toEqual(toasts);
+  });
+
+  it('outside the learning time the report just ends', async () => {
+    const { state, seen, deps } = await opened(session(), { learnVideoSession: vi.fn(async () => null) });
+    state.reportProgressCallBack(progress(200));
+    await vi.waitFor(() => expect(deps.learnVideoSession).toHaveBeenCalledTimes(1));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(deps.learnVideoSession).toHaveBeenCalledTimes(1);
+    expect([...seen.toasts, ...seen.errors, ...seen.dialogs]).toEqual([]);
+  });
+
+  it('a failing report: three toasts 3 s apart, then the dialog; after finishing it is silent', async () => {
+    const { state, seen, deps } = await opened(session(), { learnVideoSession: vi.fn(async () => 'false') });
+    state.reportProgressCallBack(progress(200));
+    for (let sent = 1; sent <= 3; sent++) {
+      await vi.waitFor(() => expect(seen.errors).toHaveLength(sent));
+      await vi.advanceTimersByTimeAsync(3000);
+    }
+    await vi.waitFor(() => expect(seen.dialogs).toEqual([REPORT_GIVE_UP_TEXT]));
+    expect(deps.learnVideoSession).toHaveBeenCalledTimes(4);
+    expect(seen.errors).toEqual([REPORT_FAILURE_TEXT, REPORT_FAILURE_TEXT, REPORT_FAILURE_TEXT]);
+
+    const done = await opened(session({}, { duration: 700, finished: true }), { learnVideoSession: vi.fn(async () => 'false') });
+    done.state.reportProgressCallBack(progress(800));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(done.deps.learnVideoSession).toHaveBeenCalledTimes(1);
+    expect([...done.seen.errors, ...done.seen.dialogs]).toEqual([]);
+  });
+
+  it('one report at a time: the newest waiting one goes next, older ones never after it', async () => {
+    const answers: ((v: string) => void)[] = [];
+    const { state, seen } = await opened(session(), {
+      learnVideoSession: vi.fn((_id, p) => {
+        seen.sent.push(p.duration ?? -1);
+        return new Promise<string>((resolve) => answers.push(resolve));
+      }),
+    });
+    state.reportProgressCallBack(progress(200));
+    state.reportProgressCallBack(progress(260));
+    state.reportProgressCallBack(progress(320));
+    expect(seen.sent).toEqual([200]);
+    answers.shift()!('');
+    await vi.waitFor(() => expect(seen.sent).toEqual([200, 320]));
+    answers.shift()!('false');
+    await vi.waitFor(() => expect(seen.errors).toHaveLength(1));
+    state.reportProgressCallBack(progress(380));
+    await vi.advanceTimersByTimeAsync(3000);
+    // The retry carries the newest position, not the failed older one.
+    expect(seen.sent).toEqual([200, 320, 380]);
+    answers.shift()!('');
+    await vi.waitFor(() => expect(state.watchedSeconds).toBe(380));
+  });
+});
