@@ -2,10 +2,9 @@ import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { CourseDao } from '@/common/dao/course_dao';
 import { SessionVideoModel, UserSessionVideoModel } from '@/model/session';
 import { keepAwake } from '@/platform/keep_awake';
-import { statusBar } from '@/platform/status_bar';
 import { TencentPlayerController } from '@/widget/cloud_player/controller/tencent_player_controller';
 import { PlayerConfig } from '@/widget/cloud_player/model/player_config';
-import { PlayerOverlay } from './widget/player_overlay';
+import { PlayerOverlay, releaseOwnPlayer } from './widget/player_overlay';
 
 export interface StudyVideoWidgetProps {
   videoUrl: string;
@@ -116,15 +115,7 @@ export class StudyVideoWidgetState extends ChangeNotifier {
 
   override dispose(): void {
     this.mounted = false;
-    void statusBar.showSystemBars().catch(() => {});
-    this.overlay.dispose();
-    const controller = this.controller;
-    if (controller) {
-      controller.removeListener(this.onControllerChange);
-      controller.stopTimer();
-      void controller.dispose();
-    }
-    this.releaseAwake?.();
+    releaseOwnPlayer(this.overlay, this.controller, this.onControllerChange, this.releaseAwake);
     this.releaseAwake = null;
     super.dispose();
   }

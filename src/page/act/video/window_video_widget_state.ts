@@ -1,10 +1,9 @@
 import { globals } from '@/common/config/globals';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { keepAwake } from '@/platform/keep_awake';
-import { statusBar } from '@/platform/status_bar';
 import { TencentPlayerController } from '@/widget/cloud_player/controller/tencent_player_controller';
 import { PlayerConfig } from '@/widget/cloud_player/model/player_config';
-import { PlayerOverlay } from './widget/player_overlay';
+import { PlayerOverlay, releaseOwnPlayer } from './widget/player_overlay';
 
 /** The window player of help videos: plays from the start, records nothing. */
 export class WindowVideoWidgetState extends ChangeNotifier {
@@ -55,15 +54,7 @@ export class WindowVideoWidgetState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    void statusBar.showSystemBars().catch(() => {});
-    this.overlay.dispose();
-    const controller = this.controller;
-    if (controller) {
-      controller.removeListener(this.onControllerChange);
-      controller.stopTimer();
-      void controller.dispose();
-    }
-    this.releaseAwake?.();
+    releaseOwnPlayer(this.overlay, this.controller, this.onControllerChange, this.releaseAwake);
     this.releaseAwake = null;
     super.dispose();
   }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { statusBar } from '@/platform/status_bar';
 import type { TencentPlayerController } from '@/widget/cloud_player/controller/tencent_player_controller';
 
 /**
@@ -99,4 +100,24 @@ export class TapDetector {
     if (this.pending !== null) clearTimeout(this.pending);
     this.pending = null;
   }
+}
+
+/**
+ * The end of a view that owns its player (the study player, the window): system bars back,
+ * the overlay's timer gone, the player stopped and released, the screen free to turn off.
+ */
+export function releaseOwnPlayer(
+  overlay: PlayerOverlay,
+  controller: TencentPlayerController | null,
+  listener: () => void,
+  releaseAwake: (() => void) | null,
+): void {
+  void statusBar.showSystemBars().catch(() => {});
+  overlay.dispose();
+  if (controller) {
+    controller.removeListener(listener);
+    controller.stopTimer();
+    void controller.dispose();
+  }
+  releaseAwake?.();
 }
