@@ -4,7 +4,6 @@ import { AppPages, type PageArgs, type PageKey } from '@/app/page_table';
 import { Global } from '@/common/config/global';
 import { globals } from '@/common/config/globals';
 import { settings } from '@/env/settings';
-import { AppPages, type PageArgs, type PageKey } from './page_table';
 
 const WidgetHarnessPage = lazy(() => import('@/page/debug/widget_harness_page'));
 
