@@ -35,7 +35,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 test('the seed clip plays from the stored position, and goes on through full screen and back', async ({ page, standIn }) => {
   await storePosition(standIn, 12);
-  await openSession(page, standIn, { player: { mode: 'browser' } });
+  await openSession(page, standIn, {});
   await page.getByTestId('video_play_button').click();
 
   const player = page.getByTestId('study_video_widget');
@@ -66,7 +66,7 @@ test('the seed clip plays from the stored position, and goes on through full scr
 test.describe('with the scripted player and a fake clock', () => {
   async function startScripted(page: Page, standIn: StandInClient): Promise<void> {
     await page.clock.install();
-    await openSession(page, standIn, {});
+    await openSession(page, standIn, { player: { mode: 'scripted' } });
     await page.getByTestId('video_play_button').click();
     await expect.poll(() => simCommand(page, 'playerTextures')).toHaveLength(1);
     await simCommand(page, 'playerEvent', { event: 'progress', progress: 612_000, playable: 700_000, duration: 1_520_000 });

@@ -3,9 +3,9 @@ import type { PlayerEvent, VideoPlayerChannel } from './video_player';
 import { browserVideoPlayer } from './video_player_browser';
 
 // The simulated player component. Every method call is recorded (facility "player"). By default
-// players are scripted: "create" answers a new texture id and nothing plays until a test sends
-// events with `__simCommands.playerEvent(event, textureId?)`. With `__SIM__.player.mode` set to
-// "browser" the calls go on to the browser's real video element, so a test can play a clip.
+// the calls go on to the browser's real video element, so `npm start` plays the seed clip. With
+// `__SIM__.player.mode` "scripted", "create" answers a new texture id and nothing plays until a
+// test sends events with `__simCommands.playerEvent(event, textureId?)`.
 
 export interface SimPlayerSettings {
   mode?: 'scripted' | 'browser';
@@ -30,7 +30,7 @@ export function simulatedVideoPlayer(): VideoPlayerChannel {
   });
   registerSimCommand('playerTextures', () => [...live]);
 
-  const scripted = (): boolean => settings().mode !== 'browser';
+  const scripted = (): boolean => settings().mode === 'scripted';
 
   return {
     async invokeMethod(method, args = {}) {

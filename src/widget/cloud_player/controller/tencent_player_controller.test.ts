@@ -27,7 +27,7 @@ async function playing(config: Partial<PlayerConfig>, positionSeconds = 0, extra
 }
 
 beforeEach(() => {
-  resetSim({});
+  resetSim({ player: { mode: 'scripted' } });
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -164,7 +164,7 @@ describe('commands', () => {
     ['the create call fails', 'reject'],
     ['the answer carries no texture id', { textureId: 'x' }],
   ])('when %s, the player stays uninitialized and dispose does not wait for ever', async (_name, answer) => {
-    resetSim({ player: { createAnswer: answer } });
+    resetSim({ player: { mode: 'scripted', createAnswer: answer } });
     const controller = TencentPlayerController.network('/v.webm');
     void controller.initialize();
     await controller.dispose();
