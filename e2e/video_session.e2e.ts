@@ -11,7 +11,7 @@ const REPORT_PATH = '/api/session-video/learner/video/ses-sponge-v1';
 async function openSession(page: Page, standIn: StandInClient, sim: Record<string, unknown>): Promise<void> {
   await openApp(page, sim, await storedSignIn(standIn, DEMO));
   await expect(page.getByTestId('tab_navigator_page')).toBeVisible();
-  await page.evaluate((args) => (window as unknown as { __test: { openPage: (k: string, a: unknown) => void } }).__test.openPage('sessionVideo', args), SESSION);
+  await page.evaluate((args) => (window as unknown as { __test: { push: (k: string, a: unknown) => void } }).__test.push('sessionVideo', args), SESSION);
   await expect(page.getByTestId('session_video_cover')).toBeVisible();
 }
 
