@@ -18,8 +18,6 @@ export function installTestHooks(): void {
     /** The process-wide values the start-up decides. */
     processValues: () => ({ showFullFeatures: globals.showFullFeatures, currentTabIndex: globals.currentTabIndex, isOffline: globals.isOffline }),
     pushNamed: (name: string) => void Global.navigatorKey.pushNamed(name),
-    /** Opens a page of the page table with its arguments, as another area would. */
-    push: <K extends PageKey>(key: K, args: PageArgs<K>) => void AppPages.push(key, args),
     pop: () => Global.navigatorKey.pop(),
     /** Opens a page of the page table with its arguments, as another area would. */
     push: <K extends PageKey>(key: K, args: PageArgs<K>) => void AppPages.push(key, args),
