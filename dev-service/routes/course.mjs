@@ -25,7 +25,26 @@ export const userCourseOf = (ctx, userId, courseId) =>
 const userSessionOf = (ctx, userId, sessionId) =>
   learning(ctx).userSessions.find((u) => u.userId === userId && u.sessionId === sessionId) ?? null;
 const userExamsOf = (ctx, userId, sessionId) =>
-  learning(ctx).userExams.filter((u) => u.userId === userId && u.sessionId === sessionId);
+  learning(ctx).userExams.filter((u) => u.userId === userId && u.sessionId === sessionId).map((ue) => settleAttempt(ctx, ue));
+
+/** The time limit of an exam session in milliseconds; 0 when it is not timed. */
+const timeLimitOf = (session) => (session && session.duration >= 1 ? session.duration * 1000 : 0);
+
+/**
+ * A seeded open attempt may say how long ago it started ("startedSecondsAgo"), so that its time is
+ * still running (or ran out) whenever the stand-in is started. An open attempt of a timed exam
+ * carries its deadline as "finishedTime", as the service sends it.
+ */
+function settleAttempt(ctx, ue) {
+  if (ue.startedSecondsAgo != null) {
+    ue.createdTime = Date.now() - ue.startedSecondsAgo * 1000;
+    for (const answer of Object.values(ue.items)) answer.answeredTime ??= ue.createdTime;
+    delete ue.startedSecondsAgo;
+  }
+  const limit = timeLimitOf(sessionById(ctx, ue.sessionId));
+  if (!ue.finished && ue.finishedTime == null && limit > 0 && ue.createdTime != null) ue.finishedTime = ue.createdTime + limit;
+  return ue;
+}
 
 /** Whether `now` lies inside a project's learning window (an open end counts as open). */
 export function learningOpen(project, now = Date.now()) {
@@ -270,9 +289,11 @@ function startAttempt(ctx, account, session) {
   }
   const open = attempts.find((ue) => !ue.finished);
   if (open) return recordJson(userExamView(ctx, session, open));
+  const now = Date.now();
+  const limit = timeLimitOf(session);
   const ue = {
     id: `ue-${session.id}-${account.id}-${attempts.length + 1}`, userId: account.id, examId: examOf(ctx, session)?.id ?? null,
-    courseId: session.courseId, sessionId: session.id, score: null, createdTime: Date.now(), finishedTime: null,
+    courseId: session.courseId, sessionId: session.id, score: null, createdTime: now, finishedTime: limit > 0 ? now + limit : null,
     finished: false, autoFinished: false, reviewed: false, items: {},
   };
   learning(ctx).userExams.push(ue);
@@ -285,7 +306,8 @@ function startAttempt(ctx, account, session) {
 function saveAnswer(ctx, account, session, params, body) {
   const ue = attemptOf(ctx, account, session, params.attempt);
   if (!ue) return attemptMissing();
-  if (ue.finished) return attemptFinished();
+  // The time of a timed attempt is up at its deadline: later answers are refused as if it were handed in.
+  if (ue.finished || (timeLimitOf(session) > 0 && ue.finishedTime != null && Date.now() > ue.finishedTime)) return attemptFinished();
   const item = examOf(ctx, session)?.items.find((i) => i.id === params.question && i.itemType !== 'section');
   if (!item) return serviceError(400, 'ExamItemNotFoundException', '试题不存在');
   const answers = body?.answers;
@@ -302,7 +324,8 @@ function handIn(ctx, account, session, params) {
   const questions = (examOf(ctx, session)?.items ?? []).filter((i) => i.itemType !== 'section');
   ue.score = questions.reduce((sum, item) => sum + grade(item, ue.items[item.id]).score, 0);
   ue.finished = true;
-  ue.finishedTime = Date.now();
+  // A hand-in after the deadline (the app hands in when its count-down ends) ends at the deadline.
+  ue.finishedTime = timeLimitOf(session) > 0 && ue.finishedTime != null ? Math.min(Date.now(), ue.finishedTime) : Date.now();
   ue.reviewed = !questions.some((q) => q.type === 'opening' && ue.items[q.id]);
   const us = userSessionFor(ctx, account.id, session);
   const passed = ue.score >= (session.passmark ?? 0);

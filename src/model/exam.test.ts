@@ -82,9 +82,12 @@ describe('answer comparison', () => {
   it.each([
     ['a question with a new answer', null, ['o1'], ['o2'], true],
     ['the same answer in another order', null, ['o1', 'o2'], ['o2', 'o1'], false],
-    ['an empty new answer', null, ['o1'], [], false],
+    ['a cleared answer', null, ['o1'], [], true],
+    ['nothing chosen and nothing saved', null, null, [], false],
     ['a heading', 'section', null, ['x'], false],
-    ['an open question with nothing written and nothing saved', null, null, [''], true],
+    ['an open question with nothing written and nothing saved', null, null, [''], false],
+    ['an open question left blank again', null, ['  '], [''], false],
+    ['an open answer wiped out', null, ['我的回答'], [' '], true],
   ])('%s is saved: %s', (_what, itemType, saved, next, expected) => {
     const item = new ExamItemModel();
     item.itemType = itemType;

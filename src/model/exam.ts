@@ -253,10 +253,23 @@ function sortedTexts(list: readonly (string | null)[] | null): (string | null)[]
   });
 }
 
-/** An answer is sent for a question (not a heading) when it is not empty and differs from the saved one. */
+/** Whether an answer holds anything: a chosen option, or an open answer that is not blank. */
+export function hasAnswer(answers: readonly (string | null)[] | null | undefined): boolean {
+  return (answers ?? []).some((a) => a !== null && a.trim() !== '');
+}
+
+/** The answer as it is sent and compared: a blank open answer is no answer at all. */
+export function answerToSend(answers: readonly (string | null)[] | null | undefined): (string | null)[] {
+  return hasAnswer(answers) ? [...(answers ?? [])] : [];
+}
+
+/**
+ * An answer is sent for a question (not a heading) when it differs from the saved one. A cleared
+ * answer is sent too, or the service would keep the old one; a blank open answer counts as none.
+ */
 export function shouldSaveAnswer(item: { itemType: string | null; userExamItem: UserExamItemModel | null }, next: readonly (string | null)[]): boolean {
-  if (item.itemType === SECTION_ITEM_TYPE || next.length === 0) return false;
-  return answersChanged(item.userExamItem?.answers ?? null, next);
+  if (item.itemType === SECTION_ITEM_TYPE) return false;
+  return answersChanged(answerToSend(item.userExamItem?.answers), answerToSend(next));
 }
 
 /** The body of an answer request: only `answers` is set. */
@@ -303,7 +316,7 @@ export class ExamItemModelShow {
       show.userExamItem = item.userExamItem;
       show.number = item.isSection ? -1 : ++number;
       show.index = index;
-      show.answered = saved !== null && saved.length > 0;
+      show.answered = hasAnswer(saved);
       show.answers = saved !== null ? [...saved] : [];
       show.answerController =
         !review && item.type === 'opening' ? new TextEditingController(saved?.[0] ?? '') : null;

@@ -16,6 +16,12 @@ import {
 } from '@/model/session';
 import { consumerMessageOf, errorTypeOf, readRecordList } from './dao_utils';
 
+/** How an answer save went: `error` "" when saved, else the error type or "false"; the service's message. */
+export interface ExamItemSaveOutcome {
+  error: string;
+  message: string | null;
+}
+
 /** The answer of a session read the service refused because the learner has no right to it. */
 export const NO_RIGHT = 403;
 
@@ -92,8 +98,18 @@ export class CourseDao {
     questionId: string,
     answer: UserExamItemModel,
   ): Promise<string> {
+    return (await CourseDao.saveUserExamItem(sessionId, attemptId, questionId, answer)).error;
+  }
+
+  /** As `updateUserExamItem`, with the service's message of a refusal, for the learner to read. */
+  static async saveUserExamItem(
+    sessionId: string,
+    attemptId: string,
+    questionId: string,
+    answer: UserExamItemModel,
+  ): Promise<ExamItemSaveOutcome> {
     const res = await httpManager.put(AddressCourse.updateUserExamItemUrl(sessionId, attemptId, questionId), answer, { noTip: true });
-    return res?.result ? '' : reportFailure(res);
+    return res?.result ? { error: '', message: null } : { error: reportFailure(res), message: consumerMessageOf(res?.data) };
   }
 
   /**

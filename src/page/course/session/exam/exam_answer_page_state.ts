@@ -1,0 +1,49 @@
+import { CourseDao } from '@/common/dao/course_dao';
+import { debugLog } from '@/common/net/debug_log';
+import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import type { ExamItemModelShow, UserExamModel } from '@/model/exam';
+import { reviewItems } from './exam_review';
+
+export interface ExamAnswerDeps {
+  getUserExamForLearner(examId: string, attemptId: string): Promise<UserExamModel | null>;
+}
+
+export const examAnswerServiceDeps: ExamAnswerDeps = {
+  getUserExamForLearner: (examId, attemptId) => CourseDao.getUserExamForLearner(examId, attemptId),
+};
+
+/** The answer review of one handed-in attempt. */
+export class ExamAnswerPageState extends ChangeNotifier {
+  loading = true;
+  notFound = false;
+  items: ExamItemModelShow[] | null = null;
+
+  constructor(
+    private readonly examId: string,
+    private readonly attemptId: string,
+    private readonly deps: ExamAnswerDeps,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      const attempt = await this.deps.getUserExamForLearner(this.examId, this.attemptId);
+      if (this.disposed) return;
+      const questions = attempt?.questions ?? [];
+      if (questions.length === 0) this.notFound = true;
+      else this.items = reviewItems(questions);
+    } catch (e) {
+      // A record that cannot be read is treated as missing.
+      debugLog('exam answers unreadable', e instanceof Error ? e.message : e);
+      this.notFound = true;
+    }
+    if (this.disposed) return;
+    this.loading = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,242 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EXAM_ALREADY_FINISHED, type ExamItemSaveOutcome } from '@/common/dao/course_dao';
+import { ExamItemModelShow, ExamResultModel, UserExamModel, type UserExamItemModel } from '@/model/exam';
+import { asJsonObject } from '@/model/json';
+import { parseJson } from '@/model/json_text';
+import { circleLook, sheetColumns, sheetSize } from './exam_sheet_layout';
+import { ExamTestPageState, SAVE_FAILED_TEXT, startItemOf, type ExamTestDeps } from './exam_test_page_state';
+
+// [heading, single q1, multiple q2 (saved b,a), opening q3 (saved text), true-or-false q4]
+const PAPER = `{"id":"ue1","finishedTime":null,"questions":[
+  {"id":"h1","itemType":"section","title":"一、选择题"},
+  {"id":"q1","type":"single","options":[{"id":"a"},{"id":"b"}]},
+  {"id":"q2","type":"multiple","userExamItem":{"examItemId":"q2","answers":["b","a"]},"options":[{"id":"a"},{"id":"b"},{"id":"c"}]},
+  {"id":"q3","type":"opening","userExamItem":{"examItemId":"q3","answers":["旧的回答"]}},
+  {"id":"q4","type":"trueOrFalse","options":[{"id":"t"},{"id":"f"}]}]}`;
+
+interface Sent {
+  itemId: string;
+  answers: (string | null)[] | null;
+}
+
+function setUp(outcomes: ((sent: Sent) => Promise<ExamItemSaveOutcome> | ExamItemSaveOutcome) | null = null) {
+  const sent: Sent[] = [];
+  const deps: ExamTestDeps = {
+    addUserExam: vi.fn(async () => UserExamModel.fromJson(asJsonObject(parseJson(PAPER), 'attempt'))),
+    getUserExamForLearner: vi.fn(async () => null),
+    saveUserExamItem: vi.fn(async (_e: string, _a: string, itemId: string, body: UserExamItemModel) => {
+      const s = { itemId, answers: body.answers };
+      sent.push(s);
+      return outcomes ? outcomes(s) : { error: '', message: null };
+    }),
+    updateUserExamFinished: vi.fn(async () => ExamResultModel.fromHandIn(true)),
+    now: () => new Date(),
+    errorToast: vi.fn(),
+    refreshProjectInfo: vi.fn(),
+    showResult: vi.fn(),
+    showChangeNotice: vi.fn(),
+  };
+  const state = new ExamTestPageState({ examId: 'e1', timed: false, fromCover: true }, deps);
+  return { state, deps, sent };
+}
+
+async function loaded(outcomes?: Parameters<typeof setUp>[0]) {
+  const t = setUp(outcomes);
+  await t.state.loadData();
+  return t;
+}
+
+const item = (state: ExamTestPageState, id: string) => state.items.find((i) => i.id === id)!;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('answering', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens on the heading above the first unanswered question and counts questions only', async () => {
+    const { state } = await loaded();
+    expect(state.currentItem?.id).toBe('h1');
+    expect([state.questionCount, state.answeredCount]).toEqual([4, 2]);
+    const shows = (answered: boolean[]) =>
+      answered.map((a, i) => Object.assign(new ExamItemModelShow(), { index: i, itemType: i === 2 ? 'section' : null, answered: a }));
+    expect(startItemOf(shows([true, true, false, false]))?.index).toBe(2);
+    expect(startItemOf(shows([true, false, false, false]))?.index).toBe(1);
+    expect(startItemOf(shows([true, true, false, true]))?.index).toBe(0);
+  });
+
+  it('sends an answer when moving on only when it changed, and never going back', async () => {
+    const { state, sent } = await loaded();
+    state.next(); // heading: nothing to send
+    expect(state.currentItem?.id).toBe('q1');
+    state.previous();
+    state.next();
+    state.choose(item(state, 'q1'), item(state, 'q1').options![1]!);
+    state.previous();
+    expect(sent).toEqual([]);
+    state.next();
+    state.next();
+    await flush();
+    expect(sent).toEqual([{ itemId: 'q1', answers: ['b'] }]);
+    expect(state.currentItem?.id).toBe('q2');
+    expect(state.answeredCount).toBe(3);
+
+    // ticked again as a, b: the same answer as the saved b, a
+    state.next();
+    expect(sent).toHaveLength(1);
+    expect(state.currentItem?.id).toBe('q3');
+  });
+
+  it('sends a cleared answer and counts a blank open answer as none', async () => {
+    const { state, sent } = await loaded();
+    state.changeCurrentItem(item(state, 'q2'));
+    for (const o of item(state, 'q2').options!) if (o!.isCheck) state.toggle(o!);
+    state.next();
+    await flush();
+    expect(sent.at(-1)).toEqual({ itemId: 'q2', answers: [] });
+    expect(state.answeredCount).toBe(1);
+
+    state.setOpenAnswer(item(state, 'q3'), '   ');
+    state.next();
+    await flush();
+    expect(sent.at(-1)).toEqual({ itemId: 'q3', answers: [] });
+    expect(state.answeredCount).toBe(0);
+    expect(state.currentItem?.id).toBe('q4');
+
+    // a blank answer where nothing was saved is not sent at all
+    state.changeCurrentItem(item(state, 'q3'));
+    state.next();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('keeps a failed save on its question with the message, and moves on from the item saved', async () => {
+    let fail = true;
+    const { state, deps } = await loaded(() => (fail ? { error: 'false', message: null } : { error: '', message: null }));
+    state.changeCurrentItem(item(state, 'q1'));
+    state.choose(item(state, 'q1'), item(state, 'q1').options![0]!);
+    state.next();
+    await flush();
+    expect(deps.errorToast).toHaveBeenCalledWith(SAVE_FAILED_TEXT);
+    expect(state.currentItem?.id).toBe('q1');
+    expect(state.answeredCount).toBe(2);
+
+    fail = false;
+    state.next();
+    state.previous(); // the learner went back while the save ran: they stay where they went
+    await flush();
+    expect(state.currentItem?.id).toBe('h1');
+    expect(state.answeredCount).toBe(3);
+  });
+
+  it("shows the service's message of a refused save", async () => {
+    const { state, deps } = await loaded(() => ({ error: 'BadRequestException', message: '答案格式错误' }));
+    state.changeCurrentItem(item(state, 'q4'));
+    state.choose(item(state, 'q4'), item(state, 'q4').options![0]!);
+    state.next();
+    await flush();
+    expect(deps.errorToast).toHaveBeenCalledWith('答案格式错误');
+  });
+
+  it('saves the item left through the answer sheet', async () => {
+    const { state, sent } = await loaded();
+    state.changeCurrentItem(item(state, 'q1'));
+    state.choose(item(state, 'q1'), item(state, 'q1').options![0]!);
+    state.changeCurrentItem(item(state, 'q4'));
+    await flush();
+    expect(sent).toEqual([{ itemId: 'q1', answers: ['a'] }]);
+    expect(state.currentItem?.id).toBe('q4');
+  });
+});
+
+describe('hand-in', () => {
+  it('counts the answers on screen, saves every changed one and waits for slow saves before handing in', async () => {
+    let release: (o: ExamItemSaveOutcome) => void = () => {};
+    const { state, deps, sent } = await loaded((s) =>
+      s.itemId === 'q1' ? new Promise<ExamItemSaveOutcome>((r) => (release = r)) : { error: '', message: null },
+    );
+    state.changeCurrentItem(item(state, 'q1'));
+    state.choose(item(state, 'q1'), item(state, 'q1').options![0]!);
+    state.next(); // slow save of q1 under way
+    state.choose(item(state, 'q4'), item(state, 'q4').options![1]!);
+    state.previous(); // q4 left without a save
+    state.showSubmitExamDialog();
+    expect(state.handInDialogShown).toBe(true);
+    expect(state.shownAnsweredCount).toBe(4);
+
+    const handIn = state.submitUserExamFinished();
+    await flush();
+    expect(sent.map((s) => s.itemId)).toEqual(['q1', 'q4']);
+    expect(deps.updateUserExamFinished).not.toHaveBeenCalled();
+    release({ error: '', message: null });
+    await handIn;
+    expect(deps.updateUserExamFinished).toHaveBeenCalledTimes(1);
+    expect(state.submitted).toBe(true);
+    expect(state.handInDialogShown).toBe(false);
+    expect(deps.showResult).toHaveBeenCalledWith('ue1');
+    expect(deps.refreshProjectInfo).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused hand-in keeps the dialog with its message', ExamResultModel.fromHandIn(false), true, false, ['交卷失败，请重试']],
+    ['a hand-in after the project ended counts, with its notice', ExamResultModel.fromHandIn(false, 'UserProjectNotInStartTimeException'), false, true, [ExamResultModel.closedMessage]],
+  ])('%s', async (_name, answer, dialogStays, resultShown, toasts) => {
+    const { state, deps } = await loaded();
+    vi.mocked(deps.updateUserExamFinished).mockResolvedValue(answer);
+    state.showSubmitExamDialog();
+    await state.submitUserExamFinished();
+    expect(state.handInDialogShown).toBe(dialogStays);
+    expect(vi.mocked(deps.showResult).mock.calls.length > 0).toBe(resultShown);
+    expect(vi.mocked(deps.errorToast).mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+
+  it('hands in by itself once a save says the attempt is finished, closing the dialog, then shows the notice', async () => {
+    const { state, deps } = await loaded(() => ({ error: EXAM_ALREADY_FINISHED, message: '本次考试已交卷，无法继续作答' }));
+    state.changeCurrentItem(item(state, 'q1'));
+    state.choose(item(state, 'q1'), item(state, 'q1').options![0]!);
+    state.showSubmitExamDialog();
+    await flush();
+    await flush();
+    expect(state.handInDialogShown).toBe(false);
+    expect(state.submitted).toBe(true);
+    expect(state.autoSubmitNoticeShown).toBe(true);
+    expect(deps.updateUserExamFinished).toHaveBeenCalledTimes(1);
+    await state.autoSubmitExam(); // once handed in, only the notice again
+    expect(deps.updateUserExamFinished).toHaveBeenCalledTimes(1);
+    state.viewResult();
+    expect(state.autoSubmitNoticeShown).toBe(false);
+    expect(deps.showResult).toHaveBeenCalledWith('ue1');
+  });
+
+  it('keeps the learner answering when the automatic hand-in is refused', async () => {
+    const { state, deps } = await loaded();
+    vi.mocked(deps.updateUserExamFinished).mockResolvedValue(ExamResultModel.fromHandIn(false));
+    await state.autoSubmitExam();
+    expect([state.submitted, state.autoSubmitNoticeShown]).toEqual([true, false]);
+    expect(deps.errorToast).toHaveBeenCalledWith('交卷失败，请重试');
+  });
+});
+
+describe('answer sheet', () => {
+  it.each([
+    [375, 20, 6, 4, 560],
+    [360, 20, 6, 4, 560],
+    [375, 1, 6, 1, 224],
+    [375, 0, 6, 0, 112],
+    [40, 5, 0, 0, 112],
+  ])('at %s px with %s items: %s columns, %s rows, %s units high', (width, count, columns, rows, height) => {
+    expect(sheetColumns(width)).toBe(columns);
+    expect(sheetSize(width, count)).toEqual({ rows, height });
+  });
+
+  it('frames the current item and fills the answered ones', async () => {
+    const { state } = await loaded();
+    state.changeCurrentItem(item(state, 'q2'));
+    const looks = state.items.map((i) => circleLook(i, state.currentItem));
+    expect(looks.map((l) => l.text)).toEqual(['题目', '1', '2', '3', '4']);
+    expect(looks.map((l) => [l.background, l.border])).toEqual([
+      ['#FFFFFF', '#999999'],
+      ['#FFFFFF', '#999999'],
+      ['rgba(36, 116, 255, 0.2)', '#C12121'],
+      ['rgba(36, 116, 255, 0.2)', 'rgba(36, 116, 255, 0.2)'],
+      ['#FFFFFF', '#999999'],
+    ]);
+  });
+});
