@@ -1,0 +1,78 @@
+import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { CourseDao, NO_RIGHT } from '@/common/dao/course_dao';
+import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
+import { settings } from '@/env/settings';
+import type { SessionDocModel } from '@/model/session';
+import { SessionDocContentModel } from '@/model/view_model/session_doc_content_model';
+import { CourseLogicUtils } from '../course_logic';
+
+export const NOT_RECORDED_MESSAGE = '项目学习已结束，学习记录将不会保存，相关学习不会产生新的学时！';
+
+/** A counter read as a decimal and rounded to the nearest whole number, halves away from zero. */
+export function learnedCountOf(doc: SessionDocModel): number {
+  const value = doc.statInfo?.learnedCount;
+  if (value === null || value === undefined) return 0;
+  const n = Number(String(value));
+  if (!Number.isFinite(n)) return 0;
+  return Math.sign(n) * Math.round(Math.abs(n));
+}
+
+/**
+ * The document session page. Fetching the session is the learning step: the service records the
+ * study when it answers.
+ */
+export class SessionDocPageState extends ChangeNotifier {
+  notFound = false;
+  noRight = false;
+  readonly model = new SessionDocContentModel();
+
+  constructor(
+    readonly sessionId: string,
+    readonly available: boolean,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    this.model.init();
+    if (this.available !== true) {
+      this.notFound = true;
+      return;
+    }
+    void this._loadData();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.model.dispose();
+  }
+
+  getRes(): string {
+    return settings.resBase;
+  }
+
+  readonly _loadData = async (): Promise<void> => {
+    try {
+      const answer = await CourseDao.getSessionDocForLearner(this.sessionId);
+      if (answer === NO_RIGHT) {
+        this.set(() => (this.noRight = true));
+      } else if (answer === null) {
+        this.set(() => (this.notFound = true));
+      } else {
+        if (answer.recordStudy !== true && answer.userSession?.finished !== true) ToastMessageUtils.showToastErrorMessage(NOT_RECORDED_MESSAGE);
+        void CourseLogicUtils.refreshProjectInfo().catch(() => {});
+        if (answer.closed === true) this.set(() => (this.notFound = true));
+        else if (!this.disposed) this.model.updateModel(answer, answer.docResource?.url ?? '', learnedCountOf(answer));
+      }
+    } catch {
+      // A record the page cannot read leaves the empty one; the page still shows.
+    }
+    if (!this.disposed && !this.model.disposed) this.model.updateLoading();
+  };
+
+  private set(change: () => void): void {
+    if (this.disposed) return;
+    change();
+    this.notifyListeners();
+  }
+}
