@@ -8,11 +8,11 @@ import { NOT_RECORDED_MESSAGE, SessionDocPageState } from './session_doc_page_st
 const doc = (json: Record<string, unknown>) =>
   SessionDocModel.fromJson({ id: 'ses-1', title: '导读', sessionType: 'doc', recordStudy: true, ...json } as never);
 
-let toast: ReturnType<typeof vi.fn>;
-let refresh: ReturnType<typeof vi.fn>;
+let toast: ReturnType<typeof vi.fn<(message: string) => void>>;
+let refresh: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
-  toast = vi.fn();
+  toast = vi.fn<(message: string) => void>();
   refresh = vi.fn(async () => {});
   vi.spyOn(ToastMessageUtils, 'showToastErrorMessage').mockImplementation(toast);
   vi.spyOn(CourseLogicUtils, 'refreshProjectInfo').mockImplementation(refresh);
@@ -34,7 +34,7 @@ describe('SessionDocPageState', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, SessionDocModel | typeof NO_RIGHT | null, Record<string, boolean>]>([
     ['403', NO_RIGHT, { notFound: false, noRight: true, refreshed: false }],
     ['no answer', null, { notFound: true, noRight: false, refreshed: false }],
     ['a closed session', doc({ closed: true }), { notFound: true, noRight: false, refreshed: true }],
