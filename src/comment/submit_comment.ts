@@ -1,4 +1,5 @@
 import { CommentDao } from '@/common/dao/comment_dao';
+import { ServiceRefusal } from '@/common/dao/dao_utils';
 import { debugLog } from '@/common/net/debug_log';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { CommentDTO } from '@/model/comment';
@@ -7,11 +8,11 @@ import type { LoadingButtonModel } from '@/widget/button/loading_button';
 import { CommentLogic, NOTE_LENGTH_MESSAGE } from './comment_logic';
 
 export interface SubmitDeps {
-  addComment(comment: CommentDTO): Promise<string | null>;
+  addComment(comment: CommentDTO): Promise<string | ServiceRefusal | null>;
   now(): Date;
 }
 
-const deps: SubmitDeps = { addComment: (c) => CommentDao.addComment(c), now: () => new Date() };
+const deps: SubmitDeps = { addComment: (c) => CommentDao.addCommentOrRefusal(c), now: () => new Date() };
 
 /** What became of a send: refused before sending, refused by the service, or added. */
 export type SubmitOutcome = { kind: 'invalid' } | { kind: 'failed' } | { kind: 'added'; note: CommentDTO };
@@ -27,7 +28,8 @@ function addedCopy(written: CommentDTO): CommentDTO {
 /**
  * Sends the note being written with the typed text: 5 to 200 characters once trimmed, else a
  * toast and nothing is sent. An added note gets its id, is marked available and, when it starts
- * a thread, is its own root. A failure says so in a fixed text (the details go to the debug log).
+ * a thread, is its own root. A refusal shows the service's message or a fixed text, never an
+ * exception's (the details go to the debug log).
  * `loading` is on while the request runs.
  */
 export async function fnSubmitComment(
@@ -47,8 +49,8 @@ export async function fnSubmitComment(
     const written = reply.comment;
     const added = addedCopy(written);
     const id = await addComment(written);
-    if (!id) {
-      ToastMessageUtils.showToastErrorMessage('添加失败!');
+    if (id instanceof ServiceRefusal || !id) {
+      ToastMessageUtils.showToastErrorMessage(id instanceof ServiceRefusal ? id.message : '添加失败!');
       return { kind: 'failed' };
     }
     added.id = id;

@@ -3,7 +3,7 @@ import { httpManager } from '@/common/net/http_manager';
 import { CommentDTO, CommentTopicDTO } from '@/model/comment';
 import { isJsonObject, JsonNumber } from '@/model/json';
 import type { CommentPageParam } from '@/model/page_param';
-import { readRecordList, recordOf } from './dao_utils';
+import { readRecordList, recordOf, ServiceRefusal } from './dao_utils';
 
 /** The id the service answers, as text (a number keeps its written digits); null when there is none. */
 function idText(data: unknown): string | null {
@@ -39,7 +39,13 @@ export class CommentDao {
 
   /** Writes a new note or reply; gives the new note's id, or null when it was not saved. */
   static async addComment(comment: CommentDTO): Promise<string | null> {
+    const answer = await CommentDao.addCommentOrRefusal(comment);
+    return answer instanceof ServiceRefusal ? null : answer;
+  }
+
+  /** As `addComment`, but a refusal that carries the service's message for the learner gives that message. */
+  static async addCommentOrRefusal(comment: CommentDTO): Promise<string | ServiceRefusal | null> {
     const res = await httpManager.post(AddressComment.addComment(), comment);
-    return res?.result ? idText(res.data) : null;
+    return res?.result ? idText(res.data) : ServiceRefusal.of(res);
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { CommentReplyTool } from '@/comment/comment_replay_tool';
 import { KeywordTagList } from '@/comment/keyword_tag_list';
@@ -136,8 +136,16 @@ const WRITE_BUTTON = {
 
 /** The pinned header: the tabs and, when the session has any, the keyword tags. */
 function NoteTabs({ state }: { state: NoteScaffoldState }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  // A new choice starts its list under the header, not deep in the old list's place.
+  const toListStart = () => {
+    const header = box.current;
+    const scroller = header?.parentElement;
+    if (header && scroller && scroller.scrollTop > header.offsetTop) scroller.scrollTop = header.offsetTop;
+  };
   return (
     <div
+      ref={box}
       data-testid="note_tabs_header"
       style={{ position: 'sticky', top: 0, zIndex: 1, height: u(state.hasKeywords ? 192 : 96), background: '#F5F5F5', boxSizing: 'border-box' }}
     >
@@ -152,7 +160,10 @@ function NoteTabs({ state }: { state: NoteScaffoldState }): ReactNode {
               role="tab"
               aria-selected={current}
               data-testid={`note_tab_${tab.index}`}
-              onClick={() => state.tabTap(index)}
+              onClick={() => {
+                toListStart();
+                state.tabTap(index);
+              }}
               style={{ background: 'transparent', border: 0, padding: `0 ${u(24)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontFamily: 'inherit' }}
             >
               <span style={{ fontSize: sp(current ? 32 : 28), fontWeight: current ? 700 : 400, color: current ? '#333333' : '#777777' }}>{tab.title}</span>
@@ -161,7 +172,12 @@ function NoteTabs({ state }: { state: NoteScaffoldState }): ReactNode {
           );
         })}
       </div>
-      <KeywordTagList onKeyword={(k) => state.keyword(k)} />
+      <KeywordTagList
+        onKeyword={(k) => {
+          toListStart();
+          state.keyword(k);
+        }}
+      />
     </div>
   );
 }

@@ -1,0 +1,210 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, type StandInClient } from './support/fixtures';
+import { account, storedSignIn } from './support/sign_in';
+
+// The note area of a session page: notes page by page under the tabs and keyword tags, writing
+// notes and replies, likes of notes and of the session, the rating, and the session bottom bar.
+
+const liMing = account('13800138000');
+type Hooks = { openPage(key: string, args: unknown): void; routeNames(): string[] };
+
+async function signedIn(page: Page, standIn: StandInClient): Promise<void> {
+  await page.setViewportSize({ width: 375, height: 667 });
+  await openApp(page, {}, await storedSignIn(standIn, liMing));
+  await expect(page.getByTestId('tab_navigator_page')).toBeVisible({ timeout: 8000 });
+}
+
+async function openSession(page: Page, standIn: StandInClient, sessionId = 'ses-sponge-v1', key = 'sessionVideo'): Promise<void> {
+  await signedIn(page, standIn);
+  await page.evaluate(
+    ([k, a]) => (window as unknown as { __test: Hooks }).__test.openPage(k, a),
+    [key, { projectId: 'prj-sponge', courseId: sessionId.startsWith('ses-drain') ? 'crs-drain-201' : 'crs-sponge-101', sessionId, available: true }] as const,
+  );
+  await expect(page.getByTestId('note_scaffold')).toBeVisible();
+  await expect(page.getByTestId('comment_item').first()).toBeVisible();
+}
+
+const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __test: Hooks }).__test.routeNames());
+const requests = async (standIn: StandInClient, method: string, path: string) =>
+  (await standIn.log()).filter((r) => r.method === method && r.path === path);
+const searches = async (standIn: StandInClient) => (await requests(standIn, 'GET', '/api/comment/comment/search')).map((r) => new URLSearchParams(r.query));
+const scrollToEnd = (page: Page) => page.getByTestId('note_scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+const note = (page: Page, id: string) => page.locator(`[data-testid="comment_item"][data-id="${id}"]`);
+
+test.describe('note list', () => {
+  test('pages at the very end, and tabs and keyword tags start again at page 1', async ({ page, standIn }) => {
+    await openSession(page, standIn, 'ses-drain-v1');
+    await expect(page.getByTestId('comment_item')).toHaveCount(10);
+    let sent = await searches(standIn);
+    expect(sent.map((q) => [q.get('pageIndex'), q.get('commentType'), q.get('keyword')])).toEqual([['1', '1', '']]);
+
+    await scrollToEnd(page);
+    await expect(page.getByTestId('comment_item')).toHaveCount(20);
+    sent = await searches(standIn);
+    expect(sent.at(-1)!.get('pageIndex')).toBe('2');
+
+    await page.getByTestId('note_tab_1').click();
+    await expect.poll(async () => (await searches(standIn)).at(-1)!.get('commentType')).toBe('2');
+    const newest = (await searches(standIn)).find((q) => q.get('commentType') === '2')!;
+    expect([newest.get('pageIndex'), newest.get('keyword')]).toEqual(['1', '']);
+    await expect(page.getByTestId('comment_item').first()).toHaveAttribute('data-id', 'cm-gen-0520');
+
+    const tags = page.getByTestId('keyword_tag');
+    await expect(tags).toHaveText(['全部', '检测', '缺陷', '规程']);
+    await tags.nth(2).click();
+    await expect.poll(async () => (await requests(standIn, 'GET', '/api/comment/comment/search')).at(-1)!.query).toContain(
+      `keyword=${encodeURIComponent('缺陷')}`,
+    );
+    await expect(tags.nth(2)).toHaveAttribute('data-current', 'true');
+    await expect(page.getByTestId('comment_content').first()).toContainText('缺陷');
+    await page.getByTestId('note_tab_0').click();
+    await expect(tags.nth(0)).toHaveAttribute('data-current', 'true');
+  });
+
+  test('a failed first page offers a retry instead of "暂无数据"', async ({ page, standIn }) => {
+    await standIn.fault({ method: 'GET', path: '/api/comment/comment/search', status: 500, times: 1 });
+    await signedIn(page, standIn);
+    await page.evaluate(() =>
+      (window as unknown as { __test: Hooks }).__test.openPage('sessionDoc', { projectId: 'prj-sponge', courseId: 'crs-sponge-101', sessionId: 'ses-sponge-d1', available: true }),
+    );
+    await page.getByTestId('note_list_retry').click();
+    await expect(page.getByTestId('comment_item')).toHaveCount(3);
+    await expect(page.getByText('暂无数据')).toHaveCount(0);
+  });
+});
+
+test.describe('writing notes', () => {
+  test('a 4-character note is refused before sending; a note and a reply are sent and appear in place', async ({ page, standIn }, testInfo) => {
+    await openSession(page, standIn);
+    await page.getByTestId('note_write').click();
+    const input = page.getByTestId('comment_input');
+    await expect(input).toHaveAttribute('placeholder', '发表学习笔记...');
+    await input.fill('  四个字呀  ');
+    await page.getByTestId('comment_submit').click();
+    await expect(page.getByTestId('toast')).toContainText('内容字数请在5-200字之间!');
+    expect(await requests(standIn, 'POST', '/api/comment/comment')).toEqual([]);
+
+    await input.fill('  <b>源头控制</b>是重点  ');
+    await page.getByTestId('comment_submit').click();
+    await expect(page.getByTestId('comment_reply_tool')).toBeHidden();
+    const [posted] = await requests(standIn, 'POST', '/api/comment/comment');
+    expect(posted.body).toEqual({
+      mainType: 'session-video',
+      mainId: 'ses-sponge-v1',
+      content: '<b>源头控制</b>是重点',
+      parentId: '',
+      commenter: liMing.user.id,
+      top: false,
+      user: { avatarUrl: (liMing.user as { avatar?: string | null }).avatar ?? null, id: liMing.user.id, name: null, nickname: liMing.user.name },
+    });
+    const first = page.getByTestId('comment_item').first();
+    await expect(first.getByTestId('comment_content').first()).toHaveText('<b>源头控制</b>是重点');
+    await expect(first.locator('b')).toHaveCount(0);
+    await expect(page.getByTestId('session_bottom_bar')).toBeVisible();
+
+    // A reply to the reply under 明工's thread goes to the front of that thread.
+    const thread = note(page, 'cm-1004');
+    await thread.getByTestId('comment_reply_item').first().getByTestId('comment_reply').click();
+    await expect(page.getByTestId('comment_reply_header')).toHaveText('正在回复【明工】取消回复');
+    await expect(input).toHaveAttribute('placeholder', '填写回复内容...');
+    await input.fill('下凹深度还要看排空时间。');
+    await page.screenshot({ path: testInfo.outputPath('note_area_reply.png') });
+    await page.getByTestId('comment_submit').click();
+    await expect(thread.getByTestId('comment_reply_item').first()).toContainText('回复 明工: 下凹深度还要看排空时间。');
+    const reply = (await requests(standIn, 'POST', '/api/comment/comment'))[1].body as Record<string, unknown>;
+    expect(reply).toMatchObject({ content: '下凹深度还要看排空时间。', parentId: 'cm-1005', rootId: 'cm-1004', replyCommenter: '10001', replyCommenterName: '明工' });
+  });
+
+  for (const [name, body, message] of [
+    ["with the service's message", { errorType: 'CommentSensitiveException', consumerMessage: '内容包含敏感词' }, '内容包含敏感词'],
+    ['without one', {}, '添加失败!'],
+  ] as const) {
+    test(`a refused note says so ${name} and keeps the text`, async ({ page, standIn }) => {
+      await standIn.fault({ method: 'POST', path: '^/api/comment/comment$', status: 400, body, times: 1 });
+      await openSession(page, standIn);
+      await page.getByTestId('note_write').click();
+      await page.getByTestId('comment_input').fill('这一节的笔记内容');
+      await page.getByTestId('comment_submit').click();
+      await expect(page.getByTestId('toast').getByText(message)).toBeVisible();
+      await expect(page.getByTestId('toast')).not.toContainText('Error');
+      await expect(page.getByTestId('comment_input')).toHaveValue('这一节的笔记内容');
+      await expect(page.getByTestId('comment_item')).toHaveCount(3);
+    });
+  }
+});
+
+test.describe('likes and the rating', () => {
+  test('like and unlike of a note follow the count; the session like shows the own avatar', async ({ page, standIn }) => {
+    await openSession(page, standIn);
+    const item = note(page, 'cm-1004');
+    const like = item.getByTestId('comment_like').first();
+    await expect(item.getByTestId('comment_like_count').first()).toHaveText('0');
+    await like.click();
+    await expect(like).toHaveAttribute('data-status', 'on');
+    await expect(item.getByTestId('comment_like_count').first()).toHaveText('1');
+    await like.click();
+    await expect(like).toHaveAttribute('data-status', 'off');
+    await expect(item.getByTestId('comment_like_count').first()).toHaveText('0');
+    const likes = [...(await requests(standIn, 'POST', '/api/like/like')), ...(await requests(standIn, 'POST', '/api/like/like-cancel'))];
+    expect(likes.map((r) => [r.path, r.body])).toEqual(
+      ['/api/like/like', '/api/like/like-cancel'].map((path) => [
+        path,
+        { mainType: 'comment', mainId: 'cm-1004', like: true, mainUserId: '10002', rootId: 'ses-sponge-v1', rootType: 'session-video' },
+      ]),
+    );
+
+    // The session itself: 1 liker in the seed, then the learner first.
+    const count = page.getByTestId('like_avatar_count');
+    await expect(count).toHaveText('1人点赞');
+    await page.getByTestId('session_like').click();
+    await expect(count).toHaveText('2人点赞');
+    await expect(page.getByTestId('avatar_list').locator('img')).toHaveCount(3);
+    await expect(page.getByTestId('avatar_list_item_2').locator('img')).toHaveAttribute('src', /avatar-10001\.png$/);
+    await page.getByTestId('session_like').click();
+    await expect(count).toHaveText('1人点赞');
+    await expect(page.getByTestId('avatar_list').locator('img')).toHaveCount(2);
+  });
+
+  test('3 stars send the rating and show "已评分：3分"; no star is refused', async ({ page, standIn }) => {
+    await openSession(page, standIn);
+    await page.getByTestId('review_btn').click();
+    await page.getByTestId('review_submit').click();
+    await expect(page.getByTestId('toast')).toContainText('请为小节打分!');
+    expect(await requests(standIn, 'POST', '/api/review/review')).toEqual([]);
+    await page.getByTestId('review_star_3').click();
+    await expect(page.getByTestId('review_score_text')).toHaveText('3分 一般');
+    await page.getByTestId('review_submit').click();
+    await expect(page.getByTestId('review_done')).toHaveText('已评分：3分');
+    await expect(page.getByTestId('review_dialog_body')).toBeHidden();
+    const [sent] = await requests(standIn, 'POST', '/api/review/review');
+    expect(sent.body).toEqual({ mainType: 'session-video', mainId: 'ses-sponge-v1', rating: 3, content: '' });
+  });
+});
+
+test.describe('session bottom bar', () => {
+  test('"下一节" opens the next session by sort in place of this one; "目录" returns to the course', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    await page.evaluate(() => (window as unknown as { __test: Hooks }).__test.openPage('course', { courseId: 'crs-sponge-101', projectId: 'prj-sponge' }));
+    await page.locator('[data-testid="course_directory_session"][data-session-id="ses-sponge-v1"]').click();
+    await expect(page.getByTestId('session_video_page')).toBeVisible();
+    const before = await routeNames(page);
+    await expect(page.getByTestId('session_bar_previous')).toBeDisabled();
+    await page.getByTestId('session_bar_next').click();
+    await expect(page.getByTestId('session_doc_page')).toBeVisible();
+    await expect(page.getByTestId('session_video_page')).toHaveCount(0);
+    expect(await routeNames(page)).toEqual([...before.slice(0, -1), '/session-doc']);
+    expect(JSON.parse((await page.getByTestId('session_doc_page').getAttribute('data-args'))!)).toMatchObject({ sessionId: 'ses-sponge-d1', courseId: 'crs-sponge-101' });
+    await page.getByTestId('session_bar_catalogue').click();
+    await expect(page.getByTestId('course_home_list')).toBeVisible();
+    expect((await routeNames(page)).at(-1)).toBe('/course');
+  });
+
+  test('a session the course does not list leaves both arrows disabled', async ({ page, standIn }) => {
+    await openSession(page, standIn, 'ses-drain-v1', 'sessionVideo');
+    await page.evaluate(() =>
+      (window as unknown as { __test: Hooks }).__test.openPage('sessionVideo', { projectId: 'prj-sponge', courseId: 'crs-sponge-101', sessionId: 'ses-drain-v1', available: true }),
+    );
+    await expect(page.getByTestId('session_bar_next').last()).toBeDisabled();
+    await expect(page.getByTestId('session_bar_previous').last()).toBeDisabled();
+  });
+});
