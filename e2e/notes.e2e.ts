@@ -6,7 +6,7 @@ import { account, storedSignIn } from './support/sign_in';
 // notes and replies, likes of notes and of the session, the rating, and the session bottom bar.
 
 const liMing = account('13800138000');
-type Hooks = { openPage(key: string, args: unknown): void; routeNames(): string[] };
+type Hooks = { push(key: string, args: unknown): void; routeNames(): string[] };
 
 async function signedIn(page: Page, standIn: StandInClient): Promise<void> {
   await page.setViewportSize({ width: 375, height: 667 });
@@ -17,7 +17,7 @@ async function signedIn(page: Page, standIn: StandInClient): Promise<void> {
 async function openSession(page: Page, standIn: StandInClient, sessionId = 'ses-sponge-v1', key = 'sessionVideo'): Promise<void> {
   await signedIn(page, standIn);
   await page.evaluate(
-    ([k, a]) => (window as unknown as { __test: Hooks }).__test.openPage(k, a),
+    ([k, a]) => (window as unknown as { __test: Hooks }).__test.push(k, a),
     [key, { projectId: 'prj-sponge', courseId: sessionId.startsWith('ses-drain') ? 'crs-drain-201' : 'crs-sponge-101', sessionId, available: true }] as const,
   );
   await expect(page.getByTestId('note_scaffold')).toBeVisible();
@@ -65,7 +65,7 @@ test.describe('note list', () => {
     await standIn.fault({ method: 'GET', path: '/api/comment/comment/search', status: 500, times: 1 });
     await signedIn(page, standIn);
     await page.evaluate(() =>
-      (window as unknown as { __test: Hooks }).__test.openPage('sessionDoc', { projectId: 'prj-sponge', courseId: 'crs-sponge-101', sessionId: 'ses-sponge-d1', available: true }),
+      (window as unknown as { __test: Hooks }).__test.push('sessionDoc', { projectId: 'prj-sponge', courseId: 'crs-sponge-101', sessionId: 'ses-sponge-d1', available: true }),
     );
     await page.getByTestId('note_list_retry').click();
     await expect(page.getByTestId('comment_item')).toHaveCount(3);
@@ -184,7 +184,7 @@ test.describe('likes and the rating', () => {
 test.describe('session bottom bar', () => {
   test('"下一节" opens the next session by sort in place of this one; "目录" returns to the course', async ({ page, standIn }) => {
     await signedIn(page, standIn);
-    await page.evaluate(() => (window as unknown as { __test: Hooks }).__test.openPage('course', { courseId: 'crs-sponge-101', projectId: 'prj-sponge' }));
+    await page.evaluate(() => (window as unknown as { __test: Hooks }).__test.push('course', { courseId: 'crs-sponge-101', projectId: 'prj-sponge' }));
     await page.locator('[data-testid="course_directory_session"][data-session-id="ses-sponge-v1"]').click();
     await expect(page.getByTestId('session_video_page')).toBeVisible();
     const before = await routeNames(page);
@@ -202,7 +202,7 @@ test.describe('session bottom bar', () => {
   test('a session the course does not list leaves both arrows disabled', async ({ page, standIn }) => {
     await openSession(page, standIn, 'ses-drain-v1', 'sessionVideo');
     await page.evaluate(() =>
-      (window as unknown as { __test: Hooks }).__test.openPage('sessionVideo', { projectId: 'prj-sponge', courseId: 'crs-sponge-101', sessionId: 'ses-drain-v1', available: true }),
+      (window as unknown as { __test: Hooks }).__test.push('sessionVideo', { projectId: 'prj-sponge', courseId: 'crs-sponge-101', sessionId: 'ses-drain-v1', available: true }),
     );
     await expect(page.getByTestId('session_bar_next').last()).toBeDisabled();
     await expect(page.getByTestId('session_bar_previous').last()).toBeDisabled();
