@@ -26,7 +26,7 @@ async function openProject(page: Page, projectId: string, { storage = {}, sim = 
   await openApp(page, sim, storage);
   await expect(page.getByTestId('tab_navigator_page')).toBeVisible({ timeout: 8000 });
   await page.evaluate(
-    ([id]) => (window as unknown as { __test: { openPage: (key: string, args: unknown) => void } }).__test.openPage('project', { projectId: id, detailOnly: false }),
+    ([id]) => (window as unknown as { __test: { push: (key: string, args: unknown) => void } }).__test.push('project', { projectId: id, detailOnly: false }),
     [projectId] as const,
   );
   await expect(page.getByTestId('project_page')).toBeVisible();
