@@ -34,6 +34,7 @@ test.describe('a session exam', () => {
       '本次考试共有 4 道题，满分 100 分，考试达标及格分数为 60 分，考试时间30 分钟，每人有3次考试机会。点击"开始考试"按钮，立即开始考试。',
     );
     await expect(cover.getByTestId('exam_rules')).toContainText('本次考试为限时考试');
+    await expect(cover.getByTestId('session_bar_previous')).toBeVisible();
     await snapshot(page, testInfo, 'cover');
     await cover.getByTestId('exam_start').click();
 
@@ -103,7 +104,7 @@ test.describe('a session exam', () => {
     await snapshot(page, testInfo, 'review');
   });
 
-  test('resumes an open timed attempt on its first unanswered question, and hands it in when time is up', async ({ page, standIn }) => {
+  test('resumes an open timed attempt on its first unanswered question, and hands it in when time is up', async ({ page, standIn }, testInfo) => {
     await page.clock.install();
     await openExam(page, standIn, 'ses-quality-e3', 'crs-quality-601');
     const paper = page.getByTestId('exam_test_page');
@@ -113,6 +114,7 @@ test.describe('a session exam', () => {
 
     await page.clock.fastForward('26:00');
     await expect(page.getByTestId('exam_auto_submit_notice')).toContainText('考试时间到，系统已自动交卷！');
+    await snapshot(page, testInfo, 'notice');
     await page.getByTestId('exam_notice_ok').click();
     await expect(page.getByTestId('exam_result_page').getByTestId('exam_result_score')).toHaveText('20.0分');
     await expect(page.getByTestId('exam_test_page')).toHaveCount(0);
@@ -141,7 +143,7 @@ test.describe('a session exam', () => {
     expect((await standIn.log()).some((r) => r.method === 'PUT' && r.path.endsWith('/ue-quality-4-1/finished'))).toBe(true);
   });
 
-  test('shows the latest of several attempts, the chances left, and a review without judgement', async ({ page, standIn }) => {
+  test('shows the latest of several attempts, the chances left, and a review without judgement', async ({ page, standIn }, testInfo) => {
     await openExam(page, standIn, 'ses-quality-e2', 'crs-quality-601');
     const result = page.getByTestId('exam_result_page');
     await expect(result.getByTestId('exam_result_score')).toHaveText('40.0分');
@@ -152,6 +154,8 @@ test.describe('a session exam', () => {
     await expect(question.getByTestId('exam_my_answer')).toHaveText('我的答案：AD');
     await expect(question.getByTestId('exam_right_answer')).toHaveCount(0);
     await expect(question.locator('[data-wrong="true"]')).toHaveCount(0);
+    await question.scrollIntoViewIfNeeded();
+    await snapshot(page, testInfo, 'review_nil');
   });
 
   test('tells a learner without the course that they may not study it', async ({ page, standIn }) => {

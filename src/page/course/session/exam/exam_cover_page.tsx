@@ -7,9 +7,9 @@ import type { SessionExamModel } from '@/model/session';
 import { CourseLogicUtils } from '@/page/course/course_logic';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { ExpandableText } from '@/widget/rich_text/expandable_text';
+import { SessionBottomBarWidget } from '../widget/session_bottom_bar';
 import { reminderPieces, rulesText } from './exam_cover_texts';
 import { isTimedExam } from './exam_entry_status';
-import { SessionBottomBarSlot } from './session_bottom_bar_slot';
 import './exam.css';
 
 const ExamTestPage = lazy(() => import('./exam_test_page'));
@@ -75,7 +75,7 @@ export default function ExamCoverPage({ projectId, courseId, exam }: ExamCoverPa
           </div>
         </div>
       </div>
-      <SessionBottomBarSlot projectId={projectId} courseId={courseId} sessionId={exam.id ?? ''} />
+      <SessionBottomBarWidget projectId={projectId} courseId={courseId} sessionId={exam.id ?? ''} />
     </div>
   );
 }

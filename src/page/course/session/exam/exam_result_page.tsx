@@ -11,6 +11,7 @@ import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { LoadingContainer } from '@/widget/error/loading_container';
 import { NoNetworkWidget } from '@/widget/error/no_network_widget';
 import { MyWillPopScope } from '@/widget/layout/my_will_pop_scope';
+import { SessionBottomBarWidget } from '../widget/session_bottom_bar';
 import { scoreText, type ExamResultFigures } from './exam_result_figures';
 import { ExamResultItem, resultRows } from './exam_result_item';
 import { ExamResultPageState, examResultServiceDeps } from './exam_result_page_state';
@@ -50,6 +51,7 @@ export default function ExamResultPage(props: ExamResultPageProps): ReactNode {
             />
           )}
         </div>
+        <SessionBottomBarWidget projectId={props.projectId} courseId={props.courseId} sessionId={props.examId} />
       </div>
     </MyWillPopScope>
   );
