@@ -108,6 +108,8 @@ export function courseView(ctx, course, userId = null) {
   const { chapterList, ...fields } = course;
   return {
     ...fields,
+    // The help video's description, as the service joins it to the course.
+    helpVideoResource: fields.helpVideo ? videoById(ctx, fields.helpVideo) : (fields.helpVideoResource ?? null),
     statInfo: {
       sessionCount: list.length,
       mustLearnSessionCount: list.filter((s) => s.mustLearn).length,

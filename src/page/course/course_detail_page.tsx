@@ -7,6 +7,7 @@ import { useListenable } from '@/common/notifier/use_listenable';
 import { u } from '@/common/style/units';
 import { UrlUtils } from '@/common/utils/url_utils';
 import type { CourseModel } from '@/model/course';
+import { PinnedHelpVideo } from '@/page/act/video/window_video_widget';
 import { BaseType } from '@/page/common/common_enum';
 import { ProjectTop } from '@/page/project/widget/project_top';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
@@ -76,8 +77,11 @@ export default function CourseDetailPage({ courseData }: CourseDetailPageProps):
   const course = courseData;
   const page = (
     <div style={{ height: '100%', overflowY: 'auto' }}>
-      {/* The floating player arrives with the video pages; until then the banner stays. */}
-      <ProjectTop cover={course?.coverUrl?.trim() ?? ''} showDetail={false} tags={course?.tag} title={course?.title} courseData={course} pageType="courseDetail" type={BaseType.course} />
+      {state.windowVideoShown && state.helpVideoUrl ? (
+        <PinnedHelpVideo url={state.helpVideoUrl} showVideoWidgetChanged={(shown) => state.showVideoWidgetChanged(shown)} />
+      ) : (
+        <ProjectTop cover={course?.coverUrl?.trim() ?? ''} showDetail={false} tags={course?.tag} title={course?.title} courseData={course} pageType="courseDetail" type={BaseType.course} />
+      )}
       <div style={{ marginTop: u(20), background: '#FFFFFF' }}>
         {course?.detail ? <OvtHtmlView path={course.detail} /> : <NoData text="暂无课程详情信息" />}
       </div>

@@ -3,6 +3,7 @@ import { currentProjectContext as context } from '@/common/config/current_projec
 import { useListenable } from '@/common/notifier/use_listenable';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import type { AddProjectCourse } from '@/model/project';
+import { PinnedHelpVideo } from '@/page/act/video/window_video_widget';
 import { BaseType } from '@/page/common/common_enum';
 import { Learning } from '@/page/project/widget/learning';
 import { ProjectTop } from '@/page/project/widget/project_top';
@@ -71,15 +72,19 @@ function CourseBlocks({ state }: { state: CourseHomePageState }): ReactNode {
   const userCourse = course?.userCourse ?? null;
   return (
     <>
-      <ProjectTop
-        cover={course?.coverUrl?.trim() ?? ''}
-        showDetail={canLearn}
-        tags={course?.tag ?? []}
-        title={course?.title}
-        type={BaseType.course}
-        courseData={course}
-        pageType="courseHome"
-      />
+      {state.windowVideoShown && state.helpVideoUrl ? (
+        <PinnedHelpVideo url={state.helpVideoUrl} showVideoWidgetChanged={(shown) => state.showVideoWidgetChanged(shown)} />
+      ) : (
+        <ProjectTop
+          cover={course?.coverUrl?.trim() ?? ''}
+          showDetail={canLearn}
+          tags={course?.tag ?? []}
+          title={course?.title}
+          type={BaseType.course}
+          courseData={course}
+          pageType="courseHome"
+        />
+      )}
       {state.showLearningCard && last && (
         <Learning
           projectId={context.currentProjectId}

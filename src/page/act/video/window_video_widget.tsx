@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { u } from '@/common/style/units';
-import type { VideoType } from '@/page/common/common_enum';
+import { VideoType } from '@/page/common/common_enum';
 import { openFullVideoPage } from './study_video_widget';
 import { WindowVideoWidgetState } from './window_video_widget_state';
 import { PlayerStage } from './widget/player_stage';
@@ -35,5 +35,14 @@ export function WindowVideoWidget({ url, showVideoWidgetChanged = null }: Window
       onClose={() => state.close()}
       onFullScreen={() => openFullVideoPage(state.controller)}
     />
+  );
+}
+
+/** The window player as a page's header pinned at the top, in place of the page's banner. */
+export function PinnedHelpVideo({ url, showVideoWidgetChanged }: { url: string; showVideoWidgetChanged: (shown: boolean) => void }): ReactNode {
+  return (
+    <div data-testid="pinned_help_video" style={{ position: 'sticky', top: 0, zIndex: 3, height: u(420), background: '#000000' }}>
+      <WindowVideoWidget videoType={VideoType.network} url={url} showVideoWidgetChanged={showVideoWidgetChanged} />
+    </div>
   );
 }
