@@ -69,7 +69,7 @@ test.describe('the personal tab', () => {
       await expect(page.getByTestId(pageId)).toHaveCount(0);
     }
     await tab.getByTestId('entry_order_2').click();
-    await expect(page.getByTestId('my_order_list_page_args')).toHaveText('{"index":2}');
+    await expect(page.getByTestId('order_tab_view')).toHaveAttribute('data-status', 'unpaid');
   });
 
   test('on iOS with reduced features the orders block is left out', async ({ page, standIn: _ }) => {

@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { extendOrderSeed } from './order_seed.mjs';
 import { addGeneratedNotes } from './generated_notes.mjs';
 
 // Not `new URL('../fixtures/', import.meta.url)`: Vite rewrites that form when Vitest loads this file.
@@ -18,6 +19,7 @@ export function loadSeed() {
     seed[path.basename(file, '.json')] = JSON.parse(readFileSync(path.join(fixturesDir, file), 'utf8'));
   }
   addGeneratedNotes(seed);
+  extendOrderSeed(seed);
   return seed;
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PagedLoader, type PageAnswer } from './paged_loader';
 
 /** A loader over fetches that the test answers by hand, in any order. */
-function harness(pageSize = 2) {
+function harness(pageSize = 2, reachedEnd?: () => boolean) {
   const asked: { pageIndex: number; answer: (rows: PageAnswer<string> | Error) => Promise<void> }[] = [];
   const pages: [number, readonly string[]][] = [];
   const loader = new PagedLoader<string>({
@@ -20,6 +20,7 @@ function harness(pageSize = 2) {
         });
       }),
     onPage: (rows, pageIndex) => pages.push([pageIndex, rows]),
+    reachedEnd,
   });
   return { loader, asked, pages };
 }
@@ -92,6 +93,23 @@ describe('PagedLoader', () => {
     expect(loader.firstPageFailed).toBe(false);
     expect(loader.hasMore).toBe(false);
     expect(pages).toEqual([[1, []]]);
+  });
+
+  it('stops at the total the service gave, even after a full page', async () => {
+    let shown = 0;
+    const { loader, asked, pages } = harness(2, () => shown >= 4);
+    const answer = async (i: number, rows: string[]) => {
+      shown += rows.length;
+      await asked[i].answer(rows);
+    };
+    void loader.refresh();
+    await answer(0, ['a', 'b']);
+    void loader.loadMore();
+    await answer(1, ['c', 'd']);
+    void loader.loadMore();
+    expect(asked).toHaveLength(2);
+    expect(pages).toHaveLength(2);
+    expect(loader.hasMore).toBe(false);
   });
 
   it('hands on nothing once disposed', async () => {

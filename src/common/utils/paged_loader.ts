@@ -10,6 +10,8 @@ export interface PagedLoaderOptions<T> {
   onPage: (rows: readonly T[], pageIndex: number) => void;
   /** Loading, has-more or failure changed. */
   onChange?: () => void;
+  /** Checked after each page: true when every row there is has come (the service's total). */
+  reachedEnd?: () => boolean;
 }
 
 /**
@@ -99,8 +101,8 @@ export class PagedLoader<T> {
     } else {
       this._failedPage = null;
       this.nextPage = pageIndex + 1;
-      if (rows.length < this.options.pageSize) this._hasMore = false;
       this.options.onPage(rows, pageIndex);
+      if (rows.length < this.options.pageSize || this.options.reachedEnd?.() === true) this._hasMore = false;
     }
     this.options.onChange?.();
   }
