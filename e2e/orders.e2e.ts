@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, type StandInClient } from './support/fixtures';
 import { account, storedSignIn } from './support/sign_in';
 
-type Hooks = { __test: { openPage(key: string, args: unknown): void; pop(): boolean; routeNames(): string[] } };
-const openPage = (page: Page, key: string, args: unknown) => page.evaluate(([k, a]) => (window as unknown as Hooks).__test.openPage(k as string, a), [key, args] as const);
+type Hooks = { __test: { push(key: string, args: unknown): void; pop(): boolean; routeNames(): string[] } };
+const openPage = (page: Page, key: string, args: unknown) => page.evaluate(([k, a]) => (window as unknown as Hooks).__test.push(k as string, a), [key, args] as const);
 const pop = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__test.pop());
 
 async function signedIn(page: Page, standIn: StandInClient): Promise<void> {
