@@ -82,10 +82,10 @@ const ORDERS = [
 /** The order whose payment window ends a little over a day and an hour after a reset. */
 export const COUNTDOWN_ORDER_ID = 'C250201';
 
-/** The start of the month `monthsAgo` before now, in China's time, as epoch ms. */
-function monthStart(now, monthsAgo) {
+/** The start of the current month in China's time, as epoch ms. */
+function monthStart(now) {
   const d = new Date(now + 8 * 3600 * 1000);
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - monthsAgo, 1) - 8 * 3600 * 1000;
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1) - 8 * 3600 * 1000;
 }
 
 /** Adds the generated orders and bills to a freshly loaded seed. */
@@ -97,18 +97,12 @@ export function extendOrderSeed(seed, now = Date.now()) {
   for (const s of countdown.steps) s.expireTime = countdown.expireTime;
   seed.orders.orders.push(...made);
 
-  // Twelve entries this month, none last month, three the month before (one of a lost order).
-  const start = monthStart(now, 0);
+  // Twelve entries this month; the month before has none.
+  const start = monthStart(now);
   const paid = made.filter((o) => o.status === 'success');
   const bills = Array.from({ length: 12 }, (_, i) => {
     const o = paid[i % paid.length];
     return { id: `bill-g${i}`, userId: LEARNER, orderId: o.id, type: 'income', status: 'success', amount: o.amount, updatedTime: start + Math.floor(((now - start) * (12 - i - 0.5)) / 12) };
   });
-  const older = monthStart(now, 2);
-  bills.push(
-    { id: 'bill-g12', userId: LEARNER, orderId: paid[0].id, type: 'income', status: 'success', amount: paid[0].amount, updatedTime: older + 3 * DAY + 9 * 3600 * 1000 },
-    { id: 'bill-g13', userId: LEARNER, orderId: 'C250206', type: 'refund', status: 'success', amount: 90.0, updatedTime: older + 5 * DAY + 14 * 3600 * 1000 },
-    { id: 'bill-g14', userId: LEARNER, orderId: 'C999999', type: 'income', status: 'success', amount: 10.0, updatedTime: older + 6 * DAY },
-  );
   seed.bills.bills.push(...bills);
 }
