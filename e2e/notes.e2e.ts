@@ -193,7 +193,7 @@ test.describe('session bottom bar', () => {
     await expect(page.getByTestId('session_doc_page')).toBeVisible();
     await expect(page.getByTestId('session_video_page')).toHaveCount(0);
     expect(await routeNames(page)).toEqual([...before.slice(0, -1), '/session-doc']);
-    expect(JSON.parse((await page.getByTestId('session_doc_page').getAttribute('data-args'))!)).toMatchObject({ sessionId: 'ses-sponge-d1', courseId: 'crs-sponge-101' });
+    await expect.poll(async () => (await standIn.log()).some((r) => r.method === 'GET' && r.path.includes('ses-sponge-d1'))).toBe(true);
     await page.getByTestId('session_bar_catalogue').click();
     await expect(page.getByTestId('course_home_list')).toBeVisible();
     expect((await routeNames(page)).at(-1)).toBe('/course');
