@@ -158,6 +158,21 @@ test.describe('paying for a presale project', () => {
 });
 
 test.describe('project pages', () => {
+  for (const [name, projectId, check] of [
+    ['a refused learner sees the refused bar', 'prj-refused', async (page: Page) => await expect(page.getByTestId('refused_bar')).toBeVisible()],
+    ['an ended sign-up cannot be tapped', 'prj-ended-2025', async (page: Page) => {
+      await expect(page.getByTestId('btn_baoming')).toHaveText('暂未开启报名');
+      await expect(page.getByTestId('btn_baoming')).toHaveAttribute('aria-disabled', 'true');
+    }],
+    ['a project sold with the price shows it', 'prj-presale', async (page: Page) => await expect(page.getByTestId('btn_baoming')).toHaveText('购买 ¥ 680')],
+    ['a project that cannot be had says so', 'prj-missing', async (page: Page) => await expect(page.getByTestId('no_data')).toContainText('加载项目出错，请联系管理员')],
+  ] as const) {
+    test(name, async ({ page, standIn }) => {
+      await openProject(page, projectId, { storage: await signedIn(standIn) });
+      await check(page);
+    });
+  }
+
   test('presale tabs scroll to their sections, scrolling highlights the tab, a double tap scrolls once', async ({ page, standIn }) => {
     await openProject(page, 'prj-bim-2027', { storage: await signedIn(standIn) });
     const list = page.getByTestId('project_presale_list');

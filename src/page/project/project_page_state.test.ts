@@ -68,6 +68,18 @@ describe('ProjectPageState', () => {
     expect([context.currentProjectId, context.currentProject]).toEqual([null, null]);
   });
 
+  it.each<[string, JsonObject | ServiceRefusal | null]>([
+    ['refused', new ServiceRefusal('项目不存在或已下架')],
+    ['unanswered', null],
+  ])('a first load %s shows the error, and a pull brings the service\'s message', async (_name, answer) => {
+    const t = setUp([answer, new ServiceRefusal('项目不存在或已下架')]);
+    t.state.initState();
+    await flush();
+    expect([t.state.loading, context.currentProject, t.state.errorText]).toEqual([false, null, '加载项目出错，请联系管理员']);
+    await t.state.loadData();
+    expect(t.state.errorText).toBe('项目不存在或已下架');
+  });
+
   it('shows the project that is current already without a request', async () => {
     context.currentProject = ProjectModel.fromJson(enrolled);
     const t = setUp([() => Promise.reject(new Error('no request expected'))]);

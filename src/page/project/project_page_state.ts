@@ -12,6 +12,8 @@ import { UrlUtils } from '@/common/utils/url_utils';
 import { ProjectModel, ProjectOrderPreviewModel } from '@/model/project';
 import { CurProjectModel } from '@/model/view_model/cur_project_model';
 
+const LOAD_FAILED = '加载项目出错，请联系管理员';
+
 /** The sign-up bar of a project the learner is not enrolled in. */
 export interface SignUpBar {
   text: string;
@@ -104,6 +106,8 @@ export class ProjectPageState extends ChangeNotifier {
       await this.deps.refreshProjectInfo();
       if (generation !== this.loadGeneration || this.disposed) return;
       if (context.currentProject) this.resolveHelpVideo(context.currentProject);
+      // A project that cannot be had is an error, not a load that never ends.
+      else this.errorText = LOAD_FAILED;
       this.decideView();
     } catch (e) {
       debugLog('project load failed', e instanceof Error ? e.message : e);
@@ -124,7 +128,7 @@ export class ProjectPageState extends ChangeNotifier {
       const answer = await this.deps.getProjectForLearner(this.projectId);
       if (generation !== this.loadGeneration || this.disposed) return;
       if (answer === null) {
-        this.errorText = '加载项目出错，请联系管理员';
+        this.errorText = LOAD_FAILED;
       } else if (answer instanceof ServiceRefusal) {
         this.errorText = answer.message;
       } else if (!answer.id) {

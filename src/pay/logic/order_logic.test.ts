@@ -84,7 +84,7 @@ describe('OrderLogicUtils.buyProject routing', () => {
     {
       name: 'paid, phase 2, unpaid order',
       phase: 2, free: false, preview: enrolment({}), enrol: enrolment({ order: order('unpaid') }),
-      toasts: ['努力加载中···'], page: 'payPage', callbacks: 0, previewAsked: true,
+      toasts: ['努力加载中···'], page: 'orderPage', callbacks: 1, previewAsked: true,
     },
     {
       name: 'paid, phase 1, order paid already',
@@ -98,7 +98,7 @@ describe('OrderLogicUtils.buyProject routing', () => {
     },
     // A free sign-up outside phase 0 has nothing to pay when the service gives no order.
     { name: 'free, phase 2, no order', phase: 2, free: true, enrol: enrolment({}), toasts: ['努力加载中···', '您已报名该项目'], callbacks: 1, previewAsked: false },
-    { name: 'free, phase 2, unpaid order', phase: 2, free: true, enrol: enrolment({ order: order('unpaid') }), toasts: ['努力加载中···'], page: 'payPage', callbacks: 0, previewAsked: false },
+    { name: 'free, phase 2, unpaid order', phase: 2, free: true, enrol: enrolment({ order: order('unpaid') }), toasts: ['努力加载中···'], page: 'orderPage', callbacks: 1, previewAsked: false },
     { name: 'preview unanswered', phase: 0, free: false, preview: null, toasts: ['努力加载中···', '请求出错，请重试！'], callbacks: 0, previewAsked: true },
     {
       name: 'preview refused', phase: 2, free: false, preview: enrolment({ consumerMessage: '该项目暂不支持自主报名' }),

@@ -149,8 +149,9 @@ async function addLearnerProject(
       return answer;
     }
     const status = answer.order?.status ?? 'unpaid';
+    // In every phase the payment goes through the hand-off, whose result screen waits for the
+    // service to confirm it: what the payment app says alone does not enrol anybody.
     if (status === 'success') await callback?.(null);
-    else if (phase !== 0) openPayPage(context, 'project', answer.order, callback);
     else openOrderPage(context, 'project', answer.order, callback, { popModel: preview });
     return answer;
   } catch (e) {
