@@ -173,7 +173,7 @@ test.describe('project pages', () => {
     });
   }
 
-  test('presale tabs scroll to their sections, scrolling highlights the tab, a double tap scrolls once', async ({ page, standIn }) => {
+  test('presale tabs scroll to their sections, scrolling highlights the tab, a double tap scrolls once', async ({ page, standIn }, testInfo) => {
     await openProject(page, 'prj-bim-2027', { storage: await signedIn(standIn) });
     const list = page.getByTestId('project_presale_list');
     const tab = (id: string) => page.getByTestId(`presale_tab_${id}`);
@@ -187,12 +187,14 @@ test.describe('project pages', () => {
     await tab('4').click();
     await expect.poll(() => gapBelowTabs('presale_section_assessment')).toBeLessThanOrEqual(1);
     await expect(tab('4')).toHaveAttribute('aria-selected', 'true');
+    await snapshot(page, testInfo, 'presale-assessment');
 
     await page.waitForTimeout(350);
     await tab('3').click();
     await tab('6').click();
     await expect.poll(() => gapBelowTabs('presale_section_courses')).toBeLessThanOrEqual(1);
     await expect(tab('3')).toHaveAttribute('aria-selected', 'true');
+    await snapshot(page, testInfo, 'presale-courses');
 
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(tab('2')).toHaveAttribute('aria-selected', 'true');
