@@ -19,6 +19,8 @@ export function installTestHooks(): void {
     processValues: () => ({ showFullFeatures: globals.showFullFeatures, currentTabIndex: globals.currentTabIndex, isOffline: globals.isOffline }),
     pushNamed: (name: string) => void Global.navigatorKey.pushNamed(name),
     pop: () => Global.navigatorKey.pop(),
+    /** Opens a page of the page table with its arguments, as another area would. */
+    push: <K extends PageKey>(key: K, args: PageArgs<K>) => void AppPages.push(key, args),
     /** Shows the shared widgets of one harness fixture ("text", "buttons", ...). */
     pushWidgetHarness: (fixture: string) => {
       if (settings.isDevOrTestBuild) void Global.navigatorKey.push(<WidgetHarnessPage fixture={fixture} />, { name: 'widget_harness' });
