@@ -148,6 +148,23 @@ describe('CourseDao exam attempts', () => {
     expect(lastRequest()).toMatchObject({ method: 'PUT', body: null });
   });
 
+  it('times the attempts of a timed exam and refuses an answer once the time is up, with its message', async () => {
+    await signInAs();
+    const exam = await CourseDao.getSessionExamForLearner('ses-quality-e3');
+    const open = exam !== NO_RIGHT ? exam?.userSession?.userExams?.[0] : null;
+    expect(open!.finishedTime!.getTime() - open!.createdTime!.getTime()).toBe(1800 * 1000);
+    expect(await CourseDao.saveUserExamItem('ses-quality-e3', 'ue-quality-3-1', 'exm-quality-3-q2', answerBody(['exm-quality-3-q2-b']))).toEqual({ error: '', message: null });
+    expect(await CourseDao.saveUserExamItem('ses-quality-e4', 'ue-quality-4-1', 'exm-quality-4-q3', answerBody(['exm-quality-4-q3-a']))).toEqual({
+      error: EXAM_ALREADY_FINISHED,
+      message: '本次考试已交卷，无法继续作答',
+    });
+    // Handing in after the deadline is still taken, and ends at the deadline.
+    expect(await CourseDao.updateUserExamFinished('ses-quality-e4', 'ue-quality-4-1')).toMatchObject({ result: true, recorded: true });
+    const late = await CourseDao.getUserExamForLearner('ses-quality-e4', 'ue-quality-4-1');
+    expect(late).toMatchObject({ finished: true, score: 40 });
+    expect(late!.usedSeconds).toBe(900);
+  });
+
   it.each([
     ['the attempts are used up', 'ses-ethics-e1', undefined],
     ['the service fails', 'ses-sponge-e1', { status: 500, body: {} }],

@@ -4,7 +4,7 @@ import { ExamItemModelShow, ExamResultModel, UserExamModel, type UserExamItemMod
 import { asJsonObject } from '@/model/json';
 import { parseJson } from '@/model/json_text';
 import { circleLook, sheetColumns, sheetSize } from './exam_sheet_layout';
-import { ExamTestPageState, SAVE_FAILED_TEXT, startItemOf, type ExamTestDeps } from './exam_test_page_state';
+import { CHANGED_CONTENT_TEXT, CHANGED_PAPER_TEXT, ExamTestPageState, SAVE_FAILED_TEXT, startItemOf, type ExamTestDeps } from './exam_test_page_state';
 
 // [heading, single q1, multiple q2 (saved b,a), opening q3 (saved text), true-or-false q4]
 const PAPER = `{"id":"ue1","finishedTime":null,"questions":[
@@ -124,6 +124,22 @@ describe('answering', () => {
     await flush();
     expect(state.currentItem?.id).toBe('h1');
     expect(state.answeredCount).toBe(3);
+  });
+
+  it.each([
+    [true, CHANGED_CONTENT_TEXT],
+    [false, CHANGED_PAPER_TEXT],
+  ])('tells once, a second after opening, that the paper changed (needChange %s)', async (needChange, text) => {
+    vi.useFakeTimers();
+    const { state, deps } = setUp();
+    vi.mocked(deps.addUserExam).mockResolvedValue(
+      UserExamModel.fromJson(asJsonObject(parseJson(PAPER.replace('"finishedTime":null', `"needChange":${needChange}`)), 'attempt')),
+    );
+    await state.loadData();
+    expect(deps.showChangeNotice).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(vi.mocked(deps.showChangeNotice).mock.calls).toEqual([[text]]);
+    expect(state.attempt?.needChange).toBeNull();
   });
 
   it("shows the service's message of a refused save", async () => {
