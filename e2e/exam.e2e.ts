@@ -158,6 +158,35 @@ test.describe('a session exam', () => {
     await snapshot(page, testInfo, 'review_nil');
   });
 
+  test('an untimed exam: the judged review, a retake through the cover, and an open answer saved by the hand-in', async ({ page, standIn }) => {
+    await openExam(page, standIn, 'ses-quality-e1', 'crs-quality-601');
+    const result = page.getByTestId('exam_result_page');
+    await expect(result.getByTestId('exam_review')).toHaveText('查看答题情况');
+    await result.getByTestId('exam_review').click();
+    const review = page.getByTestId('exam_answer_page');
+    const second = review.getByTestId('exam_review_question').nth(1);
+    await expect(second.getByTestId('exam_my_answer')).toHaveText('我的答案：C');
+    await expect(second).toContainText('错误答案');
+    await expect(second.locator('[data-wrong="true"]')).toHaveCount(1);
+    await expect(second.getByTestId('exam_right_answer')).toHaveCount(0);
+    await page.getByTestId('exam_answer_page').getByTestId('app_bar_back').click();
+
+    await result.getByTestId('exam_retake').click();
+    const cover = page.getByTestId('exam_cover_page');
+    await expect(cover.getByTestId('exam_rules')).not.toContainText('限时考试');
+    await cover.getByTestId('exam_start').click();
+    const paper = page.getByTestId('exam_test_page');
+    await expect(paper.getByTestId('exam_count_down')).toHaveText('考试不计时');
+    await paper.getByTestId('exam_counter').click();
+    await page.getByTestId('exam_sheet').getByTestId('exam_circle_8').click();
+    await paper.getByTestId('exam_open_answer').fill('先切断电源，再施救并拨打120。');
+    await paper.getByTestId('exam_submit').click();
+    await expect(page.getByTestId('exam_hand_in_dialog').getByTestId('exam_left_count')).toHaveText('4题');
+    await page.getByTestId('exam_hand_in_now').click();
+    await expect(page.getByTestId('exam_result_page').getByTestId('exam_result_score')).toHaveText('0.0分');
+    expect(await puts(standIn)).toEqual([['exm-quality-1-q5', { answers: ['先切断电源，再施救并拨打120。'] }]]);
+  });
+
   test('tells a learner without the course that they may not study it', async ({ page, standIn }) => {
     await openExam(page, standIn, 'ses-road-e1', 'crs-road-301');
     await expect(page.getByTestId('no_right_page')).toContainText('您没有学习此小节课程的权限！');
