@@ -47,7 +47,7 @@ test.describe('learning history', () => {
     expect(names.at(-1)).toBe('/project/course');
   });
 
-  test('a failed first page offers a retry instead of the empty state; a learner without history sees the empty state', async ({ page, standIn }) => {
+  test('a failed first page offers a retry instead of the empty state; a learner without history sees the empty state', async ({ page, standIn }, testInfo) => {
     await standIn.fault({ method: 'GET', path: '^/api/course/learner/course/search\\?pageIndex=1&pageSize=10', status: 500, body: 'boom', times: 1 });
     await openHistory(page, await storedSignIn(standIn, account('13700137000')));
     const history = page.getByTestId('my_learn_history_page');
@@ -55,5 +55,11 @@ test.describe('learning history', () => {
     await expect(history.getByText('您暂时没有学习课程')).toHaveCount(0);
     await history.getByTestId('no_network').click();
     await expect(history.getByText('您暂时没有学习课程')).toBeVisible();
+    // Courses are recommended below; one opens its course page.
+    const recommended = history.getByTestId('recommend_learn').getByTestId('learn_card');
+    await expect(recommended.first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('history_empty.png') });
+    await recommended.first().click();
+    await expect(page.getByTestId('course_home_page')).toBeVisible();
   });
 });

@@ -15,6 +15,8 @@ import { NoNetworkWidget } from '@/widget/error/no_network_widget';
 import { RefreshIndicator } from '@/widget/layout/refresh_indicator';
 import { CardListViewSkeleton } from '@/widget/skeleton/card_skeletons';
 import { SkeletonLoading } from '@/widget/skeleton/skeleton_loading';
+import { BaseType } from '@/page/common/common_enum';
+import { RecommendLearn } from '@/page/home/widget/recommend_learn';
 import { MyLearnHistoryState } from './my_learn_history_state';
 
 function StudyItem({ course, last, index }: { course: CourseModel; last: boolean; index: number }): ReactNode {
@@ -55,7 +57,12 @@ function HistoryList({ state }: { state: MyLearnHistoryState }): ReactNode {
   return (
     <RefreshIndicator testId="history_list" onRefresh={() => state.onRefresh()} onScroll={onScroll}>
       {state.empty ? (
-        <NoData text="您暂时没有学习课程" color="#999999" />
+        <>
+          <div style={{ height: u(400) }}>
+            <NoData text="您暂时没有学习课程" color="#999999" />
+          </div>
+          <RecommendLearn type={BaseType.course} />
+        </>
       ) : (
         <>
           <div style={{ height: u(30) }} />
