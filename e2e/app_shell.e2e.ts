@@ -99,6 +99,18 @@ test.describe('app shell', () => {
     expect(categoriesRequested(await standIn.log())).toEqual(['appversion_android']);
   });
 
+  test('a service that answers nothing holds the splash no longer than a few seconds past its wait; the home shows its sections meanwhile', async ({ page, standIn }) => {
+    await standIn.fault({ path: '^/api/', delayMs: 30_000 });
+    const startedAt = Date.now();
+    await openApp(page, { platform: 'android', appVersion: '0.9.0' });
+    await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 8000 });
+    expect(Date.now() - startedAt).toBeLessThan(1500 + 2000 + 2000);
+    await expect(page.getByTestId('splash_screen')).toHaveCount(0);
+    await expect(page.getByTestId('home_nav_row')).toBeVisible();
+    await expect(page.getByTestId('loading_container')).toHaveCount(0);
+    await expect(page.getByTestId('upgrade_dialog_barrier')).toHaveCount(0);
+  });
+
   for (const [name, installed, full] of [
     ['equal to the installed version hides the paid features and fetches no upgrade', '1.0.1', false],
     ['different from the installed version leaves them shown and offers the upgrade', '0.9.0', true],

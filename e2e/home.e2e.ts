@@ -38,6 +38,15 @@ const scrollHome = (page: Page, top: number) =>
     el.dispatchEvent(new Event('scroll'));
   }, top);
 
+/** Pulls the home list down from its top far enough to refresh, and lets go. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const list = (await page.getByTestId('home_list').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(list.x + list.width / 2, list.y + 220, { steps: 10 });
+  await page.mouse.up();
+}
+
 test.describe('home tab', () => {
   test('a visitor is greeted as 用户 without a badge, and neither counts nor history are asked for', async ({ page, standIn }, testInfo) => {
     await openHome(page);
@@ -117,6 +126,33 @@ test.describe('home tab', () => {
     await page.getByTestId('notification_reply_page').getByTestId('app_bar_back').click();
     await expect(page.getByTestId('notification_cate_reply_unread')).toHaveCount(0);
     expect(await statCalls()).toBe(before + 1);
+  });
+
+  for (const [name, fault] of [
+    ['a 500', { status: 500, body: { errorType: 'InternalServerError' } }],
+    ['a dropped connection', { drop: true }],
+    ['a portal page under 200', { status: 200, body: '<html><body>Wi-Fi</body></html>', type: 'text/html' }],
+  ] as const) {
+    test(`a refresh that fails by ${name} keeps the banners, recommendations and history and says so`, async ({ page, standIn }) => {
+      await openHome(page, await signedInStorage(standIn));
+      await expect(page.locator('[data-testid^="home_latest_item_"]')).toHaveCount(2);
+      await standIn.fault({ method: 'GET', path: 'content/content/map|course/learner/course/search', ...fault });
+      await pullToRefresh(page);
+      await expect(page.getByTestId('toast')).toHaveText('刷新失败，请稍后重试');
+      await expect(page.getByTestId('home_gallery')).toBeVisible();
+      await expect(page.locator('[data-testid^="home_recomend_item_title_"]')).toHaveText(hot.map((c) => c.title));
+      await expect(page.locator('[data-testid^="home_latest_item_"]')).toHaveCount(2);
+      await expect(page.getByTestId('home_latest_open')).toHaveCount(0);
+    });
+  }
+
+  test('a first load that fails shows the retry view, whose tap loads the home', async ({ page, standIn }) => {
+    await standIn.fault({ method: 'GET', path: 'content/content/map\\?categoryIds=home_appbanner', status: 500, body: {}, times: 1 });
+    await openApp(page, {}, await signedInStorage(standIn));
+    await expect(page.getByTestId('no_network')).toBeVisible({ timeout: 8000 });
+    await page.getByTestId('no_network').click();
+    await expect(page.getByTestId(`home_recomend_item_${hot.length - 1}`)).toBeVisible();
+    await expect(page.locator('[data-testid^="home_latest_item_"]')).toHaveCount(2);
   });
 
   test('scrolling down turns the app bar compact; back at the top it goes again', async ({ page, standIn: _ }, testInfo) => {

@@ -45,6 +45,31 @@ async function requestCode(page: Page, form: Locator = page.getByTestId('login_p
   await expect(form.getByTestId('button_vcode')).toHaveText('重新获取验证码(59)');
 }
 
+const CLIENT_CREDENTIAL = 'YXBwOmFwcA==';
+
+/** Every value the page keeps at rest: localStorage, every IndexedDB record and the cookies. */
+async function storedTexts(page: Page): Promise<string[]> {
+  const inPage = await page.evaluate(async () => {
+    const values = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`);
+    values.push(document.cookie);
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const all = db.transaction(name).objectStore(name).getAll();
+        values.push(JSON.stringify(await new Promise((resolve) => (all.onsuccess = () => resolve(all.result)))));
+      }
+      db.close();
+    }
+    return values;
+  });
+  const cookies = await page.context().cookies();
+  return [...inPage, ...cookies.map((c) => `${c.name}=${c.value}`)];
+}
+
 const tokenRequests = async (standIn: StandInClient) => (await standIn.log()).filter((r) => r.path === '/api/oauth/token').map((r) => r.body);
 
 test.describe('sign-in page', () => {
@@ -64,22 +89,26 @@ test.describe('sign-in page', () => {
     await page.screenshot({ path: testInfo.outputPath('sign-in-messages.png') });
   });
 
-  test('password sign-in reaches the tabs; after a restart the next sign-in page is pre-filled', async ({ page, standIn }) => {
+  test('password sign-in reaches the tabs; nothing at rest holds the password or the client credential; a restart stays signed in', async ({ page, standIn }) => {
     await openSignIn(page);
     await page.getByTestId('text_form_phone').fill('13800138000');
     await page.getByTestId('text_form_password').fill('123456');
     await page.getByTestId('button_login').click();
     await expectTabs(page);
-    // The password is kept with the credentials, never with the plain keys.
-    const stored = await page.evaluate(() => ({ secure: localStorage.getItem('sim-secure:user-pw'), plain: localStorage.getItem('sim-kv:user-pw') }));
-    expect(stored).toEqual({ secure: '123456', plain: null });
+    const atRest = await storedTexts(page);
+    expect(atRest.some((v) => v.includes('access_token'))).toBe(true);
+    for (const secret of ['123456', CLIENT_CREDENTIAL, 'app:app']) expect(atRest.filter((v) => v.includes(secret))).toEqual([]);
 
     await page.reload();
     await expect(page.getByTestId('tab_bar_widget').last()).toBeVisible({ timeout: 5000 });
+    await page.getByTestId('tab_nav_2').click();
+    await expect(page.getByTestId('tag_logined')).toBeVisible();
+    // In the browser the remembered password lives only until the app restarts.
     await requestRefusedWith401(page, standIn);
     await expect(page.getByTestId('button_login')).toBeVisible();
     await expect(page.getByTestId('text_form_phone')).toHaveValue('13800138000');
-    await expect(page.getByTestId('text_form_password')).toHaveValue('123456');
+    await expect(page.getByTestId('text_form_password')).toHaveValue('');
+    await page.getByTestId('text_form_password').fill('123456');
     await page.getByTestId('button_login').click();
     await expectTabs(page);
   });
@@ -187,6 +216,35 @@ test.describe('sign-in page', () => {
     expect(await routeNames(page)).not.toContain('login');
     await expect(page.getByTestId('login_page')).toHaveCount(0);
   });
+});
+
+test.describe('sign-in failures', () => {
+  const failures: [string, Record<string, unknown>][] = [
+    ['a time-out', { delayMs: 4000, status: 200, body: {} }],
+    ['a dropped connection', { drop: true }],
+    ['a 403', { status: 403, body: { errorType: 'AccessDeniedException' } }],
+    ['a captive portal answering 200', { status: 200, body: '<html><body><h1>Sign in to the Wi-Fi</h1></body></html>', type: 'text/html' }],
+  ];
+  for (const [name, fault] of failures) {
+    test(`a password sign-in that fails by ${name} says so and leaves the form usable`, async ({ page, standIn }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (e) => pageErrors.push(e.message));
+      await openSignIn(page);
+      await page.evaluate(() => (window as unknown as { __test: { setHttpTimeout(ms: number): void } }).__test.setHttpTimeout(1500));
+      await standIn.fault({ method: 'POST', path: '^/api/oauth/token$', times: 1, ...fault });
+      await page.getByTestId('text_form_phone').fill('13800138000');
+      await page.getByTestId('text_form_password').fill('123456');
+      await page.getByTestId('button_login').click();
+      await expect(page.getByTestId('toast')).toHaveText('网络连接失败，请稍后重试');
+      await expect(page.getByTestId('loading_dialog')).toHaveCount(0);
+      expect(await routeNames(page)).toContain('login');
+
+      // The same form, as it stands, signs in once the service answers again.
+      await page.getByTestId('button_login').click();
+      await expectTabs(page);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });
 
 test.describe('WeChat sign-in', () => {

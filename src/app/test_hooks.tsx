@@ -3,6 +3,7 @@ import { lazy, type ReactNode } from 'react';
 import { AppPages, type PageArgs, type PageKey } from '@/app/page_table';
 import { Global } from '@/common/config/global';
 import { globals } from '@/common/config/globals';
+import { HeaderInterceptors } from '@/common/net/interceptors/header_interceptors';
 import { settings } from '@/env/settings';
 
 const WidgetHarnessPage = lazy(() => import('@/page/debug/widget_harness_page'));
@@ -21,6 +22,8 @@ export function installTestHooks(): void {
     pop: () => Global.navigatorKey.pop(),
     /** Opens a page of the page table with its arguments, as another area would. */
     push: <K extends PageKey>(key: K, args: PageArgs<K>) => void AppPages.push(key, args),
+    /** Shortens the HTTP client's time-out, so a test provokes one without waiting half a minute. */
+    setHttpTimeout: (ms: number) => void (HeaderInterceptors.timeoutMs = ms),
     /** Shows the shared widgets of one harness fixture ("text", "buttons", ...). */
     pushWidgetHarness: (fixture: string) => {
       if (settings.isDevOrTestBuild) void Global.navigatorKey.push(<WidgetHarnessPage fixture={fixture} />, { name: 'widget_harness' });

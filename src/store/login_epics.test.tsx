@@ -158,14 +158,21 @@ describe('password and code sign-in', () => {
     }
   });
 
-  it('ends with a failure and no message when the service does not answer', async () => {
-    standIn.fault({ path: '^/api/oauth/token$', drop: true });
+  it.each([
+    ['the service does not answer', { drop: true }],
+    ['a 403', { status: 403, body: {} }],
+    ['a 5xx without a message', { status: 500, body: 'Internal Server Error' }],
+    ['a portal page under 200', { status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>', type: 'text/html' }],
+    ['a token answer without a token', { status: 200, body: {} }],
+  ])('ends with a failure and a message when %s, signing nobody in', async (_name, fault) => {
+    standIn.fault({ path: '^/api/oauth/token$', ...fault });
     const { store, outcomes, settled } = signInStore();
     store.dispatch(LoginAction(model({ username: DEMO, password: '123456' })));
     await settled();
     expect(outcomes()).toEqual([false]);
-    expect(currentToast()).toBeNull();
+    expect(currentToast()?.message).toBe('网络连接失败，请稍后重试');
     expect(nav().routeNames).toEqual(['login']);
+    expect(await LocalStorage.get('token')).toBeNull();
   });
 
   it('binds the WeChat account the page was opened for, or stays on the sign-in page when that fails', async () => {

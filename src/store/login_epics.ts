@@ -1,4 +1,5 @@
 import { catchError, defer, filter, map, of, switchMap, type Observable } from 'rxjs';
+import { NETWORK_FAILED_MESSAGE } from '@/common/net/code';
 import type { DataResult } from '@/common/net/result_data';
 import { AuthModel } from '@/model/user';
 import type { UnknownAction } from './action';
@@ -20,6 +21,9 @@ type Answer = DataResult | null | undefined;
 
 const succeeded = (res: Answer): boolean => res?.result === true;
 
+// A failure without the service's message (time-out, dropped line, 403, 5xx, a page that is no
+// answer) still tells the learner something went wrong.
+
 /** A text of the service's error body, when the body is an object holding a non-empty text there. */
 function errorBodyText(res: Answer, key: 'attemptCode' | 'consumerMessage'): string {
   const data = res?.data;
@@ -29,7 +33,7 @@ function errorBodyText(res: Answer, key: 'attemptCode' | 'consumerMessage'): str
 }
 
 const attemptCodeOf = (res: Answer) => errorBodyText(res, 'attemptCode');
-const messageOf = (res: Answer) => errorBodyText(res, 'consumerMessage');
+const messageOf = (res: Answer) => errorBodyText(res, 'consumerMessage') || NETWORK_FAILED_MESSAGE;
 
 /** The loading dialogs of one run, closed in the order they were opened. */
 class FlowDialogs {
@@ -69,6 +73,7 @@ function flowEpic<A extends UnknownAction>(isAction: (action: unknown) => action
         return defer(() => run(action, store, dialogs)).pipe(
           catchError((error: unknown) => {
             dialogs.closeAll();
+            signInUi.errorToast(NETWORK_FAILED_MESSAGE);
             epicErrors.report(error);
             return of(false);
           }),

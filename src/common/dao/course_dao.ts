@@ -4,7 +4,7 @@ import type { ResultData } from '@/common/net/result_data';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { CourseModel, CourseSessionModel, LecturerCourseModel } from '@/model/course';
 import { ExamResultModel, UserExamModel, type UserExamItemModel } from '@/model/exam';
-import { asJsonObject, readInt, type JsonObject } from '@/model/json';
+import { asJsonObject, isJsonObject, readInt, type JsonObject } from '@/model/json';
 import type { LectureCourseSerialPageParam, PageParam } from '@/model/page_param';
 import {
   SessionDocModel,
@@ -141,7 +141,8 @@ export class CourseDao {
   /** The courses the learner has studied, newest first; an answer without rows gives an empty list. */
   static async searchMyLearnHistory(page: PageParam): Promise<CourseModel[] | null> {
     const res = await httpManager.get(AddressCourse.searchMyLearnHistoryUrl(page));
-    if (!res?.result) return null;
+    // Only a page object is an answer; a portal's HTML page is not an empty history.
+    if (!res?.result || !isJsonObject(res.data)) return null;
     return readRecordList(res, CourseModel.fromJson, 'list') ?? [];
   }
 

@@ -130,6 +130,24 @@ describe('UserDao sign-in', () => {
     expect(standIn.log().at(-1)!.headers.authorization).toBe(BASIC);
   });
 
+  it.each([
+    ['an empty object', {}, undefined],
+    ['a null access token', { access_token: null, token_type: 'bearer' }, undefined],
+    ['an empty access token', { access_token: '', token_type: 'bearer' }, undefined],
+    ['an access token that is no text', { access_token: 12, token_type: 'bearer' }, undefined],
+    ['a portal page', '<html><body>Wi-Fi</body></html>', 'text/html'],
+    ['a scalar', 'null', 'application/json'],
+  ])('a token answer of %s under 200 is a failed sign-in: no token held or stored', async (_name, body, type) => {
+    standIn.fault({ path: '^/api/oauth/token$', status: 200, body, type });
+    const { store, actions } = recordingStore();
+    const result = await UserDao.login(authModel({ username: '13800138000', password: '123456' }), store);
+    expect(result.result).toBe(false);
+    expect(actions).toEqual([]);
+    expect(await storedKeys(['token', 'user-pw'])).toEqual({ token: null, 'user-pw': null });
+    await httpManager.get(`${standIn.api}echo`);
+    expect(standIn.log().at(-1)!.headers.authorization).toBe(BASIC);
+  });
+
   it('gives no data and no token when the token request gets no answer', async () => {
     standIn.fault({ path: '^/api/oauth/token$', drop: true });
     const { store, actions } = recordingStore();

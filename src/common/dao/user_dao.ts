@@ -55,6 +55,18 @@ export const GrantType = {
 
 type Form = Record<string, string>;
 
+/** The token of a token answer; null when the answer is no object or holds no access token. */
+function tokenOf(data: unknown): Token | null {
+  if (!isJsonObject(data)) return null;
+  try {
+    const token = Token.fromJson(data);
+    return token.accessToken ? token : null;
+  } catch (e) {
+    debugLog('token answer unreadable', e instanceof Error ? e.message : e);
+    return null;
+  }
+}
+
 /** The signed-in user's account and profile, and the token requests that sign a user in. */
 export class UserDao {
   // ----- Token requests -------------------------------------------------------------------------
@@ -132,11 +144,13 @@ export class UserDao {
       { method: 'post' },
       flags,
     );
-    if (res?.result) {
-      await httpManager.setAuthorization(Token.fromJson(asJsonObject(res.data, 'token')));
-      if (password) await LocalStorage.save('user-pw', password);
-      await UserDao.getMyUserAndUserInfo(store);
-    }
+    if (!res?.result) return dataResultOf(res);
+    const token = tokenOf(res.data);
+    // An answer that holds no access token (an empty object, a portal's HTML page) signs nobody in.
+    if (!token) return new DataResult(null, false);
+    await httpManager.setAuthorization(token);
+    if (password) await LocalStorage.save('user-pw', password);
+    await UserDao.getMyUserAndUserInfo(store);
     return dataResultOf(res);
   }
 

@@ -8,8 +8,8 @@ describe('LocalStorage', () => {
 
   it.each([
     ['token', 'secure'],
-    ['user-basic-code', 'secure'],
-    ['user-pw', 'secure'],
+    ['user-basic-code', 'memory'],
+    ['user-pw', 'memory'],
     ['user-name', 'plain'],
     ['user', 'plain'],
     ['user_info', 'plain'],
@@ -17,8 +17,15 @@ describe('LocalStorage', () => {
     ['studyDays-homepage-7', 'plain'],
   ] as const)('keeps "%s" in the %s store', async (key, where) => {
     await LocalStorage.save(key, 'v1');
-    const [inSecure, inPlain] = await Promise.all([secureStore.get(key), kvStore.get(key)]);
-    expect(where === 'secure' ? [inSecure, inPlain] : [inPlain, inSecure]).toEqual(['v1', null]);
+    const [inSecure, inPlain, read] = await Promise.all([secureStore.get(key), kvStore.get(key), LocalStorage.get(key)]);
+    const found = { secure: inSecure, plain: inPlain, memory: read };
+    expect(read).toBe('v1');
+    for (const [store, value] of Object.entries(found)) if (store !== where && store !== 'memory') expect(value).toBeNull();
+    if (where === 'memory') {
+      expect(Object.values(localStorage).some((v) => v.includes('v1'))).toBe(false);
+      LocalStorage.forgetMemoryOnly();
+      expect(await LocalStorage.get(key)).toBeNull();
+    }
   });
 
   it('reads what a completed save wrote, and nothing after a remove', async () => {

@@ -49,3 +49,18 @@ export function isApiUrl(url: string | undefined): boolean {
     return false;
   }
 }
+
+const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
+
+/**
+ * Whether the path of a URL is as an endpoint table builds it: no "." or ".." segment (which would
+ * move the request to another endpoint) and, under the "api" base URL, no empty segment (an empty
+ * id). The query is not looked at.
+ */
+export function isWellFormedPath(url: string): boolean {
+  const path = url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/, 1)[0];
+  if (path.split('/').some((segment) => DOT_SEGMENT.test(segment))) return false;
+  if (urls.api === '' || !url.startsWith(urls.api)) return true;
+  const below = url.slice(urls.api.length).split(/[?#]/, 1)[0];
+  return below === '' || !below.split('/').includes('');
+}

@@ -1,6 +1,9 @@
 import { eventBus } from '@/common/event/event_bus';
 import { HttpErrorEvent } from '@/common/event/events';
 
+/** What a failed action tells the learner when the service gave no message of its own. */
+export const NETWORK_FAILED_MESSAGE = '网络连接失败，请稍后重试';
+
 /** The client's own codes of a failed envelope, and the one place failures are announced. */
 export class Code {
   /** The device reports no network; the request was not sent. */

@@ -2,6 +2,7 @@ import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse
 import { Global } from '@/common/config/global';
 import { globals } from '@/common/config/globals';
 import { dropNullKeys, isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '@/model/json';
+import { isWellFormedPath } from './address';
 import type { Token } from './auth_token';
 import { Code } from './code';
 import { debugLog } from './debug_log';
@@ -171,6 +172,11 @@ export class HttpManager {
     option?: RequestOptions | null,
     { noNav = false, noTip = false, envelopeOn403 = false }: FetchFlags = {},
   ): Promise<ResultData | null> {
+    if (!isWellFormedPath(url)) {
+      // An id of ".", ".." or "" would send the request (and the token) to another endpoint.
+      debugLog('request not sent: an empty, "." or ".." path segment', url);
+      return new ResultData(null, false, null);
+    }
     const headers = lowerCased(header);
     const method = option?.method ?? 'get';
     let response: AxiosResponse;

@@ -7,7 +7,6 @@ import { AlphaScope } from '@/model/view_model/alpha_model';
 import type { APPState } from '@/store/app_state';
 import { AppBarTransparent } from '@/widget/app_bar/appbar_transparent';
 import { UpgradeWidget } from '@/widget/app_upgrade_dialog/upgrade_widget';
-import { LoadingContainer } from '@/widget/error/loading_container';
 import { NoMore } from '@/widget/error/no_more';
 import { NoNetworkWidget } from '@/widget/error/no_network_widget';
 import { AlphaAppbar } from '@/widget/layout/alpha_appbar';
@@ -49,7 +48,7 @@ function HomeList({ state }: { state: HomePageState }): ReactNode {
       <UpgradeWidget />
       <HomeTopWidget userId={userId} displayName={displayName} unreadTotal={state.unreadTotal} />
       <HomePartTwo />
-      <HomeLastestLearn />
+      <HomeLastestLearn refreshKey={state.refreshCount} />
       <HomeGalleryNavWidget banners={state.homeData?.homeAppbanner ?? null} />
       <CircleBannerBottom />
       <HomeRecommendWidget hotList={state.homeData?.homeHot ?? null} />
@@ -72,11 +71,8 @@ export default function HomePage(): ReactNode {
     <AlphaScope.Scope value={state.alphaModel}>
       <div className="page-fill" data-testid="home_tab" style={{ background: '#FFFFFF' }}>
         <StatusBarStyle />
-        {isOffline ? (
-          <NoNetworkWidget onTap={() => state.reload()} />
-        ) : (
-          <LoadingContainer isLoading={state.loading} child={<HomeList state={state} />} />
-        )}
+        {/* The sections show at once; the lists fill in when they come. */}
+        {isOffline || state.loadFailed ? <NoNetworkWidget onTap={() => state.reload()} /> : <HomeList state={state} />}
         <AlphaAppbar height={250} content={<CompactHeader />} />
       </div>
     </AlphaScope.Scope>

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentToast, hideToast } from '@/common/utils/toast_host';
 import { HomeCategoryModel, HomeDataModel } from '@/model/content';
 import { parseJson, type JsonValue } from '@/model/json';
 import { HOME_FADE_DISTANCE, HomePageState, type HomePageDeps } from './home_page_state';
@@ -29,6 +30,8 @@ function makeState(overrides: Partial<HomePageDeps> = {}) {
 }
 
 describe('HomePageState', () => {
+  afterEach(() => hideToast());
+
   it('a visitor gets the home lists but no unread-count request', async () => {
     const { state, deps } = makeState({ currentUserId: () => '' });
     await state.loadData();
@@ -44,33 +47,68 @@ describe('HomePageState', () => {
     expect(state.unreadTotal).toBe(6);
   });
 
-  it('shows the spinner at once on a reload, with the old lists dropped, and the list once the lists arrive', async () => {
-    const pending = deferred<HomeCategoryModel | null>();
+  it('a refresh keeps the shown lists until the new ones arrive, and asks the sections to reload', async () => {
+    const answers = [deferred<HomeCategoryModel | null>(), deferred<HomeCategoryModel | null>()];
+    let call = 0;
     const stat = deferred<JsonValue | null>();
-    const { state } = makeState({ getHomeData: () => pending.promise, getNotificationStat: () => stat.promise });
-    state.homeData = homeData();
-    state.loading = false;
-    const load = state.loadData();
-    expect(state.loading).toBe(true);
-    expect(state.homeData?.homeAppbanner).toBeNull();
-    pending.resolve(homeData());
+    const { state } = makeState({ getHomeData: () => answers[call++].promise, getNotificationStat: () => stat.promise });
+    const first = state.loadData();
+    expect([state.loading, state.refreshCount]).toEqual([true, 0]);
+    answers[0].resolve(homeData());
     await vi.waitFor(() => expect(state.loading).toBe(false));
-    // The bell follows later; the list does not wait for it.
-    expect(state.unreadTotal).toBe(0);
     stat.resolve(parseJson('{"reply": 2}'));
-    await load;
+    await first;
     expect(state.unreadTotal).toBe(2);
+
+    const refresh = state.loadData();
+    expect([state.loading, state.refreshCount, state.homeData?.homeAppbanner?.[0]?.id]).toEqual([false, 1, 'b1']);
+    const next = homeData();
+    next.homeAppbanner![0]!.id = 'b2';
+    answers[1].resolve(next);
+    await refresh;
+    expect(state.homeData?.homeAppbanner?.[0]?.id).toBe('b2');
   });
 
   it.each([
     ['fails', async () => null],
     ['throws', async () => Promise.reject(new Error('boom'))],
-  ])('when the home request %s the list still shows, without banners, and the bell is still asked for', async (_, getHomeData) => {
-    const { state } = makeState({ getHomeData });
+  ])('a refresh whose request %s keeps what was shown and says so; the bell is still asked for', async (_, failing) => {
+    let fail = false;
+    const { state } = makeState({ getHomeData: async () => (fail ? failing() : homeData()) });
     await state.loadData();
-    expect(state.loading).toBe(false);
-    expect(state.homeData?.homeAppbanner ?? null).toBeNull();
+    fail = true;
+    await state.loadData();
+    expect([state.loading, state.loadFailed, state.homeData?.homeAppbanner?.[0]?.id]).toEqual([false, false, 'b1']);
+    expect(currentToast()?.message).toBe('刷新失败，请稍后重试');
     expect(state.unreadTotal).toBe(6);
+  });
+
+  it('a first load that fails shows the retry view, whose retry loads again', async () => {
+    let fail = true;
+    const { state } = makeState({ getHomeData: async () => (fail ? null : homeData()) });
+    await state.loadData();
+    expect([state.loading, state.loadFailed]).toEqual([false, true]);
+    expect(currentToast()).toBeNull();
+    fail = false;
+    const retry = state.loadData();
+    expect([state.loading, state.loadFailed]).toEqual([true, false]);
+    await retry;
+    expect([state.loading, state.loadFailed, state.homeData?.homeAppbanner?.[0]?.id]).toEqual([false, false, 'b1']);
+  });
+
+  it('drops the answer of a load that a newer one overtook', async () => {
+    const answers = [deferred<HomeCategoryModel | null>(), deferred<HomeCategoryModel | null>()];
+    let call = 0;
+    const { state } = makeState({ getHomeData: () => answers[call++].promise });
+    const older = state.loadData();
+    const newer = state.loadData();
+    const fresh = homeData();
+    fresh.homeAppbanner![0]!.id = 'new';
+    answers[1].resolve(fresh);
+    await newer;
+    answers[0].resolve(homeData());
+    await older;
+    expect(state.homeData?.homeAppbanner?.[0]?.id).toBe('new');
   });
 
   it.each([

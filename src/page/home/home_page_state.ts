@@ -2,6 +2,7 @@ import { HomeDao } from '@/common/dao/home_dao';
 import { NotificationDao } from '@/common/dao/notification_dao';
 import { debugLog } from '@/common/net/debug_log';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { HomeCategoryModel } from '@/model/content';
 import type { JsonValue } from '@/model/json';
 import { AlphaModel } from '@/model/view_model/alpha_model';
@@ -22,13 +23,23 @@ export const homeServiceDeps: Omit<HomePageDeps, 'currentUserId'> = {
   getNotificationStat: () => NotificationDao.getNotificationStat(),
 };
 
+/** What the home says when a refresh brought nothing new; what was shown stays. */
+export const HOME_REFRESH_FAILED = '刷新失败，请稍后重试';
+
 /** The home tab: its banner and hot lists, the unread total on the bell and the header's fade. */
 export class HomePageState extends ChangeNotifier {
+  /** True only until the first load has ended; the sections show meanwhile, without the lists. */
   loading = true;
+  /** The first load failed and nothing was ever shown: the retry view stands in for the list. */
+  loadFailed = false;
   unreadTotal = 0;
-  /** Null after a load that failed. */
+  /** The lists last loaded; a failed load keeps them. */
   homeData: HomeCategoryModel | null = new HomeCategoryModel();
+  /** Counts the loads after the first, so the sections with requests of their own reload too. */
+  refreshCount = 0;
   readonly alphaModel = new AlphaModel(HOME_FADE_DISTANCE);
+  private shown = false;
+  private series = 0;
 
   constructor(private readonly deps: HomePageDeps) {
     super();
@@ -39,22 +50,36 @@ export class HomePageState extends ChangeNotifier {
   }
 
   /**
-   * Shows the spinner at once (so every section is built afresh afterwards), loads the home
-   * lists, then, for a signed-in user only, the unread total.
+   * Loads the home lists, then, for a signed-in user only, the unread total. A failed load keeps
+   * what is on the screen and says so; only a first load that fails leaves the retry view. An
+   * answer of a load that a newer one overtook is dropped.
    */
   async loadData(): Promise<void> {
-    this.loading = true;
-    this.homeData = new HomeCategoryModel();
-    this.notifyListeners();
+    const series = ++this.series;
+    if (series > 1) {
+      this.refreshCount++;
+      if (this.loadFailed) this.loading = true;
+      this.loadFailed = false;
+      this.notifyListeners();
+    }
+    let data: HomeCategoryModel | null = null;
     try {
-      const data = await this.deps.getHomeData();
-      this.homeData = data;
-      this.setLoadingDone();
+      data = await this.deps.getHomeData();
     } catch (e) {
       debugLog('home lists unavailable', e instanceof Error ? e.message : e);
-      this.setLoadingDone();
     }
-    if (this.disposed || !this.deps.currentUserId()) return;
+    if (this.disposed || series !== this.series) return;
+    if (data) {
+      this.homeData = data;
+      this.shown = true;
+    } else if (this.shown) {
+      ToastMessageUtils.showToast(HOME_REFRESH_FAILED);
+    } else {
+      this.loadFailed = true;
+    }
+    this.loading = false;
+    this.notifyListeners();
+    if (!this.deps.currentUserId()) return;
     try {
       const total = unreadTotalOf(await this.deps.getNotificationStat());
       if (total !== null && !this.disposed) {
@@ -73,11 +98,6 @@ export class HomePageState extends ChangeNotifier {
 
   onScroll(offset: number): void {
     this.alphaModel.setAlpha(offset);
-  }
-
-  private setLoadingDone(): void {
-    this.loading = false;
-    this.notifyListeners();
   }
 
   override dispose(): void {

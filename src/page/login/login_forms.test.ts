@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalStorage } from '@/common/local/local_storage';
 import { kvStore } from '@/platform/kv_store';
 import { secureStore } from '@/platform/secure_store';
 import type { UnknownAction } from '@/store/action';
@@ -18,15 +19,21 @@ const fieldsOf = (a: UnknownAction) => {
 beforeEach(() => localStorage.clear());
 
 describe('the sign-in form', () => {
-  it('pre-fills the phone from the plain store and the password from the secure store only', async () => {
+  it('pre-fills the phone and the remembered password; in the browser a restart forgets the password', async () => {
     await kvStore.set('user-name', '13800138000');
-    await secureStore.set('user-pw', '123456');
+    await LocalStorage.save('user-pw', '123456');
     const bloc = new LoginBLoC();
     await bloc.initParams();
     expect([bloc.phoneInput, bloc.passwordInput, bloc.phoneHasText]).toEqual(['13800138000', '123456', true]);
 
+    LocalStorage.forgetMemoryOnly();
+    const restarted = new LoginBLoC();
+    await restarted.initParams();
+    expect([restarted.phoneInput, restarted.passwordInput]).toEqual(['13800138000', '']);
+
     localStorage.clear();
     await kvStore.set('user-pw', 'plain-pw');
+    await secureStore.set('user-pw', 'web-store-pw');
     const fresh = new LoginBLoC();
     await fresh.initParams();
     expect([fresh.phoneInput, fresh.passwordInput, fresh.phoneHasText]).toEqual(['', '', false]);
@@ -66,7 +73,7 @@ describe('the sign-in form', () => {
   });
 
   it('switching tabs puts back the saved password and code, not what was typed since', async () => {
-    await secureStore.set('user-pw', 'stored-pw');
+    await LocalStorage.save('user-pw', 'stored-pw');
     const bloc = new LoginBLoC();
     await bloc.initParams();
     bloc.setInput('password', 'typed-but-not-sent');
@@ -152,7 +159,7 @@ describe('the registration and reset form', () => {
 
   it('pre-fills only the phone', async () => {
     await kvStore.set('user-name', '13800138000');
-    await secureStore.set('user-pw', '123456');
+    await LocalStorage.save('user-pw', '123456');
     const bloc = new LoginCommonBLoC();
     await bloc.initParams();
     expect([bloc.phoneInput, bloc.passwordInput, bloc.confirmInput]).toEqual(['13800138000', '', '']);

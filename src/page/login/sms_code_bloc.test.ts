@@ -86,12 +86,16 @@ describe('asking for an SMS code', () => {
     bloc.dispose();
   });
 
-  it('keeps counting, silently, when the code request is refused', async () => {
-    standIn.fault({ path: 'verification-code/token', status: 400, body: { consumerMessage: '发送过于频繁' } });
+  it.each([
+    ['a refusal with a message', { status: 400, body: { consumerMessage: '发送过于频繁' } }, '发送过于频繁'],
+    ['a 5xx without one', { status: 502, body: '<html>Bad gateway</html>' }, '网络连接失败，请稍后重试'],
+    ['a dropped connection', { drop: true }, '网络连接失败，请稍后重试'],
+  ])('keeps counting and says so when the code request fails: %s', async (_name, fault, message) => {
+    standIn.fault({ path: 'verification-code/token', ...fault });
     const bloc = new SmsCodeBLoC();
     await bloc.openTickPage(PHONE);
     expect(bloc.countDown).toBe(59);
-    expect(currentToast()).toBeNull();
+    expect(currentToast()?.message).toBe(message);
     bloc.dispose();
   });
 

@@ -1,4 +1,6 @@
+import { consumerMessageOf } from '@/common/dao/dao_utils';
 import { UserDao } from '@/common/dao/user_dao';
+import { NETWORK_FAILED_MESSAGE } from '@/common/net/code';
 import { debugLog } from '@/common/net/debug_log';
 import type { DataResult } from '@/common/net/result_data';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
@@ -66,13 +68,16 @@ export class SmsCodeBLoC extends ChangeNotifier {
     }
   }
 
-  /** Starts the count-down and asks for the code; a refused request leaves the count-down running. */
+  /** Starts the count-down and asks for the code; a refused request says why and leaves the count-down running. */
   async sendVcode(phone: string): Promise<void> {
     this.countDown = 59;
     this.notifyListeners();
     this.timer ??= setInterval(() => this.handleTick(), 1000);
     const res = await this.send(phone);
-    if (!this.disposed && res?.result === true) topToast('验证码发送成功');
+    // Nothing was sent without a phone, so there is nothing to report.
+    if (this.disposed || res === null) return;
+    if (res.result) topToast('验证码发送成功');
+    else ToastMessageUtils.showToastErrorMessage(consumerMessageOf(res.data) ?? NETWORK_FAILED_MESSAGE, { gravity: 'top' });
   }
 
   handleTick(): void {

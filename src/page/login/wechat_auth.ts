@@ -80,7 +80,8 @@ export abstract class WeChatAuthModel extends ChangeNotifier {
       debugLog(`进入了错误的微信回调方法，当前要求为[bind]，实际为[${globals.weChatAuthPurpose}]！`);
       return;
     }
-    debugLog('weixin answer', response);
+    // The answer carries the authorisation code, which stays out of every log.
+    debugLog('weixin answer', response.type, response.errCode);
     this.setBusy(false);
     if (globals.weChatAuthPurpose !== this.purpose) return;
     if (response.type === 'auth' && response.code !== '' && response.code !== this.lastCode) {

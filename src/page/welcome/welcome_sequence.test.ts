@@ -46,6 +46,27 @@ describe('runWelcomeSequence', () => {
     expect(globals.showFullFeatures).toBe(true);
   });
 
+  it.each([
+    ['the upgrade check', 'android', 'upgradeInfo'],
+    ['the review switch', 'ios', 'iosAuditTitle'],
+  ] as const)('waits for %s no longer than 2 s past the splash wait, and drops its late answer', async (_name, platform, check) => {
+    let answer!: (offer: Offer | null) => void;
+    const hanging = vi.fn(() => new Promise<Offer | null>((resolve) => (answer = resolve)));
+    // The clock moves with the timers here, as the time since the start does.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const t0 = Date.now();
+    const { d, calls } = deps({ platform: () => platform, [check]: hanging, sinceStart: () => 300 + Date.now() - t0 });
+    void runWelcomeSequence(d);
+    await vi.advanceTimersByTimeAsync(3199);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(calls).toEqual(['initUserInfo', 'home']);
+    expect(globals.showFullFeatures).toBe(true);
+    answer({ title: '新版本9.9.9' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls).toEqual(['initUserInfo', 'home']);
+  });
+
   it('counts the wait from the start of the app, so time already spent on screen is not waited again', async () => {
     const { d, calls } = deps({ sinceStart: () => 600 });
     void runWelcomeSequence(d);

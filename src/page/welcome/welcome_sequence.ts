@@ -21,6 +21,13 @@ export interface WelcomeDeps<I extends { title: string | null } = { title: strin
 }
 
 export const SPLASH_WAIT_MS = 1500;
+/**
+ * How long past the splash's wait the start-up still waits for the review switch and the upgrade
+ * check. A service in good health answers both well within it, also over a slow mobile line; a
+ * service that hangs no longer holds the splash until the client's time-out. A later offer is
+ * made by the home tab's own check.
+ */
+export const START_CHECKS_GRACE_MS = 2000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -36,6 +43,7 @@ async function orNull<T>(fetch: () => Promise<T | null>): Promise<T | null> {
 /**
  * The welcome page's start-up: decide `showFullFeatures` (off on iOS while the review switch
  * names the installed version), offer a newer version, wait, restore the user and go to "home".
+ * A check that has not answered by its deadline counts as no answer.
  * With an offer shown the sequence continues only when the user puts the upgrade off.
  */
 export async function runWelcomeSequence<I extends { title: string | null }>(deps: WelcomeDeps<I>): Promise<void> {
@@ -48,12 +56,17 @@ export async function runWelcomeSequence<I extends { title: string | null }>(dep
     deps.goTabNavigator();
   };
 
+  // Both checks share one deadline, counted from the app's start like the splash's wait.
+  const checksEnd = Date.now() + Math.max(0, SPLASH_WAIT_MS + START_CHECKS_GRACE_MS - deps.sinceStart());
+  const inTime = <T>(fetch: () => Promise<T | null>): Promise<T | null> =>
+    Promise.race([orNull(fetch), wait(Math.max(0, checksEnd - Date.now())).then(() => null)]);
+
   const version = await deps.appVersion().catch(() => '');
   globals.showFullFeatures = true;
 
   let checkUpgrade = true;
   if (deps.platform() === 'ios') {
-    const audit = await orNull(() => deps.iosAuditTitle());
+    const audit = await inTime(() => deps.iosAuditTitle());
     if (audit !== null && audit === version) {
       globals.showFullFeatures = false;
       checkUpgrade = false;
@@ -61,7 +74,7 @@ export async function runWelcomeSequence<I extends { title: string | null }>(dep
   }
 
   if (checkUpgrade) {
-    const info = await orNull(() => deps.upgradeInfo());
+    const info = await inTime(() => deps.upgradeInfo());
     if (info?.title != null) {
       const latest = info.title.replaceAll('新版本', '');
       let newer = false;

@@ -52,19 +52,31 @@ function StudyItem({ course, index, last }: { course: CourseModel; index: number
 }
 
 /** "最近学习": the learner's two latest courses, or the invitation picture. */
-export function HomeLastestLearn({ deps }: { deps?: LatestLearnDeps }): ReactNode {
+export function HomeLastestLearn({ deps, refreshKey = 0 }: { deps?: LatestLearnDeps; refreshKey?: number }): ReactNode {
   const [state] = useState(() => new LatestLearnState(deps));
   useListenable(state);
-  useEffect(() => {
-    void state.loadData();
-    return () => state.dispose();
-  }, [state]);
-  const courses = (state.courses ?? []).filter((c): c is CourseModel => c !== null);
+  useEffect(() => () => state.dispose(), [state]);
+  // Loaded on show and again with every refresh of the home.
+  useEffect(() => void state.loadData(), [state, refreshKey]);
+  const courses = state.courses.filter((c): c is CourseModel => c !== null);
   return (
     <div data-testid="home_latest_learn" style={{ background: '#F7F7F7', paddingBottom: u(24) }}>
       <HomeTitle title="最近学习" marginTop={24} marginBottom={16} />
       <div style={{ margin: `0 ${u(24)}`, padding: `0 ${u(28)}`, background: '#FFFFFF', borderRadius: u(16), minHeight: u(courses.length > 0 ? 0 : 140) }}>
-        {courses.length === 0 ? (
+        {state.failed ? (
+          <div
+            data-testid="home_latest_retry"
+            role="button"
+            tabIndex={0}
+            onClick={() => void state.loadData()}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void state.loadData();
+            }}
+            style={{ height: u(140), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(26), cursor: 'pointer' }}
+          >
+            学习记录加载失败，点击重试
+          </div>
+        ) : courses.length === 0 ? (
           <img data-testid="home_latest_open" src={asset('static/images/home/open.png')} alt="开启学习之旅" style={{ display: 'block', width: '100%', height: u(140), objectFit: 'contain' }} />
         ) : (
           courses.map((course, i) => <StudyItem key={course.id ?? i} course={course} index={i} last={i === courses.length - 1} />)

@@ -70,6 +70,7 @@ export function HomeRecommendWidget({ hotList, deps }: { hotList: readonly (Home
     void state.loadData();
     return () => state.dispose();
   }, [state]);
+  useEffect(() => state.setHotList(hotList), [state, hotList]);
   return (
     <div data-testid="home_recommend" style={{ background: '#FFFFFF' }}>
       <RecommendTitle title="为您推荐" />

@@ -33,11 +33,28 @@ describe('LatestLearnState', () => {
     expect(state.hasCourses).toBe(true);
   });
 
-  it('a failed request leaves no courses, so the invitation picture shows', async () => {
-    const state = new LatestLearnState({ storedToken: async () => 'token', searchMyLearnHistory: async () => null });
-    await state.loadData();
-    expect(state.courses).toBeNull();
-    expect(state.hasCourses).toBe(false);
+  it('a failed request never reads as "no history": a first failure offers a retry, a later one keeps the courses', async () => {
+    const course = Object.assign(new CourseModel(), { id: 'c1', title: '课程一' });
+    const answers: (() => Promise<CourseModel[] | null>)[] = [
+      async () => null,
+      async () => Promise.reject(new Error('offline')),
+      async () => [course],
+      async () => null,
+      async () => [],
+    ];
+    const state = new LatestLearnState({ storedToken: async () => 'token', searchMyLearnHistory: () => answers.shift()!() });
+    const seen: [boolean, string[]][] = [];
+    for (let i = 0; i < 5; i++) {
+      await state.loadData();
+      seen.push([state.failed, state.courses.map((c) => c.id ?? '')]);
+    }
+    expect(seen).toEqual([
+      [true, []],
+      [true, []],
+      [false, ['c1']],
+      [false, ['c1']],
+      [false, []],
+    ]);
   });
 });
 

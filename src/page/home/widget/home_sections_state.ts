@@ -22,24 +22,38 @@ export const latestLearnServiceDeps: LatestLearnDeps = {
 
 /** The two courses the learner studied last; asked for only while a token is stored. */
 export class LatestLearnState extends ChangeNotifier {
-  /** Null after a failed request. */
-  courses: CourseModel[] | null = [];
+  /** What was last loaded; a failed request keeps it. */
+  courses: CourseModel[] = [];
+  /** No history could be loaded yet: the section offers a retry instead of "no history". */
+  failed = false;
   readonly pageParam = new PageParam({ pageSize: 2, pageIndex: 1, count: false });
+  private loaded = false;
+  private series = 0;
 
   constructor(private readonly deps: LatestLearnDeps = latestLearnServiceDeps) {
     super();
   }
 
   async loadData(): Promise<void> {
+    const series = ++this.series;
     if (!(await this.deps.storedToken())) return;
-    const list = await this.deps.searchMyLearnHistory(this.pageParam);
-    if (this.disposed) return;
-    this.courses = list;
+    let list: CourseModel[] | null = null;
+    try {
+      list = await this.deps.searchMyLearnHistory(this.pageParam);
+    } catch (e) {
+      debugLog('study history unavailable', e instanceof Error ? e.message : e);
+    }
+    if (this.disposed || series !== this.series) return;
+    if (list) {
+      this.courses = list;
+      this.loaded = true;
+    }
+    this.failed = !list && !this.loaded;
     this.notifyListeners();
   }
 
   get hasCourses(): boolean {
-    return (this.courses?.length ?? 0) > 0;
+    return this.courses.length > 0;
   }
 }
 
@@ -54,15 +68,24 @@ export const recommendServiceDeps: RecommendDeps = {
 /** The hot list as rows, with the project records of its project items attached. */
 export class RecommendState extends ChangeNotifier {
   rows: HomeDataModel[] = [];
+  private series = 0;
 
   constructor(
-    private readonly hotList: readonly (HomeDataModel | null)[] | null,
+    private hotList: readonly (HomeDataModel | null)[] | null,
     private readonly deps: RecommendDeps = recommendServiceDeps,
   ) {
     super();
   }
 
+  /** A new hot list replaces the rows once its projects are looked up; the old rows show meanwhile. */
+  setHotList(hotList: readonly (HomeDataModel | null)[] | null): void {
+    if (hotList === this.hotList) return;
+    this.hotList = hotList;
+    void this.loadData();
+  }
+
   async loadData(): Promise<void> {
+    const series = ++this.series;
     try {
       const items = (this.hotList ?? []).filter((item): item is HomeDataModel => item !== null);
       if (items.length > 0) {
@@ -73,7 +96,7 @@ export class RecommendState extends ChangeNotifier {
           if (project) item.project = project;
         }
       }
-      if (this.disposed) return;
+      if (this.disposed || series !== this.series) return;
       this.rows = items;
       this.notifyListeners();
     } catch (e) {
