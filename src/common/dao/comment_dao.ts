@@ -5,10 +5,13 @@ import { isJsonObject, JsonNumber } from '@/model/json';
 import type { CommentPageParam } from '@/model/page_param';
 import { readRecordList, recordOf, ServiceRefusal } from './dao_utils';
 
+/** What an id looks like; an HTML page or a text still in its quotes is no id. */
+const ID_TEXT = /^[\w-]+$/;
+
 /** The id the service answers, as text (a number keeps its written digits); null when there is none. */
 function idText(data: unknown): string | null {
-  if (data === null || data === undefined || data === '' || typeof data === 'object' && !(data instanceof JsonNumber)) return null;
-  return String(data);
+  if (data instanceof JsonNumber || typeof data === 'number') return String(data);
+  return typeof data === 'string' && ID_TEXT.test(data) ? data : null;
 }
 
 /** Study notes of a session: pages, notes by id, counters and keywords, writing and editing. */

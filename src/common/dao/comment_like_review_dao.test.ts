@@ -117,12 +117,16 @@ describe('CommentDao', () => {
   });
 
   it.each([
-    ['a numeric id as its digits', '20261221001', '20261221001'],
-    ['a text id', '"cm-9"', 'cm-9'],
-    ['no data', '', null],
-  ])('addComment: %s', async (_name, text, expected) => {
+    ['a numeric id as its digits', '20261221001', 'application/json', '20261221001'],
+    ['a text id', '"cm-9"', 'application/json', 'cm-9'],
+    ['no data', '', 'application/json', null],
+    ['JSON null', 'null', 'application/json', null],
+    ['an object', '{"id":"cm-9"}', 'application/json', null],
+    ['an HTML page', '<html><body>Wi-Fi</body></html>', 'text/html', null],
+    ['an id still in its quotes', '"cm-9"', 'text/plain', null],
+  ])('addComment: %s', async (_name, text, type, expected) => {
     await signInAs();
-    standIn.fault({ method: 'POST', path: '/comment/comment$', status: 200, body: text, type: 'application/json' });
+    standIn.fault({ method: 'POST', path: '/comment/comment$', status: 200, body: text, type });
     expect(await CommentDao.addComment(Object.assign(new CommentDTO(), { content: '好' }))).toBe(expected);
   });
 });

@@ -70,6 +70,14 @@ describe('PayDao.getTradeTransaction', () => {
     { name: 'a refusal without a message', orderId: 'C261201', money: 120, fault: { method: 'POST', status: 500, body: { errorType: 'X' } }, reported: [PAYMENT_FAILED_MESSAGE, false] },
     { name: 'a time-out', orderId: 'C261201', money: 120, fault: { method: 'POST', status: 200, body: {}, delayMs: 300 }, timeoutMs: 50, reported: [PAYMENT_FAILED_MESSAGE, false] },
     { name: 'a 403 (no envelope)', orderId: 'C261201', money: 120, fault: { method: 'POST', status: 403, body: {} }, reported: [PAYMENT_FAILED_MESSAGE, false] },
+    ...(
+      [
+        ['an HTML page under 200', '<html><body>Wi-Fi</body></html>', 'text/html'],
+        ['JSON null', 'null', 'application/json'],
+        ['a scalar', '12', 'application/json'],
+        ['an object without a transaction', '{"body":"x"}', 'application/json'],
+      ] as const
+    ).map(([name, body, type]) => ({ name, orderId: 'C261201', money: 120, fault: { method: 'POST', status: 200, body, type }, reported: [PAYMENT_FAILED_MESSAGE, false] as [string, boolean] })),
   ])('reports once and gives nothing for $name', async ({ orderId, money, fault, timeoutMs, reported }) => {
     if (timeoutMs) HeaderInterceptors.timeoutMs = timeoutMs;
     if (fault) standIn.fault({ path: '/transaction$', times: 1, ...fault });

@@ -2,7 +2,7 @@ import { AddressPay } from '@/common/net/address_pay';
 import { httpManager, type RequestOptions } from '@/common/net/http_manager';
 import { DataResult } from '@/common/net/result_data';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
-import { asJsonObject, readInt } from '@/model/json';
+import { asJsonObject, isJsonObject, readInt } from '@/model/json';
 import { MyOrderFlowModel, TradeOrderModel, TransactionResult } from '@/model/order';
 import {
   CancelOrderParam,
@@ -76,7 +76,12 @@ export class PayDao {
     const res = await httpManager.netFetch(AddressPay.getTradeTransactionUrl(orderId), body, PayDao.jsonHeaders, PayDao.postOption, {
       noTip: true,
     });
-    if (res?.code === 200) return new DataResult(res.data ?? null, res.result);
+    if (res?.code === 200) {
+      // The cashier needs the transaction record; an HTML page, null or a scalar is none.
+      if (isJsonObject(res.data) && res.data.transactionId !== undefined && res.data.transactionId !== null) return new DataResult(res.data, res.result);
+      report(PAYMENT_FAILED_MESSAGE, false);
+      return null;
+    }
     const message = consumerMessageOf(res?.data);
     if (message?.includes(PAID_MARK)) {
       const paid = isPaid(await PayDao.getOrderById(orderId), step);

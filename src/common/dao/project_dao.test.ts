@@ -103,6 +103,9 @@ describe('ProjectDao.getLearnerProjectForOrderPreview', () => {
     ['sign-up by location without one (the seed)', 'prj-presale', undefined, { consumerMessage: '报名需要获取您的位置信息，请开启定位后重试' }, []],
     ['a failure without a message', 'prj-presale', { status: 500, body: { errorType: 'InternalServerError' } }, null, []],
     ['no envelope', 'prj-presale', { status: 403, body: {} }, null, []],
+    ['an order with a damaged enrolment: the message', 'prj-presale', { status: 400, body: { errorType: 'UserProjectAlreadyHasOrderException', consumerMessage: '已有订单', userProject: { progress: '一半' } } }, { consumerMessage: '已有订单', hasOrder: false }, []],
+    ['a course order with a damaged one: the message', 'prj-presale', { status: 400, body: { errorType: 'UserCourseAlreadyHasOrderException', consumerMessage: '已有课程订单', userCourse: { progress: '一半' } } }, { consumerMessage: '已有课程订单', hasCourseOrder: false }, []],
+    ['signed up with a damaged one: the message', 'prj-presale', { status: 400, body: { errorType: 'UserProjectAlreadySignedUpException', consumerMessage: '您已报名该项目', userProject: { progress: '一半' } } }, { consumerMessage: '您已报名该项目', projectId: null, hasOrder: false }, []],
   ])('when refused, %s', async (name, projectId, fault, expected, expectedToasts) => {
     if (fault) standIn.fault({ path: '/order-preview$', ...fault });
     const body = name.startsWith('sign-up by location') ? new UserProjectModel() : located();
@@ -169,6 +172,7 @@ describe('ProjectDao.addLearnerProjectCourseBatch', () => {
     ['a message', { status: 400, body: { errorType: 'ProjectCourseUnavailableException', consumerMessage: '所选课程不可购买' } }, { consumerMessage: '所选课程不可购买' }],
     ['no error body', { status: 500, body: '' }, null],
     ['no envelope', { status: 404, body: {} }, null],
+    ['the message of an order with a damaged enrolment', { status: 400, body: { errorType: 'UserProjectAlreadyHasOrderException', consumerMessage: '已有订单', userProject: { progress: '一半' } } }, { consumerMessage: '已有订单', hasOrder: false }],
   ])('when refused otherwise, gives %s', async (_name, fault, expected) => {
     standIn.fault({ path: '/course/list$', ...fault });
     const result = await ProjectDao.addLearnerProjectCourseBatch('prj-sponge', batch('prj-sponge', ['crs-road-301']));

@@ -27,7 +27,14 @@ export const CertificateApplication = { done: '', refused: 'error', failed: 'fal
 function enrolmentOf(data: JsonObject, key: string, mark: { hasOrder?: boolean; hasCourseOrder?: boolean; signedUp?: boolean }): UserProjectModel | null {
   const entity = data[key];
   if (!isJsonObject(entity)) return null;
-  const model = UserProjectModel.fromJson(entity);
+  let model: UserProjectModel;
+  try {
+    model = UserProjectModel.fromJson(entity);
+  } catch (e) {
+    // A damaged record leaves the refusal a refusal, with its message.
+    debugLog(`refusal's ${key} unreadable`, e instanceof Error ? e.message : e);
+    return null;
+  }
   if (mark.hasOrder) model.hasOrder = true;
   if (mark.hasCourseOrder) model.hasCourseOrder = true;
   if (mark.signedUp) model.signedUp = true;

@@ -42,6 +42,9 @@ export function favoriteToAdd(subject: FavoriteSubject): FavoriteDTO {
   return f;
 }
 
+/** The key by which the favourite model knows its subject. */
+export const subjectKey = (mainId: string, mainType: string): string => `${mainType}:${mainId}`;
+
 /**
  * Fills the model from the service: "not collected, count 0" when there is no record or no
  * answer. `stillWanted` is asked once the answer is in, so a closed view or a superseded load
@@ -55,7 +58,7 @@ export async function loadFavorite(model: FavoriteModel, mainId: string, mainTyp
     console.error('favourite query failed', e);
   }
   if (!stillWanted()) return;
-  model.initData(answer?.count ?? 0, answer?.status ?? false);
+  model.initData(answer?.count ?? 0, answer?.status ?? false, subjectKey(mainId, mainType));
 }
 
 /**
@@ -65,7 +68,8 @@ export async function loadFavorite(model: FavoriteModel, mainId: string, mainTyp
  */
 export async function toggleFavorite(model: FavoriteModel, subject: FavoriteSubject): Promise<boolean> {
   const was = model.status;
-  if (was === null || model.loading) return false;
+  const key = subjectKey(subject.mainId, subject.mainType);
+  if (was === null || model.loading || !model.holds(key)) return false;
   model.changeLoading(true);
   let agreed = false;
   try {
@@ -75,6 +79,8 @@ export async function toggleFavorite(model: FavoriteModel, subject: FavoriteSubj
   } catch (e) {
     console.error('favourite change failed', e);
   }
+  // The view moved on to another subject meanwhile: this answer is not about what it shows.
+  if (!model.holds(key)) return false;
   model.changeLoading(false);
   if (agreed !== true) return false;
   model.changeStatus(!was);

@@ -86,6 +86,29 @@ describe('FavoriteWidget', () => {
     expect(toggle()).toHaveAttribute('data-status', 'on');
   });
 
+  it.each(['oldest', 'newest'] as const)(
+    'a tap for the old subject answered after the subject changed leaves the new one as it is (%s answer first)',
+    async (order) => {
+      fake.records.set('session-video/s2', { status: false, count: 3 });
+      const view = show('s1');
+      await settle();
+      fake.hold = true;
+      fireEvent.click(toggle()!);
+      view.rerender(<FavoriteWidget mainId="s2" mainType="session-video" mainUserId="u9" size={36} color={0xff999999} />);
+      await act(() => fake.release(order));
+      await settle();
+      expect(fake.calls.map((c) => c[0])).toEqual(['get', 'add', 'get']);
+      expect(toggle()).toHaveAttribute('data-status', 'off');
+
+      // The new subject's own tap works as usual.
+      fake.hold = false;
+      fireEvent.click(toggle()!);
+      await settle();
+      expect(toggle()).toHaveAttribute('data-status', 'on');
+      expect(fake.calls.at(-1)).toEqual(['add', { mainType: 'session-video', mainId: 's2', mainUserId: 'u9' }]);
+    },
+  );
+
   it('loads again for a new subject, and a late answer for the old one does not overwrite it', async () => {
     fake.records.set('session-video/s2', { status: true, count: 1 });
     fake.hold = true;

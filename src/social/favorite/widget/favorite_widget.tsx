@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { createNotifierScope } from '@/common/notifier/notifier_scope';
 import { argb, u } from '@/common/style/units';
-import { loadFavorite, toggleFavorite, type FavoriteSubject } from '../favorite_access';
+import { loadFavorite, subjectKey, toggleFavorite, type FavoriteSubject } from '../favorite_access';
 import { FavoriteModel } from './favorite_model';
 import { TintedAsset } from './tinted_asset';
 
@@ -36,6 +36,7 @@ function FavoriteToggle({ mainId, mainType, mainUserId, size, color }: FavoriteW
 
   useEffect(() => {
     let current = true;
+    model.showSubject(subjectKey(mainId, mainType));
     void loadFavorite(model, mainId, mainType, () => current);
     return () => {
       current = false;
