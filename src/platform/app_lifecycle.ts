@@ -74,5 +74,5 @@ function browserLifecycle(): AppLifecycleLayer {
 export const appLifecycle: AppLifecycleLayer = chooseLayer({
   native: capacitorLifecycle,
   browser: browserLifecycle,
-  simulated: simulatedLifecycle,
+  simulated: __DEV_OR_TEST_BUILD__ ? simulatedLifecycle : null,
 });

@@ -50,5 +50,5 @@ function simulatedBrightness(): BrightnessLayer {
 export const brightness: BrightnessLayer = chooseLayer({
   native: nativeBrightness,
   browser: pageBrightness,
-  simulated: simulatedBrightness,
+  simulated: __DEV_OR_TEST_BUILD__ ? simulatedBrightness : null,
 });

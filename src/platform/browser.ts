@@ -30,5 +30,5 @@ function simulatedBrowser(): BrowserLayer {
 export const browser: BrowserLayer = chooseLayer({
   native: capacitorBrowser,
   browser: windowBrowser,
-  simulated: simulatedBrowser,
+  simulated: __DEV_OR_TEST_BUILD__ ? simulatedBrowser : null,
 });

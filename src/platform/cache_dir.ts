@@ -67,5 +67,5 @@ export const cacheDir: CacheDirLayer = chooseLayer({
   native: capacitorCache,
   // Capacitor's web implementation keeps the folder in IndexedDB.
   browser: capacitorCache,
-  simulated: simulatedCache,
+  simulated: __DEV_OR_TEST_BUILD__ ? simulatedCache : null,
 });

@@ -66,5 +66,5 @@ const simulatedCaptcha: CaptchaLayer = {
 export const captcha: CaptchaLayer = chooseLayer({
   native: () => nativeCaptcha,
   browser: () => unavailable,
-  simulated: () => simulatedCaptcha,
+  simulated: __DEV_OR_TEST_BUILD__ ? () => simulatedCaptcha : null,
 });

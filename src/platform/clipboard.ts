@@ -32,5 +32,5 @@ export const clipboard: ClipboardLayer = chooseLayer({
   native: capacitorClipboard,
   // Capacitor's web implementation uses the browser's clipboard API.
   browser: capacitorClipboard,
-  simulated: simulatedClipboard,
+  simulated: __DEV_OR_TEST_BUILD__ ? simulatedClipboard : null,
 });

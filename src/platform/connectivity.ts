@@ -45,7 +45,7 @@ export const connectivity: ConnectivityLayer = chooseLayer({
   native: capacitorConnectivity,
   // Capacitor's web implementation follows navigator.onLine.
   browser: capacitorConnectivity,
-  simulated: simulatedConnectivity,
+  simulated: __DEV_OR_TEST_BUILD__ ? simulatedConnectivity : null,
 });
 
 /** For tests in the same process: change the simulated connection. */

@@ -67,5 +67,5 @@ const simulatedDevice: DeviceLayer = {
 export const device: DeviceLayer = chooseLayer({
   native: () => capacitorDevice,
   browser: () => browserDevice,
-  simulated: () => simulatedDevice,
+  simulated: __DEV_OR_TEST_BUILD__ ? () => simulatedDevice : null,
 });

@@ -249,5 +249,5 @@ export const files: FilesLayer = chooseLayer({
   native: capacitorFiles,
   // Capacitor's web implementation keeps the folders in IndexedDB.
   browser: capacitorFiles,
-  simulated: simulatedFiles,
+  simulated: __DEV_OR_TEST_BUILD__ ? simulatedFiles : null,
 });

@@ -80,5 +80,5 @@ function simulatedSwitch(): Switch {
 export const keepAwake: KeepAwakeLayer = chooseLayer({
   native: () => counted({ on: () => KeepAwake.keepAwake(), off: () => KeepAwake.allowSleep() }),
   browser: () => counted(browserSwitch()),
-  simulated: () => counted(simulatedSwitch()),
+  simulated: __DEV_OR_TEST_BUILD__ ? () => counted(simulatedSwitch()) : null,
 });

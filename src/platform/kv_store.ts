@@ -41,5 +41,5 @@ export function prefixedWebStore(prefix: string): KeyValueStore {
 export const kvStore: KeyValueStore = chooseLayer<KeyValueStore>({
   native: () => preferences,
   browser: () => preferences,
-  simulated: () => prefixedWebStore('sim-kv:'),
+  simulated: __DEV_OR_TEST_BUILD__ ? () => prefixedWebStore('sim-kv:') : null,
 });

@@ -165,5 +165,5 @@ function simulatedLocation(): LocationLayer {
 export const location: LocationLayer = chooseLayer({
   native: capacitorLocation,
   browser: browserLocation,
-  simulated: simulatedLocation,
+  simulated: __DEV_OR_TEST_BUILD__ ? simulatedLocation : null,
 });

@@ -65,5 +65,5 @@ function simulatedOpenFile(): OpenFileLayer {
 export const openFile: OpenFileLayer = chooseLayer({
   native: nativeOpenFile,
   browser: browserOpenFile,
-  simulated: simulatedOpenFile,
+  simulated: __DEV_OR_TEST_BUILD__ ? simulatedOpenFile : null,
 });

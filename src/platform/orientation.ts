@@ -22,11 +22,13 @@ export const orientation: OrientationLayer = chooseLayer<OrientationLayer>({
   }),
   // Browsers refuse a lock outside full screen; a desktop window has no orientation to keep.
   browser: () => ({ lockPortraitUp: async () => {}, allowLandscape: async () => false }),
-  simulated: () => ({
-    lockPortraitUp: async () => simRecord('orientation', 'lockPortraitUp'),
-    allowLandscape: async () => {
-      simRecord('orientation', 'allowLandscape');
-      return false;
-    },
-  }),
+  simulated: __DEV_OR_TEST_BUILD__
+    ? () => ({
+        lockPortraitUp: async () => simRecord('orientation', 'lockPortraitUp'),
+        allowLandscape: async () => {
+          simRecord('orientation', 'allowLandscape');
+          return false;
+        },
+      })
+    : null,
 });

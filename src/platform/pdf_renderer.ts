@@ -101,6 +101,6 @@ export function makePdfRenderer(readFile: (filePath: string) => Uint8Array | nul
   return chooseLayer({
     native: () => pdfJsRenderer(readFile),
     browser: () => pdfJsRenderer(readFile),
-    simulated: () => simulatedRenderer(readFile),
+    simulated: __DEV_OR_TEST_BUILD__ ? () => simulatedRenderer(readFile) : null,
   });
 }

@@ -125,5 +125,5 @@ export function simulatedQQ(): QQLayer {
 export const qq: QQLayer = chooseLayer({
   native: nativeQQ,
   browser: browserQQ,
-  simulated: simulatedQQ,
+  simulated: __DEV_OR_TEST_BUILD__ ? simulatedQQ : null,
 });

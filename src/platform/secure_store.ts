@@ -26,5 +26,5 @@ const notSecure = (prefix: string): SecureStore => ({ isSecure: false, ...prefix
 export const secureStore: SecureStore = chooseLayer<SecureStore>({
   native: () => keychain,
   browser: () => notSecure('insecure-credential:'),
-  simulated: () => notSecure('sim-secure:'),
+  simulated: __DEV_OR_TEST_BUILD__ ? () => notSecure('sim-secure:') : null,
 });

@@ -30,10 +30,12 @@ export const statusBar: StatusBarLayer = chooseLayer<StatusBarLayer>({
     showSystemBars: () => StatusBar.show(),
   }),
   browser: () => ({ setTransparentLight: async () => {}, setBrightness: async () => {}, hideSystemBars: async () => {}, showSystemBars: async () => {} }),
-  simulated: () => ({
-    setTransparentLight: async () => simRecord('statusBar', 'setTransparentLight'),
-    setBrightness: async (brightness) => simRecord('statusBar', 'setBrightness', brightness),
-    hideSystemBars: async () => simRecord('statusBar', 'hideSystemBars'),
-    showSystemBars: async () => simRecord('statusBar', 'showSystemBars'),
-  }),
+  simulated: __DEV_OR_TEST_BUILD__
+    ? () => ({
+        setTransparentLight: async () => simRecord('statusBar', 'setTransparentLight'),
+        setBrightness: async (brightness) => simRecord('statusBar', 'setBrightness', brightness),
+        hideSystemBars: async () => simRecord('statusBar', 'hideSystemBars'),
+        showSystemBars: async () => simRecord('statusBar', 'showSystemBars'),
+      })
+    : null,
 });

@@ -44,5 +44,5 @@ function simulatedPermission(): StoragePermissionLayer {
 export const storagePermission: StoragePermissionLayer = chooseLayer({
   native: nativePermission,
   browser: browserPermission,
-  simulated: simulatedPermission,
+  simulated: __DEV_OR_TEST_BUILD__ ? simulatedPermission : null,
 });

@@ -114,5 +114,5 @@ function fetchingTransfer(record: boolean): () => TransferLayer {
 export const transfer: TransferLayer = chooseLayer({
   native: nativeTransfer,
   browser: fetchingTransfer(false),
-  simulated: fetchingTransfer(true),
+  simulated: __DEV_OR_TEST_BUILD__ ? fetchingTransfer(true) : null,
 });

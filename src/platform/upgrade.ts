@@ -91,5 +91,5 @@ function simulatedUpgrade(): UpgradeLayer {
 export const upgrade: UpgradeLayer = chooseLayer({
   native: nativeUpgrade,
   browser: browserUpgrade,
-  simulated: simulatedUpgrade,
+  simulated: __DEV_OR_TEST_BUILD__ ? simulatedUpgrade : null,
 });

@@ -220,5 +220,5 @@ export function simulatedWeChat(): WeChatLayer {
 export const wechat: WeChatLayer = chooseLayer({
   native: nativeWeChat,
   browser: browserWeChat,
-  simulated: simulatedWeChat,
+  simulated: __DEV_OR_TEST_BUILD__ ? simulatedWeChat : null,
 });

@@ -15,5 +15,5 @@ export const mapKey: MapKeyLayer = chooseLayer<MapKeyLayer>({
     },
   }),
   browser: () => ({ setIosKey: async () => {} }),
-  simulated: () => ({ setIosKey: async (key) => simRecord('amap', 'setApiKey', key, true) }),
+  simulated: __DEV_OR_TEST_BUILD__ ? () => ({ setIosKey: async (key) => simRecord('amap', 'setApiKey', key, true) }) : null,
 });
