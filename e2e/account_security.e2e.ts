@@ -88,7 +88,10 @@ test.describe('account information and security', () => {
       body: new URLSearchParams({ grant_type: 'password', username: '13800138000', password: 'n3wpass' }).toString(),
     });
     expect(token.ok).toBe(true);
-    const stored = await page.evaluate(() => ({ secure: localStorage.getItem('sim-secure:user-pw'), plain: localStorage.getItem('sim-kv:user-pw') }));
-    expect(stored).toEqual({ secure: 'n3wpass', plain: null });
+    // The new password is remembered for the sign-in form; in the browser only in memory.
+    const atRest = await page.evaluate(() => Object.values(localStorage).filter((v) => v.includes('n3wpass')));
+    expect(atRest).toEqual([]);
+    await page.evaluate(() => (window as unknown as { __test: { pushNamed(name: string): void } }).__test.pushNamed('login'));
+    await expect(page.getByTestId('login_page').last().getByTestId('text_form_password')).toHaveValue('n3wpass');
   });
 });
