@@ -24,6 +24,8 @@ export function installTestHooks(): void {
     push: <K extends PageKey>(key: K, args: PageArgs<K>) => void AppPages.push(key, args),
     /** Shortens the HTTP client's time-out, so a test provokes one without waiting half a minute. */
     setHttpTimeout: (ms: number) => void (HeaderInterceptors.timeoutMs = ms),
+    /** Opens a page of the page table with its arguments, as another area would. */
+    push: <K extends PageKey>(key: K, args: PageArgs<K>) => void AppPages.push(key, args),
     /** Shows the shared widgets of one harness fixture ("text", "buttons", ...). */
     pushWidgetHarness: (fixture: string) => {
       if (settings.isDevOrTestBuild) void Global.navigatorKey.push(<WidgetHarnessPage fixture={fixture} />, { name: 'widget_harness' });
