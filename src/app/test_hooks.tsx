@@ -20,8 +20,6 @@ export function installTestHooks(): void {
     processValues: () => ({ showFullFeatures: globals.showFullFeatures, currentTabIndex: globals.currentTabIndex, isOffline: globals.isOffline }),
     pushNamed: (name: string) => void Global.navigatorKey.pushNamed(name),
     pop: () => Global.navigatorKey.pop(),
-    /** Opens a page of the page table with its arguments, as another area would. */
-    push: <K extends PageKey>(key: K, args: PageArgs<K>) => void AppPages.push(key, args),
     /** Shortens the HTTP client's time-out, so a test provokes one without waiting half a minute. */
     setHttpTimeout: (ms: number) => void (HeaderInterceptors.timeoutMs = ms),
     /** Opens a page of the page table with its arguments, as another area would. */
