@@ -14,7 +14,7 @@ interface SimTransfer {
 }
 
 const simTransfer = () => (simConfig().transfer ?? {}) as SimTransfer;
-const stallMs = () => (layerKind() === 'simulated' ? (simTransfer().stallMs ?? RECEIVE_TIMEOUT_MS) : RECEIVE_TIMEOUT_MS);
+const stallMs = () => (__DEV_OR_TEST_BUILD__ && layerKind() === 'simulated' ? (simTransfer().stallMs ?? RECEIVE_TIMEOUT_MS) : RECEIVE_TIMEOUT_MS);
 
 // Downloads of files into the app's folders, with progress. Resource-host files take no
 // credential, so these requests go outside the app's HTTP client.
@@ -102,10 +102,12 @@ function nativeTransfer(): TransferLayer {
 function fetchingTransfer(record: boolean): () => TransferLayer {
   return () => ({
     async download(url, path, onProgress) {
-      if (record) simRecord('transfer', 'download', url, path);
-      const hold = simTransfer().holdMs;
+      // The simulated device's part is left out of production builds.
+      const simulated = __DEV_OR_TEST_BUILD__ && record;
+      if (simulated) simRecord('transfer', 'download', url, path);
+      const hold = simulated ? simTransfer().holdMs : 0;
       const bytes = await fetchWithProgress(url, onProgress);
-      if (record && hold) await new Promise((r) => setTimeout(r, hold));
+      if (hold) await new Promise((r) => setTimeout(r, hold));
       await files.writeFile(path, bytes);
     },
   });
