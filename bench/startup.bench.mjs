@@ -1,13 +1,15 @@
 // Start-up benchmark (not part of `npm test`): builds the app, serves it with the stand-in service,
 // and drives Chromium at 4× CPU slowdown (no network throttling: a phone app loads its code from
 // local files). Every figure is the median of RUNS runs; paints are compared with a bare React page
-// of the same build loaded in the same run. Exits non-zero when a figure is over its budget.
+// of the same build loaded in the same run, the reader's first page with pdfjs alone on a bare page.
+// Exits non-zero when a figure is over its budget.
 import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { startStandIn } from '../dev-service/server.mjs';
+import { baselineFirstPaint, isPdfChunk, readerFirstPaint } from './pdf_reader_figure.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_WAIT_MS = 1500;
@@ -17,6 +19,8 @@ const budgets = {
   homeInteractiveMs: 400,
   startupKb: 320,
   heapRatio: 1.1,
+  readerPaintRatio: 1.3,
+  startupPdfKb: 0,
 };
 
 const median = (xs) => {
@@ -88,8 +92,21 @@ async function runOnce() {
   if (tapAt === undefined) throw new Error('the home tab never answered a tap');
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   const interactiveWall = timeOrigin + tapAt;
-  const startupBytes = loaded.filter((l) => l.at <= interactiveWall + 50).reduce((sum, l) => sum + l.gzip, 0);
+  const beforeInteractive = loaded.filter((l) => l.at <= interactiveWall + 50);
+  const startupBytes = beforeInteractive.reduce((sum, l) => sum + l.gzip, 0);
+  const startupPdfBytes = beforeInteractive.filter((l) => isPdfChunk(l.url)).reduce((sum, l) => sum + l.gzip, 0);
   await app.context.close();
+
+  // The reader: opening it until page 1 is painted, against pdfjs alone on a bare page.
+  const pdfBaseline = await newPage(true);
+  const pdfBaselineMs = await baselineFirstPaint(pdfBaseline.page, base);
+  await pdfBaseline.context.close();
+  const reader = await newPage(true);
+  await reader.page.addInitScript(() => (window.__SIM__ = { platform: 'android' }));
+  await reader.page.goto(base);
+  await reader.page.getByTestId('tab_navigator_page').waitFor({ timeout: 30_000 });
+  const readerMs = await readerFirstPaint(reader.page);
+  await reader.context.close();
 
   // Memory: push and pop a page 50 times (no slowdown needed for this).
   const mem = await newPage(false);
@@ -114,7 +131,18 @@ async function runOnce() {
   const after = await heap();
   await mem.context.close();
 
-  return { splashRatio: splashPaint / baselinePaint, splashPaint, baselinePaint, interactive: tapAt - SPLASH_WAIT_MS, startupBytes, heapRatio: after / before };
+  return {
+    splashRatio: splashPaint / baselinePaint,
+    splashPaint,
+    baselinePaint,
+    interactive: tapAt - SPLASH_WAIT_MS,
+    startupBytes,
+    startupPdfBytes,
+    heapRatio: after / before,
+    readerMs,
+    pdfBaselineMs,
+    readerRatio: readerMs / pdfBaselineMs,
+  };
 }
 
 const runs = [];
@@ -124,7 +152,8 @@ try {
     runs.push(r);
     console.log(
       `run ${i + 1}: splash ${r.splashPaint.toFixed(0)} ms / baseline ${r.baselinePaint.toFixed(0)} ms, ` +
-        `interactive +${r.interactive.toFixed(0)} ms, ${(r.startupBytes / 1024).toFixed(1)} KB, heap ×${r.heapRatio.toFixed(3)}`,
+        `interactive +${r.interactive.toFixed(0)} ms, ${(r.startupBytes / 1024).toFixed(1)} KB, heap ×${r.heapRatio.toFixed(3)}, ` +
+        `reader page 1 ${r.readerMs.toFixed(0)} ms / pdfjs alone ${r.pdfBaselineMs.toFixed(0)} ms`,
     );
   }
 } finally {
@@ -138,6 +167,8 @@ const figures = [
   ['home tab interactive after the 1500 ms wait', median(runs.map((r) => r.interactive)), budgets.homeInteractiveMs, (v) => `${v.toFixed(0)} ms`],
   ['JS + CSS (gzip) loaded before the home tab is interactive', median(runs.map((r) => r.startupBytes)) / 1024, budgets.startupKb, (v) => `${v.toFixed(1)} KB`],
   ['JS heap after 50 page pushes and pops ÷ before', median(runs.map((r) => r.heapRatio)), budgets.heapRatio, (v) => `${v.toFixed(3)}×`],
+  ['opening the reader → page 1 painted ÷ pdfjs alone on a bare page', median(runs.map((r) => r.readerRatio)), budgets.readerPaintRatio, (v) => `${v.toFixed(2)}×`],
+  ['PDF code (gzip) loaded before the home tab is interactive', median(runs.map((r) => r.startupPdfBytes)) / 1024, budgets.startupPdfKb, (v) => `${v.toFixed(1)} KB`],
 ];
 let over = false;
 for (const [name, value, budget, fmt] of figures) {

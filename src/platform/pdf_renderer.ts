@@ -15,18 +15,22 @@ export interface PdfRendererLayer {
   getPage(filePath: string, pageNumber: number, width: number): Promise<string>;
   /** Forgets an open document (after a failed read, or to free memory). */
   close(filePath: string): void;
+  /** Starts loading the renderer and its worker, so they are ready when the document arrives. */
+  prepare(): void;
 }
 
 type PdfJs = typeof import('pdfjs-dist');
 type PdfDoc = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
 
-let pdfjs: Promise<PdfJs> | null = null;
+type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
 
-/** pdfjs with its worker, loaded once. */
-export function loadPdfJs(): Promise<PdfJs> {
-  pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([lib, worker]) => {
-    lib.GlobalWorkerOptions.workerSrc = worker.default;
-    return lib;
+let pdfjs: Promise<{ lib: PdfJs; worker: PdfWorker }> | null = null;
+
+/** pdfjs with its worker, loaded and started once; the worker serves every document. */
+function loadPdfJs(): Promise<{ lib: PdfJs; worker: PdfWorker }> {
+  pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([lib, src]) => {
+    lib.GlobalWorkerOptions.workerSrc = src.default;
+    return { lib, worker: new lib.PDFWorker() };
   });
   pdfjs.catch(() => (pdfjs = null));
   return pdfjs;
@@ -40,7 +44,7 @@ function pdfJsRenderer(readFile: (filePath: string) => Uint8Array | null): PdfRe
       const bytes = readFile(filePath);
       if (!bytes) return Promise.reject(new Error(`no file ${filePath}`));
       // pdfjs hands the buffer to its worker; the cache keeps its own copy.
-      doc = loadPdfJs().then((lib) => lib.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise);
+      doc = loadPdfJs().then(({ lib, worker }) => lib.getDocument({ data: bytes.slice(), worker, isEvalSupported: false }).promise);
       doc.catch(() => open.delete(filePath));
       open.set(filePath, doc);
     }
@@ -68,6 +72,9 @@ function pdfJsRenderer(readFile: (filePath: string) => Uint8Array | null): PdfRe
       void open.get(filePath)?.then((d) => d.destroy(), () => {});
       open.delete(filePath);
     },
+    prepare() {
+      void loadPdfJs().catch(() => {});
+    },
   };
 }
 
@@ -94,6 +101,7 @@ function simulatedRenderer(readFile: (filePath: string) => Uint8Array | null): P
       return real.getPage(filePath, pageNumber, width);
     },
     close: (filePath) => real.close(filePath),
+    prepare: () => real.prepare(),
   };
 }
 

@@ -4,9 +4,13 @@ import { BRAND_COLOR, sp } from '@/common/style/units';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { DownloadFile } from '@/widget/download_file/download_file';
 import { LoadingContainer } from '@/widget/error/loading_container';
+import { prepareRenderer } from '@/widget/pdf_viewer_core/document';
 import { PDFViewer } from '@/widget/pdf_viewer_core/viewer';
 import { AdvancePdfViewerState } from './pdf_advance_viewer_state';
 import './pdf.css';
+
+// The reader's code arrives only when a reader opens: the renderer can start loading with it.
+prepareRenderer();
 
 export interface AdvancePdfViewerProps {
   /** The document's path on the resource host. */
@@ -17,7 +21,7 @@ export interface AdvancePdfViewerProps {
 
 /** The full-page PDF reader, with a download action when the caller allows it. */
 export default function AdvancePdfViewer({ path, title, showDownload }: AdvancePdfViewerProps): ReactNode {
-  const [state] = useState(() => new AdvancePdfViewerState(path));
+  const [state] = useState(() => new AdvancePdfViewerState(path).begin());
   useEffect(() => {
     state.initState();
     return () => state.dispose();

@@ -7,11 +7,21 @@ import { PDFDocument } from '@/widget/pdf_viewer_core/document';
 export class AdvancePdfViewerState extends ChangeNotifier {
   loading = true;
   document: PDFDocument | null = null;
-  url = '';
+  /** Known at once, so the download action shows before the document arrives. */
+  readonly url: string;
   failed = false;
+  private early: Promise<PDFDocument> | null = null;
 
-  constructor(private readonly path: string) {
+  constructor(path: string) {
     super();
+    this.url = addHttpsHead(`${settings.resBase}${path}`);
+  }
+
+  /** Starts the download while the page is still being built (the first paint comes sooner). */
+  begin(): this {
+    this.early ??= PDFDocument.fromURL(this.url);
+    this.early.catch(() => {});
+    return this;
   }
 
   initState(): void {
@@ -19,12 +29,13 @@ export class AdvancePdfViewerState extends ChangeNotifier {
   }
 
   async loadDocument(): Promise<void> {
-    this.url = addHttpsHead(`${settings.resBase}${this.path}`);
+    const pending = this.early ?? PDFDocument.fromURL(this.url);
+    this.early = null;
     this.loading = true;
     this.failed = false;
     this.notifyListeners();
     try {
-      this.document = await PDFDocument.fromURL(this.url);
+      this.document = await pending;
     } catch {
       // Told with a retry instead of a spinner that never ends.
       this.failed = true;

@@ -9,6 +9,7 @@ const renderer = {
   getNumberOfPages: vi.fn(async () => '12'),
   getPage: vi.fn(async (_: string, page: number) => `blob:page-${page}`),
   close: vi.fn(),
+  prepare: vi.fn(),
 };
 
 beforeEach(() => {

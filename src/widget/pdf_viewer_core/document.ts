@@ -11,6 +11,11 @@ export interface PDFPageData {
 let renderer: PdfRendererLayer | null = null;
 const pdfRenderer = (): PdfRendererLayer => (renderer ??= makePdfRenderer((key) => fileCache.read(key)));
 
+/** Starts loading the renderer ahead of the first document. */
+export function prepareRenderer(): void {
+  pdfRenderer().prepare();
+}
+
 /** Swaps the renderer (tests). */
 export function setPdfRendererForTest(r: PdfRendererLayer | null): void {
   renderer = r;
@@ -32,6 +37,8 @@ export class PDFDocument {
 
   /** Downloads (once) and opens the document of `url`. */
   static async fromURL(url: string): Promise<PDFDocument> {
+    // The renderer starts while the document downloads.
+    pdfRenderer().prepare();
     const filePath = await fileCache.getSingleFile(url);
     // An error page served under the address is not a PDF: say so instead of handing it on.
     if (!looksLikePdf(fileCache.read(filePath))) {
