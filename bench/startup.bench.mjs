@@ -105,6 +105,9 @@ async function runOnce() {
   await reader.page.addInitScript(() => (window.__SIM__ = { platform: 'android' }));
   await reader.page.goto(base);
   await reader.page.getByTestId('tab_navigator_page').waitFor({ timeout: 30_000 });
+  // Opened from a settled home tab, as a learner would: not racing the start-up's own loads.
+  await reader.page.waitForLoadState('networkidle');
+  await reader.page.waitForTimeout(SPLASH_WAIT_MS);
   const readerMs = await readerFirstPaint(reader.page);
   await reader.context.close();
 

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { downloadFileName } from '@/common/utils/file_names';
 import { fileCache } from '@/platform/file_cache';
 import { files } from '@/platform/files';
-import { PDFDocument } from '@/widget/pdf_viewer_core/document';
+import { PDFDocument, prepareRenderer } from '@/widget/pdf_viewer_core/document';
 
 /** Why a preview shows no document. */
 export type PreviewFailure = 'network' | 'not_pdf' | 'unreadable';
@@ -64,6 +64,8 @@ export class PDFViewerPluginState extends ChangeNotifier {
   async loadPdf(): Promise<void> {
     this.failure = null;
     this.notifyListeners();
+    // The renderer loads while the document downloads.
+    prepareRenderer();
     try {
       const bytes = await this.fetchPost();
       const where = await this.writeCounter(bytes);
