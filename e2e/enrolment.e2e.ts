@@ -200,6 +200,15 @@ test.describe('project pages', () => {
     await expect(tab('2')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test("the banner's play button floats the help video over the presale page", async ({ page, standIn }, testInfo) => {
+    await openProject(page, 'prj-presale', { storage: await signedIn(standIn) });
+    await expect(page.getByTestId('window_video_widget')).toHaveCount(0);
+    await page.getByTestId('presale_top').getByTestId('video_play_button').click();
+    await expect(page.getByTestId('window_video_widget')).toBeVisible();
+    await expect(page.getByTestId('btn_baoming')).toBeVisible();
+    await snapshot(page, testInfo, 'presale-help-video');
+  });
+
   test('the project home filters the chosen courses and opens one', async ({ page, standIn }, testInfo) => {
     await openProject(page, 'prj-sponge', { storage: await signedIn(standIn) });
     await expect(page.getByTestId('project_home_page')).toBeVisible();

@@ -12,7 +12,8 @@ import { NavigatorUtils } from '@/common/utils/navigator_utils';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { ViewUtils } from '@/common/utils/view_utils';
 import { CurProjectScope } from '@/model/view_model/cur_project_model';
-import { BaseType } from '@/page/common/common_enum';
+import { WindowVideoWidget } from '@/page/act/video/window_video_widget';
+import { BaseType, VideoType } from '@/page/common/common_enum';
 import { CourseLogicUtils } from '@/page/course/course_logic';
 import { OrderLogicUtils } from '@/pay/logic/order_logic';
 import { FavoriteWidget } from '@/social/favorite/widget/favorite_widget';
@@ -100,6 +101,7 @@ export default function ProjectPage({ projectId, detailOnly }: ProjectPageProps)
       }),
   );
   useListenable(state);
+  const { isWindowVideoShown } = useListenable(globals);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -140,10 +142,23 @@ export default function ProjectPage({ projectId, detailOnly }: ProjectPageProps)
     </div>
   ) : undefined;
   const showBar = project !== null && !state.enrolledView && !detailOnly && !state.loading;
+  // The help video floats over the presale view, below the app bar, while the banner asked for it.
+  const floating = project !== null && !state.enrolledView && isWindowVideoShown && state.videoShown && state.helpVideoUrl ? (
+    <div style={{ position: 'absolute', top: u(150), left: 0, right: 0, height: u(420), zIndex: 5, background: '#000000' }}>
+      <WindowVideoWidget
+        videoType={VideoType.network}
+        url={state.helpVideoUrl}
+        showVideoWidgetChanged={(shown) => {
+          if (state.showVideoWidgetChanged(shown)) presale.current?.recomputeTop();
+        }}
+      />
+    </div>
+  ) : null;
   return (
-    <div className="page-fill" data-testid="project_page" data-project-id={projectId} style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+    <div className="page-fill" data-testid="project_page" data-project-id={projectId} style={{ position: 'relative', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
       <LightAppBar title={project ? (project.name ?? '') : '加载项目'} showBack rightAction={actions} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      {floating}
       {showBar ? <SignUpBar state={state} /> : null}
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { globals } from '@/common/config/globals';
 import { eventBus } from '@/common/event/event_bus';
 import { VideoPlayEvent } from '@/common/event/events';
 import { asset } from '@/common/style/assets';
@@ -28,6 +29,7 @@ export function presaleStats(project: ProjectModel): { signed: number; learned: 
 async function startPlay(project: ProjectModel, source: string): Promise<void> {
   const url = await UrlUtils.getVideoUrlFromTT(project.helpVideoResource);
   eventBus.fire(new VideoPlayEvent(url, 'play', source));
+  globals.isWindowVideoShown = true;
 }
 
 function StatColumn({ value, icon, label, divided = false }: { value: string | number; icon: string; label: string; divided?: boolean }): ReactNode {
