@@ -72,10 +72,13 @@ test.describe('the personal tab', () => {
     await expect(page.getByTestId('order_tab_view')).toHaveAttribute('data-status', 'unpaid');
   });
 
-  test('on iOS with reduced features the orders block is left out', async ({ page, standIn: _ }) => {
+  test('on iOS with reduced features the orders block and the WeChat row are left out', async ({ page, standIn }) => {
     // The version under review is the installed one.
-    await openMyTab(page, {}, { platform: 'ios', appVersion: '1.0.1' });
+    await openMyTab(page, await storedSignIn(standIn, account('13800138000')), { platform: 'ios', appVersion: '1.0.1' });
     await expect(page.getByTestId('my_grid')).toBeVisible();
     await expect(page.getByTestId('my_order')).toHaveCount(0);
+    await page.getByTestId('my_tab').getByTestId('entry_my_safe').click();
+    await expect(page.getByTestId('safe_password')).toBeVisible();
+    await expect(page.getByTestId('safe_weixin')).toHaveCount(0);
   });
 });

@@ -40,8 +40,12 @@ test.describe('the profile editor', () => {
     await expect(page.getByTestId('toast')).toHaveText('请检查并完善所有(*)信息');
     expect((await standIn.log()).filter((r) => r.method === 'PUT' && r.path === '/api/me/info')).toEqual([]);
 
-    // The platform's back does not leave the form.
+    // The platform's back does not leave the form; "重新登录" opens the sign-in page over it.
     await simCommand(page, 'back');
+    await expect(form).toBeVisible();
+    await form.getByTestId('profile_relogin').click();
+    expect(await routeNames(page)).toEqual(['home', 'login']);
+    await page.evaluate(() => (window as unknown as { __test: { pop(): boolean } }).__test.pop());
     await expect(form).toBeVisible();
 
     await form.getByTestId('profile_name').fill(' 王芳 ');
