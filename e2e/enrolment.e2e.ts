@@ -209,6 +209,20 @@ test.describe('project pages', () => {
     await snapshot(page, testInfo, 'presale-help-video');
   });
 
+  test('"查看详情" on the project home shows the presale view without a bar; back, the home is still there', async ({ page, standIn }) => {
+    await openProject(page, 'prj-sponge', { storage: await signedIn(standIn) });
+    await page.getByTestId('project_home_page').getByTestId('positioned_details').click();
+    await expect(page.getByTestId('project_presale_page')).toBeVisible();
+    await expect(page.getByTestId('btn_baoming')).toHaveCount(0);
+    await page.getByTestId('project_page').last().getByTestId('app_bar_back').click();
+    await expect(page.getByTestId('project_presale_page')).toHaveCount(0);
+    await expect(page.getByTestId('project_home_page')).toBeVisible();
+    // The home reads the current project at every build.
+    await page.getByTestId('btn_my_lession').click();
+    await expect(page.getByTestId('my_course_filters')).toBeVisible();
+    await expect(page.getByTestId('my_course_row')).toHaveCount(2);
+  });
+
   test('the project home filters the chosen courses and opens one', async ({ page, standIn }, testInfo) => {
     await openProject(page, 'prj-sponge', { storage: await signedIn(standIn) });
     await expect(page.getByTestId('project_home_page')).toBeVisible();

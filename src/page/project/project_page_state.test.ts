@@ -80,6 +80,20 @@ describe('ProjectPageState', () => {
     expect(t.state.errorText).toBe('项目不存在或已下架');
   });
 
+  it('a detail-only page above the project page gives it its project back when it closes', async () => {
+    const outer = setUp([enrolled]);
+    outer.state.initState();
+    await flush();
+    const inner = new ProjectPageState('prj-1', true, { ...({} as ProjectPageDeps), isShown: () => true, refreshProjectInfo: async () => {} });
+    live.push(inner);
+    inner.initState();
+    expect([inner.loading, inner.enrolledView, inner.bar]).toEqual([false, false, null]);
+    inner.dispose();
+    expect(context.currentProject?.id).toBe('prj-1');
+    outer.state.dispose();
+    expect(context.currentProject).toBeNull();
+  });
+
   it('shows the project that is current already without a request', async () => {
     context.currentProject = ProjectModel.fromJson(enrolled);
     const t = setUp([() => Promise.reject(new Error('no request expected'))]);

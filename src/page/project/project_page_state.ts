@@ -70,6 +70,8 @@ export class ProjectPageState extends ChangeNotifier {
 
   private subscriptions: Subscription[] = [];
   private loadGeneration = 0;
+  /** The context of the page below (a project page under a detail-only one), given back at disposal. */
+  private outer: Pick<typeof context, 'currentProjectId' | 'currentProject' | 'currentProjectCourseId' | 'currentCourse'> | null = null;
   /** The course choice opened after a sign-up is on screen; a second request waits for it. */
   private courseChoiceOpen = false;
 
@@ -86,6 +88,7 @@ export class ProjectPageState extends ChangeNotifier {
   }
 
   initState(): void {
+    this.outer = { ...context };
     this.subscribe();
     context.currentProjectId = this.projectId;
     if (context.currentProject?.id === this.projectId) {
@@ -249,7 +252,16 @@ export class ProjectPageState extends ChangeNotifier {
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.subscriptions = [];
     this.projectModel.dispose();
+    // The outermost project page leaves no project behind; one opened above another project page
+    // (the banner's "查看详情") hands that page its project back instead of leaving it empty.
+    const outer = this.outer;
     context.clear();
+    if (outer?.currentProjectId) {
+      context.currentProjectId = outer.currentProjectId;
+      context.currentProject = outer.currentProject;
+      context.currentProjectCourseId = outer.currentProjectCourseId;
+      context.currentCourse = outer.currentCourse;
+    }
     super.dispose();
   }
 }
