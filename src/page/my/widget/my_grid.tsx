@@ -8,8 +8,8 @@ import { useSignedInEntry } from './signed_in_entry';
 function Cell({ icon, label, grow, testId, onTap }: { icon: string; label: string; grow: number; testId: string; onTap?: () => void }): ReactNode {
   return (
     <div
-      role="button"
-      tabIndex={0}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       data-testid={testId}
       onClick={onTap}
       style={{ height: u(168), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flex: grow, cursor: 'pointer' }}
