@@ -193,7 +193,9 @@ test.describe('session bottom bar', () => {
     await expect(page.getByTestId('session_doc_page')).toBeVisible();
     await expect(page.getByTestId('session_video_page')).toHaveCount(0);
     expect(await routeNames(page)).toEqual([...before.slice(0, -1), '/session-doc']);
-    await expect.poll(async () => (await standIn.log()).some((r) => r.method === 'GET' && r.path.includes('ses-sponge-d1'))).toBe(true);
+    await expect
+      .poll(async () => (await searches(standIn)).map((q) => `${q.get('mainType')}/${q.get('mainId')}`))
+      .toContain('session-doc/ses-sponge-d1');
     await page.getByTestId('session_bar_catalogue').click();
     await expect(page.getByTestId('course_home_list')).toBeVisible();
     expect((await routeNames(page)).at(-1)).toBe('/course');

@@ -1,5 +1,8 @@
-import { useCallback, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useListenable } from '@/common/notifier/use_listenable';
 import { CommentItem } from '@/comment/comment_item';
+import type { ReplyComment } from '@/comment/comment_operater';
+import type { CommentDTO } from '@/model/comment';
 import { sp, u } from '@/common/style/units';
 import { CommentListScope } from '@/model/view_model/comment_list_model';
 import { NoData } from '@/widget/error/no_data';
@@ -9,13 +12,42 @@ import type { NoteScaffoldState } from './note_scaffold_state';
 /**
  * The notes with their replies, and one row more: "暂无数据" for no notes, nothing while more
  * may come, the end-of-list picture after the last page. A failed page shows a retry instead.
+ * The notes redraw only when the list changes; loading and failures redraw the last row alone.
  */
-export function NoteList({ state, ownerId }: { state: NoteScaffoldState; ownerId: string }): ReactNode {
-  const list = CommentListScope.useModel();
+export const NoteList = memo(function NoteList({ state, ownerId }: { state: NoteScaffoldState; ownerId: string }): ReactNode {
+  const list = CommentListScope.useModelNoListen();
+  useListenable(state.paging);
+  // New pages are drawn as a transition: React draws them in slices between frames, so a page
+  // arriving while the list scrolls does not hold the main thread.
+  const [shown, setShown] = useState(() => ({ items: list.items, version: list.version }));
+  useEffect(() => {
+    const update = () => startTransition(() => setShown({ items: list.items, version: list.version }));
+    update();
+    list.addListener(update);
+    return () => list.removeListener(update);
+  }, [list]);
   const reply = useCallback(
     (parentId: string, rootId: string, userId: string, userName: string) => state.replyComment(parentId, rootId, userId, userName),
     [state],
   );
+  return (
+    <div data-testid="note_list" data-count={state.firstPageFailed ? 0 : shown.items.length} style={{ background: '#FFFFFF', minHeight: u(400) }}>
+      {!state.firstPageFailed && <Notes notes={shown.items} version={shown.version} ownerId={ownerId} reply={reply} />}
+      <LastRow state={state} />
+    </div>
+  );
+});
+
+/** The note items; `version` tells a changed list from the same one. */
+const Notes = memo(function Notes({ notes, ownerId, reply }: { notes: readonly CommentDTO[]; version: number; ownerId: string; reply: ReplyComment }): ReactNode {
+  return notes.map((note, i) => (
+    <CommentItem key={note.id ?? `new-${i}`} note={note} ownerId={ownerId} top={i === 0 ? 20 : 40} replyComment={reply} replyCount={note.children?.length ?? 0} />
+  ));
+});
+
+function LastRow({ state }: { state: NoteScaffoldState }): ReactNode {
+  const list = CommentListScope.useModel();
+  useListenable(state.paging);
   const notes = list.items;
   let last: ReactNode = null;
   if (state.firstPageFailed) last = <RetryRow state={state} text="加载失败，点击重试" tall />;
@@ -23,22 +55,7 @@ export function NoteList({ state, ownerId }: { state: NoteScaffoldState; ownerId
   else if (notes.length === 0) last = state.loading ? <div style={{ height: u(300) }} /> : <NoData text="暂无数据" />;
   else if (list.hasMore !== true) last = <NoMore />;
   else if (state.loading) last = <div style={{ textAlign: 'center', color: '#999999', fontSize: sp(24), padding: u(30) }}>加载中...</div>;
-  return (
-    <div data-testid="note_list" data-count={state.firstPageFailed ? 0 : notes.length} style={{ background: '#FFFFFF', minHeight: u(400) }}>
-      {!state.firstPageFailed &&
-        notes.map((note, i) => (
-          <CommentItem
-            key={note.id ?? `new-${i}`}
-            note={note}
-            ownerId={ownerId}
-            top={i === 0 ? 20 : 40}
-            replyComment={reply}
-            replyCount={note.children?.length ?? 0}
-          />
-        ))}
-      {last}
-    </div>
-  );
+  return last;
 }
 
 function RetryRow({ state, text, tall = false }: { state: NoteScaffoldState; text: string; tall?: boolean }): ReactNode {

@@ -39,6 +39,8 @@ export class NoteScaffoldState extends ChangeNotifier {
   readonly listModel = new CommentListModel();
   readonly replyModel = new CommentReplyModel();
   readonly arrowModel = new ArrowUpwardModel();
+  /** Tells the list's last row that loading or a failure changed (the list itself does not redraw). */
+  readonly paging = new ChangeNotifier();
   /** The tag "全部" (all keywords). */
   readonly allEntry = CommentKeywordDTO.all();
   readonly param: CommentPageParam;
@@ -64,7 +66,7 @@ export class NoteScaffoldState extends ChangeNotifier {
       onPage: (rows, pageIndex) => this.showPage(rows, pageIndex),
       onChange: () => {
         if (this.listModel.hasMore !== this.loader.hasMore) this.listModel.updateHasMoreData(this.loader.hasMore);
-        this.notifyListeners();
+        this.paging.notifyListeners();
       },
     });
   }
@@ -83,7 +85,7 @@ export class NoteScaffoldState extends ChangeNotifier {
 
   override dispose(): void {
     this.loader.dispose();
-    for (const model of [this.focusModel, this.keywordModel, this.listModel, this.replyModel, this.arrowModel]) model.dispose();
+    for (const model of [this.focusModel, this.keywordModel, this.listModel, this.replyModel, this.arrowModel, this.paging]) model.dispose();
     super.dispose();
   }
 

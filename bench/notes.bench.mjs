@@ -1,0 +1,165 @@
+// Note-list benchmark (not part of `npm test`): on the session whose seed holds 520 notes, the
+// signed-in learner opens the session page and scrolls the note list to its very end, page after
+// page, at 4× CPU slowdown; then closes the page. Figures: the longest main-thread task while
+// paging and scrolling (budget 50 ms), the frames drawn meanwhile, and the JS heap after closing
+// the page against before opening it (budget 1.1×). Exits non-zero when a figure is over budget.
+// Reuses dist-bench when BENCH_SKIP_BUILD is set.
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+import { startStandIn } from '../dev-service/server.mjs';
+import { GENERATED_NOTES_COUNT, GENERATED_NOTES_SESSION } from '../dev-service/lib/generated_notes.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const outDir = path.resolve('dist-bench');
+const budgets = { longestTaskMs: 50, heapRatio: 1.1 };
+const session = { projectId: 'prj-sponge', courseId: 'crs-drain-201', sessionId: GENERATED_NOTES_SESSION, available: true };
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+if (!process.env.BENCH_SKIP_BUILD) execSync(`npx vite build --mode bench --outDir ${outDir}`, { stdio: 'inherit' });
+
+const service = await startStandIn({ port: 0 });
+process.env.STANDIN_URL = service.url;
+const server = await preview({ mode: 'bench', build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+const base = `http://127.0.0.1:${server.httpServer.address().port}/`;
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--js-flags=--expose-gc'],
+});
+
+/** What the app keeps on the device for the signed-in demo learner. */
+async function signedInStorage() {
+  const res = await fetch(`${service.url}/api/oauth/token`, {
+    method: 'POST',
+    headers: { authorization: `Basic ${Buffer.from('app:app').toString('base64')}`, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', username: '13800138000', password: '123456' }).toString(),
+  });
+  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
+  const { accounts } = service.ctx.state.users;
+  const demo = accounts.find((a) => a.user.phone === '13800138000');
+  return { 'sim-secure:token': await res.text(), 'sim-kv:user': JSON.stringify(demo.user), 'sim-kv:user_info': JSON.stringify(demo.info) };
+}
+
+async function runOnce() {
+  await service.reset();
+  const storage = await signedInStorage();
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript((stored) => {
+    window.__SIM__ = { platform: 'android' };
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  }, storage);
+  await page.goto(base);
+  await page.getByTestId('tab_navigator_page').waitFor({ timeout: 30_000 });
+
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(200);
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const open = async () => {
+    await page.evaluate((args) => window.__test.push('sessionVideo', args), session);
+    await page.getByTestId('note_scaffold').waitFor();
+    await page.locator('[data-testid="comment_item"]').first().waitFor();
+  };
+  const close = async () => {
+    await page.evaluate(() => window.__test.pop());
+    await page.getByTestId('note_scaffold').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+  };
+
+  // Scrolls the note list to its end over and over with the mouse wheel (the input path a thumb
+  // takes, scrolled off the main thread), until the last page has come. The page is asked only
+  // for two attribute reads at a time, so the bench adds next to no work of its own.
+  const scrollAll = async () => {
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="note_list"]');
+      window.__benchProgress = () => [Number(list.dataset.count), list.lastElementChild?.dataset.testid === 'no_more'];
+    });
+    const box = await page.getByTestId('note_scroll').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const started = Date.now();
+    for (;;) {
+      const [count, ended] = await page.evaluate(() => window.__benchProgress());
+      if (count >= GENERATED_NOTES_COUNT && ended) return { notes: count, scrollMs: Date.now() - started };
+      if (Date.now() - started > 240_000) throw new Error(`the list stopped at ${count} notes`);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+    }
+  };
+
+  // One whole pass first, so code compiled on first use and the bounded request log of the HTTP
+  // layer are already there: what grows after that is what the page keeps.
+  await open();
+  await scrollAll();
+  await close();
+  const before = await heap();
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await open();
+  await page.evaluate(() => {
+    window.__bench = { longest: 0, tasks: 0, frames: 0, longestGap: 0, last: performance.now(), running: true };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        window.__bench.tasks++;
+        window.__bench.longest = Math.max(window.__bench.longest, e.duration);
+      }
+    }).observe({ type: 'longtask', buffered: false });
+    const frame = (t) => {
+      const b = window.__bench;
+      if (!b.running) return;
+      b.frames++;
+      b.longestGap = Math.max(b.longestGap, t - b.last);
+      b.last = t;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const { notes, scrollMs } = await scrollAll();
+  const figures = await page.evaluate(() => {
+    window.__bench.running = false;
+    return window.__bench;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await close();
+  const after = await heap();
+  await context.close();
+  return { ...figures, notes, scrollMs, heapRatio: after / before, before, after };
+}
+
+const runs = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const r = await runOnce();
+    runs.push(r);
+    console.log(
+      `run ${i + 1}: ${r.notes} notes in ${(r.scrollMs / 1000).toFixed(1)} s, ${r.frames} frames, ` +
+        `longest task ${r.longest.toFixed(0)} ms (${r.tasks} over 50 ms), longest frame gap ${r.longestGap.toFixed(0)} ms, ` +
+        `heap ${(r.before / 1e6).toFixed(1)} → ${(r.after / 1e6).toFixed(1)} MB (×${r.heapRatio.toFixed(3)})`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  await service.close();
+}
+
+const figures = [
+  ['longest main-thread task while paging through the notes (longtask entries; 0 = none over 50 ms)', Math.max(...runs.map((r) => r.longest)), budgets.longestTaskMs, (v) => `${v.toFixed(0)} ms`],
+  ['JS heap after closing the page ÷ before opening it', median(runs.map((r) => r.heapRatio)), budgets.heapRatio, (v) => `${v.toFixed(3)}×`],
+];
+console.log(`frames drawn while paging (median): ${median(runs.map((r) => r.frames))}; longest frame gap (median): ${median(runs.map((r) => r.longestGap)).toFixed(0)} ms`);
+let over = false;
+for (const [name, value, budget, fmt] of figures) {
+  const ok = value < budget || (budget === budgets.heapRatio && value <= budget);
+  over ||= !ok;
+  console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${fmt(value)} (budget ${fmt(budget)})`);
+}
+process.exit(over ? 1 : 0);
