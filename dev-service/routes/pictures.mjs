@@ -37,10 +37,15 @@ function drawing(name) {
 <rect x="80" y="160" width="210" height="16" rx="8" fill="#ffffff" opacity="0.55"/></svg>`;
 }
 
+let seeded = null;
+
+/** The drawing of a seeded picture ("group1/M00/..."), or "not found". */
+export function pictureReply(name) {
+  seeded ??= seededPictures();
+  return seeded.has(name) ? text(drawing(name), 200, 'image/svg+xml') : serviceError(404, 'NotFoundException', '文件不存在');
+}
+
 export function register(router) {
-  const pictures = seededPictures();
-  router.get('/res/group1/*', ({ params }) => {
-    const name = `group1/${params.rest}`;
-    return pictures.has(name) ? text(drawing(name), 200, 'image/svg+xml') : serviceError(404, 'NotFoundException', '文件不存在');
-  });
+  seeded = seededPictures();
+  router.get('/res/group1/*', ({ params }) => pictureReply(`group1/${params.rest}`));
 }

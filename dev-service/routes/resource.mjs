@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serviceError, text } from '../lib/reply.mjs';
+import { pictureReply } from './pictures.mjs';
 
 const filesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'files');
 const samplePdf = readFileSync(path.join(filesDir, 'sample.pdf'));
@@ -16,10 +17,11 @@ const ERROR_PAGE = 'error-page.pdf';
 const ERROR_HTML =
   '<!DOCTYPE html><html><head><meta charset="utf-8"><title>系统维护</title></head><body><h1>系统维护中</h1><p>资源服务暂时不可用，请稍后再试。</p></body></html>';
 
-function pdfReply(file) {
+function pdfReply(folder, file) {
   if (file === BROKEN) return { status: 200, type: 'application/pdf', body: samplePdf, breakAfter: Math.floor(samplePdf.length / 2) };
   if (file === ERROR_PAGE) return text(ERROR_HTML, 200, 'text/html;charset=UTF-8');
-  if (!file.toLowerCase().endsWith('.pdf')) return serviceError(404, 'NotFoundException', '文件不存在');
+  // The folders also hold pictures.
+  if (!file.toLowerCase().endsWith('.pdf')) return pictureReply(`${folder}/${file}`);
   return { status: 200, type: 'application/pdf', body: samplePdf, headers: { 'content-length': String(samplePdf.length) } };
 }
 
@@ -28,6 +30,7 @@ export function register(router, ctx) {
     const doc = ctx.state.documents.documents[`group1/M00/00/03/${params.file}`];
     return doc ? text(doc.body, 200, doc.type) : serviceError(404, 'NotFoundException', '文件不存在');
   });
-  router.get('/res/group1/M00/00/05/:file', ({ params }) => pdfReply(params.file));
-  router.get('/res/group1/M00/00/07/:file', ({ params }) => pdfReply(params.file));
+  for (const folder of ['group1/M00/00/05', 'group1/M00/00/07']) {
+    router.get(`/res/${folder}/:file`, ({ params }) => pdfReply(folder, params.file));
+  }
 }

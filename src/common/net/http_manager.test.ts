@@ -71,7 +71,7 @@ describe('HttpManager envelopes', () => {
     { name: '401 in guest mode', fault: { status: 401, body: notAllowed }, guest: true, expected: { data: notAllowed, result: false, code: 401 }, events: ['登录已失效，请重新登录'], redirect: false },
     { name: '403', fault: { status: 403, body: errorBody }, expected: null, events: [], redirect: true },
     { name: '403 in guest mode', fault: { status: 403, body: errorBody }, guest: true, expected: null, events: [], redirect: false },
-    { name: '403 asked for its envelope', fault: { status: 403, body: errorBody }, flags: { noTip: true, envelopeOn403: true }, expected: { data: errorBody, result: false, code: 403 }, events: [], redirect: true },
+    { name: '403 asked for its envelope', fault: { status: 403, body: errorBody }, flags: { noTip: true, envelopeOn403: true }, expected: { data: errorBody, result: false, code: 403 }, events: [], redirect: false },
     { name: '404', fault: { status: 404, body: errorBody }, expected: null, events: [], redirect: false },
     { name: 'time-out', fault: { status: 200, body: {}, delayMs: 400 }, timeoutMs: 50, expected: { data: null, result: false, code: -2 }, events: [expect.stringContaining('timeout')], redirect: false },
     { name: 'no connectivity, even with noTip', offline: true, flags: { noTip: true, noNav: true }, expected: { data: '', result: false, code: -1 }, events: [''], redirect: false },

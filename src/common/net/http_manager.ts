@@ -27,7 +27,7 @@ export interface FetchFlags {
   noTip?: boolean;
   /**
    * A 403 answer gives the envelope (result false, code 403) instead of nothing, for the callers
-   * that show a no-right page.
+   * that show a no-right page; it then does not replace the page by the sign-in page.
    */
   envelopeOn403?: boolean;
 }
@@ -186,7 +186,8 @@ export class HttpManager {
       if (!(error instanceof AxiosError)) throw error;
       debugLog(url, error.code, error.message);
       const status = error.response?.status ?? 500;
-      if (status === 401 || status === 403) this.goLogin(status);
+      // A caller that shows its own no-right page for a 403 keeps the learner where they are.
+      if (status === 401 || (status === 403 && !envelopeOn403)) this.goLogin(status);
       return this.resultError(error, { noNav, noTip, envelopeOn403 });
     }
     return response.data as ResultData | null;
