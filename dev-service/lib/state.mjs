@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { extendOrderSeed } from './order_seed.mjs';
+import { extendLecturerSeed } from './lecturer_seed.mjs';
 import { addGeneratedNotes } from './generated_notes.mjs';
 
 // Not `new URL('../fixtures/', import.meta.url)`: Vite rewrites that form when Vitest loads this file.
@@ -20,6 +21,7 @@ export function loadSeed() {
   }
   addGeneratedNotes(seed);
   extendOrderSeed(seed);
+  extendLecturerSeed(seed);
   return seed;
 }
 

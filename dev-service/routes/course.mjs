@@ -456,6 +456,9 @@ export function register(router, ctx) {
   router.get('/api/course/course/creator/search', ({ query }) => {
     const owner = query.get('owner');
     const own = courses(ctx).filter((c) => c.collaborators?.some((u) => u.id === owner));
-    return pageAnswer(own, query, (c) => courseView(ctx, c));
+    // The lecturer's first page always carries the total, whatever "count" says.
+    const counted = new URLSearchParams(query);
+    if ((Number(query.get('pageIndex')) || 1) === 1) counted.set('count', 'true');
+    return pageAnswer(own, counted, (c) => courseView(ctx, c));
   });
 }

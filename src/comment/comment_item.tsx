@@ -68,7 +68,7 @@ const TEXT = { fontSize: sp(28), color: '#333333', lineHeight: 1.5, whiteSpace: 
 /** Avatar, name and the time since writing; avatar and name open the writer's page. */
 function TopPart({ note }: { note: CommentDTO }): ReactNode {
   const user = note.user;
-  const open = () => void AppPages.push('lecturer', { userId: user?.id ?? '' });
+  const open = () => void AppPages.push('lecturer', { lecturerId: user?.id ?? '' }, { name: null });
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: u(20) }}>
       <button type="button" onClick={open} aria-label="作者主页" style={PLAIN}>

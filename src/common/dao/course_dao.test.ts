@@ -234,7 +234,7 @@ describe('CourseDao lists', () => {
   });
 
   it.each([
-    ['the first page takes the total', 1, undefined, 4, 2],
+    ['the first page takes the total', 1, undefined, 12, 2],
     ['a later page keeps the total unset', 2, undefined, null, 2],
     ['a first page without a total counts 0', 1, { status: 200, body: { list: [{ id: 'x', title: '讲座' }] } }, 0, 1],
   ])("pages a lecturer's courses: %s", async (_name, pageIndex, fault, count, rows) => {

@@ -63,7 +63,7 @@ describe('SerialDao reads', () => {
   });
 
   it("lists a lecturer's series, owner first in the query", async () => {
-    expect((await SerialDao.searchSerialByCreator(lecturerPage('10003')))?.map((s) => s.id)).toEqual([PRICED, FREE]);
+    expect((await SerialDao.searchSerialByCreator(lecturerPage('10003')))?.map((s) => s.id)).toEqual([PRICED, FREE, 'srl-safety-free', 'srl-inner-review']);
     expect(standIn.log().at(-1)?.query).toBe('?owner=10003&pageIndex=1&pageSize=10&count=false');
   });
 });

@@ -28,7 +28,7 @@ function pageFor(type: string | null | undefined, id: string, content: string | 
     case 'serial':
       return AppPages.element('serial', { serialId: content });
     case 'user':
-      return AppPages.element('lecturer', { userId: content });
+      return AppPages.element('lecturer', { lecturerId: content });
     default:
       return <HopePage title="" />;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppPages } from '@/app/page_table';
 import { globals } from '@/common/config/globals';
 import { useListenable } from '@/common/notifier/use_listenable';
@@ -135,16 +135,16 @@ export default function OrderFlowPage(): ReactNode {
   }, [state]);
   useListenable(state);
   const { isOffline } = useListenable(globals);
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    if (atScrollEnd(e.currentTarget)) void state.loadMore();
+  const onScroll = (_: number, el: HTMLElement) => {
+    if (atScrollEnd(el)) void state.loadMore();
   };
   let body: ReactNode;
   if (isOffline) body = <NoNetworkWidget onTap={() => void state.reload()} />;
   else if (state.firstLoad) body = <LoadingContainer isLoading child={null} />;
   else
     body = (
-      <div style={{ height: '100%' }} onScrollCapture={onScroll}>
-        <RefreshIndicator onRefresh={() => void state.refresh()} testId="bill_list">
+      <div style={{ height: '100%' }}>
+        <RefreshIndicator onRefresh={() => void state.refresh()} onScroll={onScroll} testId="bill_list">
           {state.monthKeys.map((key) => (
             <Month key={key} state={state} monthKey={key} />
           ))}

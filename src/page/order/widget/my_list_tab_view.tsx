@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { globals } from '@/common/config/globals';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { sp, u } from '@/common/style/units';
@@ -70,14 +70,14 @@ export function MyOrderListTabView({ status }: { status: string }): ReactNode {
 
   if (isOffline) return <NoNetworkWidget onTap={() => void state.refresh()} />;
   if (state.firstLoad) return <LoadingContainer isLoading child={null} />;
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    if (atScrollEnd(e.currentTarget)) state.loadMore();
+  const onScroll = (_: number, el: HTMLElement) => {
+    if (atScrollEnd(el)) state.loadMore();
   };
   return (
     <div data-testid="order_tab_view" data-status={status} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#EEEEEE' }}>
       <SearchBar state={state} />
-      <div style={{ flex: 1, minHeight: 0 }} onScrollCapture={onScroll}>
-        <RefreshIndicator onRefresh={() => void state.refresh()} testId="order_list">
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshIndicator onRefresh={() => void state.refresh()} onScroll={onScroll} testId="order_list">
           {state.firstPageFailed ? (
             <NoNetworkWidget onTap={() => state.retry()} />
           ) : state.rows.length === 0 ? (

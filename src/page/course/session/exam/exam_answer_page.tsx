@@ -87,7 +87,7 @@ function ReviewHeader(props: ExamAnswerPageProps): ReactNode {
           type="button"
           aria-label="头像"
           style={{ border: 'none', padding: 0, background: 'none', flex: 'none' }}
-          onClick={() => void AppPages.push('lecturer', { userId: user.id ?? '' })}
+          onClick={() => void AppPages.push('lecturer', { lecturerId: user.id ?? '' }, { name: null })}
         >
           <img src={avatar} alt="" style={{ width: u(96), height: u(96), borderRadius: '50%', objectFit: 'cover', display: 'block', border: '2px solid #FFFFFF' }} />
         </button>

@@ -1,0 +1,128 @@
+import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { SerialSimpleDTO } from '@/model/serial';
+
+export const NOT_FOUND_TEXT = '当前页面不存在！';
+export const SIGN_IN_FIRST = '此专栏需要登录后购买,请您登录!';
+
+export interface SerialHomeDeps {
+  getSerialInfoById: (id: string) => Promise<SerialSimpleDTO | null>;
+  readToken: () => Promise<string | null>;
+  goLogin: () => void;
+  toast: (message: string) => void;
+  /** The order flow; `reload` is what it calls once the learner's state changed. */
+  buySerial: (serialId: string, isFree: boolean, reload: () => void) => Promise<unknown>;
+  isIos: () => boolean;
+  showFullFeatures: () => boolean;
+}
+
+export type SerialBar = 'refused' | 'none' | 'buy';
+
+/** A course series: its record, what the learner may do with it, and buying. */
+export class SerialHomePageState extends ChangeNotifier {
+  serial = new SerialSimpleDTO();
+  loading = true;
+  /** The series could be read at least once; until then no buy bar is offered. */
+  loaded = false;
+  notFound = false;
+  collapsed = false;
+  buying = false;
+  tabIndex = 0;
+  private loads = 0;
+
+  constructor(
+    readonly serialId: string,
+    private readonly deps: SerialHomeDeps,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const load = ++this.loads;
+    let answer: SerialSimpleDTO | null;
+    try {
+      answer = await this.deps.getSerialInfoById(this.serialId);
+    } catch {
+      if (load === this.loads && !this.disposed) {
+        this.loading = false;
+        this.notifyListeners();
+      }
+      return;
+    }
+    if (load !== this.loads || this.disposed) return;
+    this.loading = false;
+    this.notFound = answer === null || answer.available === false || (answer.available === true && answer.deleted === true);
+    if (answer) {
+      this.serial = answer;
+      this.loaded = true;
+    }
+    this.notifyListeners();
+  }
+
+  get isSignedUp(): boolean {
+    return this.serial.userSerial?.signedUp === true;
+  }
+
+  get isRefused(): boolean {
+    return this.isSignedUp && this.serial.userSerial?.available !== true;
+  }
+
+  get isCanLearn(): boolean {
+    const payment = this.serial.userSerial?.payment;
+    return this.isSignedUp && !this.isRefused && payment != null && payment !== 'none';
+  }
+
+  get isHasCourse(): boolean {
+    const mine = this.serial.userSerial?.payment;
+    return this.serial.payment === 'preview' || mine === 'share' || mine === 'creator';
+  }
+
+  /** What the bottom of the page offers. */
+  get bar(): SerialBar {
+    if (!this.loaded) return 'none';
+    if (this.isRefused) return 'refused';
+    if (this.isCanLearn) return 'none';
+    if (this.deps.isIos() && !this.deps.showFullFeatures()) return 'none';
+    if (this.isSignedUp || this.isHasCourse) return 'none';
+    return 'buy';
+  }
+
+  get isFree(): boolean {
+    return this.serial.payment === 'free';
+  }
+
+  selectTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+
+  onScroll(offset: number, collapseAt: number): void {
+    const collapsed = offset >= collapseAt;
+    if (collapsed === this.collapsed) return;
+    this.collapsed = collapsed;
+    this.notifyListeners();
+  }
+
+  /** The buy bar: signed in first, then the order flow; one at a time. */
+  async buy(): Promise<void> {
+    if (this.buying) return;
+    this.buying = true;
+    try {
+      const token = await this.deps.readToken();
+      if (!token) {
+        this.deps.toast(SIGN_IN_FIRST);
+        this.deps.goLogin();
+        return;
+      }
+      await this.deps.buySerial(this.serialId, this.isFree || this.isHasCourse, () => void this.loadData());
+    } catch {
+      // The order flow reports its own failures.
+    } finally {
+      this.buying = false;
+    }
+  }
+}
