@@ -114,7 +114,7 @@ describe('jumpPageByContentType', () => {
     ['project', 'c1', 'p9', '/project', { projectId: 'p9', detailOnly: false }],
     ['course', 'c1', 'k7', '/course', { courseId: 'k7', flag: true }],
     ['serial', 'c1', 's3', '/serial', { serialId: 's3' }],
-    ['user', 'c1', 'u5', '/user', { userId: 'u5' }],
+    ['user', 'c1', 'u5', '/user', { lecturerId: 'u5' }],
   ])('%s (id %s, content %j) opens %s with %j', (type, id, content, name, props) => {
     const p = jump(type, id, content)!;
     expect(p.name).toBe(name);
