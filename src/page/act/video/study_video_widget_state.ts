@@ -17,6 +17,11 @@ export interface StudyVideoWidgetProps {
   showVideoWidgetChanged?: (shown: boolean) => void;
   playStateChangeCallback?: (playing: boolean) => void;
   reportProgressCallBack?: (progress: UserSessionVideoModel) => void;
+  /**
+   * The stored progress when the host has just read it with the session; the player then starts
+   * without asking the service again.
+   */
+  storedProgress?: StoredProgress | null;
 }
 
 /** The learner's stored progress: the record, or null when there is none; `known` false when it could not be read. */
@@ -67,7 +72,7 @@ export class StudyVideoWidgetState extends ChangeNotifier {
   }
 
   private async initController(): Promise<void> {
-    const stored = await this.load(this.props.sessionId);
+    const stored = this.props.storedProgress ?? (await this.load(this.props.sessionId));
     if (!this.mounted) return;
     this.progressKnown = stored.known;
     const record = stored.record;

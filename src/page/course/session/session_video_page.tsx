@@ -49,6 +49,7 @@ function VideoArea({ state }: { state: SessionVideoPageState }): ReactNode {
             showVideoWidgetChanged={state.showVideoWidgetChanged}
             playStateChangeCallback={state.videoPlayStateChanged}
             reportProgressCallBack={state.reportProgressCallBack}
+            storedProgress={state.storedProgress}
           />
         ) : null}
       </div>

@@ -152,6 +152,11 @@ export class SessionVideoPageState extends ChangeNotifier {
     }
   }
 
+  /** The learner's record as the load read it, for the player's start. */
+  get storedProgress(): { record: UserSessionVideoModel | null; known: boolean } | null {
+    return this.session ? { record: this.learnerRecord, known: true } : null;
+  }
+
   /** What the study player is given: only the two permissions are taken over. */
   get playerConfig(): PlayerConfig {
     const open = this.finished;

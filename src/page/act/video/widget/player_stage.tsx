@@ -75,13 +75,20 @@ export function PlayerStage(props: PlayerStageProps): ReactNode {
       style={{ position: 'relative', overflow: 'hidden', background: '#000000', userSelect: 'none', ...props.style }}
     >
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {initialized && controller ? (
-          <div style={{ aspectRatio: String(value!.aspectRatio), maxWidth: '100%', maxHeight: '100%', width: '100%' }}>
+        {/* The picture is in place as soon as the player exists, out of sight until the video is
+            initialized, so its first frame shows the moment it is decoded. */}
+        {controller && (
+          <div
+            style={
+              initialized
+                ? { aspectRatio: String(value!.aspectRatio), maxWidth: '100%', maxHeight: '100%', width: '100%' }
+                : { position: 'absolute', inset: 0, opacity: 0 }
+            }
+          >
             <TencentPlayer controller={controller} />
           </div>
-        ) : (
-          props.placeholder
         )}
+        {!initialized && props.placeholder}
       </div>
       {shown && <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }} />}
       {controller && (initialized || props.gesturesBeforeStart) && !locked && (
