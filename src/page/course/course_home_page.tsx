@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { AppPages } from '@/app/page_table';
 import { currentProjectContext as context } from '@/common/config/current_project';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
@@ -38,6 +39,11 @@ export default function CourseHomePage({ courseId, projectId, addProjectCourse }
     state.initState();
     return () => state.dispose();
   }, [state]);
+  // Most taps in the directory open a video: its page's code is fetched while the learner reads.
+  useEffect(() => {
+    const timer = setTimeout(() => void AppPages.preload('sessionVideo').catch(() => {}), 300);
+    return () => clearTimeout(timer);
+  }, []);
 
   if (state.notFound) {
     return (
