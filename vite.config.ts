@@ -28,8 +28,11 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
-        // The start-up benchmark also builds a bare React page and a bare pdfjs page to compare against.
-        input: mode === 'bench' ? { main: 'index.html', baseline: 'bench/baseline.html', pdfBaseline: 'bench/pdf_baseline.html' } : undefined,
+        // The benchmark also builds a bare React page, a bare pdfjs page and a bare video page to compare against.
+        input:
+          mode === 'bench'
+            ? { main: 'index.html', baseline: 'bench/baseline.html', pdfBaseline: 'bench/pdf_baseline.html', videoBaseline: 'bench/video_baseline.html' }
+            : undefined,
         // Ionic's React entry imports every component of the library; only those the app renders
         // are kept (each defines its element when first used), which takes ~180 KB gzip off start-up.
         treeshake: {

@@ -1,8 +1,9 @@
 // Start-up benchmark (not part of `npm test`): builds the app, serves it with the stand-in service,
 // and drives Chromium at 4× CPU slowdown (no network throttling: a phone app loads its code from
 // local files). Every figure is the median of RUNS runs; paints are compared with a bare React page
-// of the same build loaded in the same run, the reader's first page with pdfjs alone on a bare page.
-// Exits non-zero when a figure is over its budget.
+// of the same build loaded in the same run, the reader's first page with pdfjs alone on a bare page,
+// the first frame of a video session with a bare page playing the same clip. Exits non-zero when
+// a figure is over its budget.
 import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -10,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { startStandIn } from '../dev-service/server.mjs';
 import { baselineFirstPaint, isPdfChunk, readerFirstPaint } from './pdf_reader_figure.mjs';
+import { videoSessionFrame } from './video_session_figure.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_WAIT_MS = 1500;
@@ -21,6 +23,7 @@ const budgets = {
   heapRatio: 1.1,
   readerPaintRatio: 1.3,
   startupPdfKb: 0,
+  videoFrameRatio: 1.5,
 };
 
 const median = (xs) => {
@@ -134,6 +137,8 @@ async function runOnce() {
   const after = await heap();
   await mem.context.close();
 
+  const frame = await videoSessionFrame({ newPage, base, service });
+
   return {
     splashRatio: splashPaint / baselinePaint,
     splashPaint,
@@ -145,6 +150,7 @@ async function runOnce() {
     readerMs,
     pdfBaselineMs,
     readerRatio: readerMs / pdfBaselineMs,
+    ...frame,
   };
 }
 
@@ -156,7 +162,8 @@ try {
     console.log(
       `run ${i + 1}: splash ${r.splashPaint.toFixed(0)} ms / baseline ${r.baselinePaint.toFixed(0)} ms, ` +
         `interactive +${r.interactive.toFixed(0)} ms, ${(r.startupBytes / 1024).toFixed(1)} KB, heap ×${r.heapRatio.toFixed(3)}, ` +
-        `reader page 1 ${r.readerMs.toFixed(0)} ms / pdfjs alone ${r.pdfBaselineMs.toFixed(0)} ms`,
+        `reader page 1 ${r.readerMs.toFixed(0)} ms / pdfjs alone ${r.pdfBaselineMs.toFixed(0)} ms, ` +
+        `video first frame ${r.appFrame.toFixed(0)} ms (row → page ${r.toPage.toFixed(0)}, → cover ${r.toCover.toFixed(0)}, play → frame ${r.toFrame.toFixed(0)}) / bare video page ${r.bareFrame.toFixed(0)} ms`,
     );
   }
 } finally {
@@ -172,6 +179,7 @@ const figures = [
   ['JS heap after 50 page pushes and pops ÷ before', median(runs.map((r) => r.heapRatio)), budgets.heapRatio, (v) => `${v.toFixed(3)}×`],
   ['opening the reader → page 1 painted ÷ pdfjs alone on a bare page', median(runs.map((r) => r.readerRatio)), budgets.readerPaintRatio, (v) => `${v.toFixed(2)}×`],
   ['PDF code (gzip) loaded before the home tab is interactive', median(runs.map((r) => r.startupPdfBytes)) / 1024, budgets.startupPdfKb, (v) => `${v.toFixed(1)} KB`],
+  ['video session row tap → first frame ÷ bare video page first frame', median(runs.map((r) => r.videoRatio)), budgets.videoFrameRatio, (v) => `${v.toFixed(2)}×`],
 ];
 let over = false;
 for (const [name, value, budget, fmt] of figures) {

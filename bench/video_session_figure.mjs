@@ -1,0 +1,66 @@
+// The video session figure of the benchmark: a tap on a video session row in the course
+// directory to the video's first frame on screen, against a bare page playing the same clip.
+
+/** What the app keeps on the device for the signed-in demo learner. */
+async function signedInStorage(service) {
+  const res = await fetch(`${service.url}/api/oauth/token`, {
+    method: 'POST',
+    headers: { authorization: `Basic ${Buffer.from('app:app').toString('base64')}`, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', username: '13800138000', password: '123456' }).toString(),
+  });
+  const users = (await import('../dev-service/fixtures/users.json', { with: { type: 'json' } })).default;
+  const account = users.accounts.find((a) => a.user.phone === '13800138000');
+  return { 'sim-secure:token': await res.text(), 'sim-kv:user': JSON.stringify(account.user), 'sim-kv:user_info': JSON.stringify(account.info) };
+}
+
+/**
+ * A video session from the tap on its row in the course directory to the first frame on screen.
+ * The wait between the cover showing and the benchmark's tap on its play button is left out.
+ */
+export async function videoSessionFrame({ newPage, base, service }) {
+  const bare = await newPage(true);
+  await bare.page.goto(`${base}bench/video_baseline.html`);
+  const bareFrame = await bare.page.waitForFunction(() => window.__firstFrameAt).then((h) => h.jsonValue());
+  await bare.context.close();
+
+  await service.reset();
+  const video = await newPage(true);
+  const { page } = video;
+  await page.addInitScript((stored) => {
+    window.__SIM__ = { platform: 'android' };
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+    new MutationObserver(() => {
+      window.__pageAt ??= document.querySelector('[data-testid="session_video_page"]') ? performance.now() : undefined;
+      window.__coverAt ??= document.querySelector('[data-testid="session_video_cover"]') ? performance.now() : undefined;
+      for (const v of document.querySelectorAll('video')) {
+        if (v.__watched) continue;
+        v.__watched = true;
+        v.requestVideoFrameCallback((now) => (window.__firstFrameAt ??= now));
+      }
+    }).observe(document, { childList: true, subtree: true });
+    document.addEventListener(
+      'click',
+      (e) => {
+        const target = e.target instanceof Element ? e.target : null;
+        if (target?.closest('[data-testid="course_directory_session"]')) window.__rowTapAt ??= performance.now();
+        if (target?.closest('[data-testid="video_play_button"]')) window.__playTapAt ??= performance.now();
+      },
+      { capture: true },
+    );
+  }, await signedInStorage(service));
+  await page.goto(base);
+  await page.getByTestId('tab_navigator_page').waitFor({ timeout: 30_000 });
+  await page.evaluate(() => window.__test.push('course', { courseId: 'crs-sponge-101', projectId: 'prj-sponge' }));
+  const row = page.locator('[data-testid="course_directory_session"][data-session-id="ses-sponge-v1"] [data-testid="session_title"]');
+  await row.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  await row.tap();
+  const play = page.getByTestId('session_video_cover').getByTestId('video_play_button');
+  await play.waitFor({ timeout: 30_000 });
+  await play.tap();
+  await page.waitForFunction(() => window.__firstFrameAt, null, { timeout: 30_000 });
+  const t = await page.evaluate(() => ({ row: window.__rowTapAt, page: window.__pageAt, cover: window.__coverAt, play: window.__playTapAt, frame: window.__firstFrameAt }));
+  await video.context.close();
+  const appFrame = t.cover - t.row + (t.frame - t.play);
+  return { bareFrame, appFrame, videoRatio: appFrame / bareFrame, toPage: t.page - t.row, toCover: t.cover - t.row, toFrame: t.frame - t.play };
+}
