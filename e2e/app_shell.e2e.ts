@@ -153,7 +153,7 @@ test.describe('app shell', () => {
     await openTabs(page);
     await page.getByRole('tab', { name: '培训动态' }).dblclick();
     await expect(tabItem(page, 1)).toHaveAttribute('data-selected', 'true');
-    await expect(page.getByTestId('training_tab')).toBeInViewport();
+    await expect(page.getByTestId('content_list_page')).toBeInViewport();
 
     const view = page.getByTestId('tab_page_view');
     await view.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2, behavior: 'smooth' }));

@@ -7,17 +7,19 @@ import { MyWillPopScope } from '@/widget/layout/my_will_pop_scope';
 import { identityGate } from './identity_gate';
 import { TabBarWidget } from './tab_bar_widget';
 import HomePage from '@/page/home/home_page';
-import { TrainingTabPlaceholder } from './tab_placeholders';
 
 const LoginPage = lazy(() => import('@/page/login/login_page'));
 const EditMyInfoPage = lazy(() => import('@/page/my/edit_my_info_page'));
 // Its own chunk, fetched while the first tab shows.
 const MyPage = lazy(() => import('@/page/my/my_page'));
+const ContentListPage = lazy(() => import('@/page/content/content_list_page'));
 
 // Made once: the same elements keep the home and personal tabs' state across rebuilds.
 const TAB_PAGES: readonly ReactNode[] = [
   <HomePage key="home" />,
-  <TrainingTabPlaceholder key="training" />,
+  <Suspense key="training" fallback={null}>
+    <ContentListPage categoryId="home_training" isTab />
+  </Suspense>,
   <Suspense key="my" fallback={null}>
     <MyPage />
   </Suspense>,
