@@ -185,7 +185,7 @@ test.describe('app shell', () => {
     await simCommand(page, 'setConnection', 'wifi');
     await offline.tap();
     await expect(offline).toHaveCount(0);
-    await expect(page.getByText('（培训动态，建设中）')).toBeVisible();
+    await expect(page.getByTestId('tab_page_1').getByTestId('content_item').first()).toBeVisible();
   });
 });
 

@@ -132,7 +132,7 @@ test.describe('course page', () => {
     const overlay = body.getByText('请扫码关注');
     expect(await overlay.evaluate((el) => getComputedStyle(el).position)).toBe('static');
     expect(await page.evaluate(() => (window as unknown as { __richTextPwned?: unknown }).__richTextPwned)).toBeUndefined();
-    await expect(page.getByTestId('light_app_bar')).toBeVisible();
+    await expect(page.getByTestId('course_home_page').getByTestId('light_app_bar')).toBeVisible();
   });
 
   test('a long rich text folds and unfolds; short texts show whole', async ({ page, standIn: _ }, testInfo) => {

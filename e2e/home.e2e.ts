@@ -165,8 +165,9 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('app_bar_transparent')).toHaveAttribute('data-brightness', 'light');
     await snapshot(page, testInfo, 'home-compact');
     await page.getByTestId('alpha_appbar').getByTestId('home_nav_item_3').click();
-    await expect(page.getByTestId('content_list_page_category')).toHaveText('home_course');
-    await page.getByTestId('content_list_page').getByTestId('app_bar_back').click();
+    // The news tab holds a list page too; the pushed one comes last.
+    await expect(page.getByTestId('content_list_view').last()).toHaveAttribute('data-category', 'home_course');
+    await page.getByTestId('content_list_page').last().getByTestId('app_bar_back').click();
     await scrollHome(page, 0);
     await expect(page.getByTestId('alpha_appbar')).toHaveCount(0);
     await expect(page.getByTestId('app_bar_transparent')).toHaveAttribute('data-brightness', 'dark');
