@@ -7,6 +7,8 @@ import { simCalls, simConfig, simRecord } from './sim';
 export interface GeoPoint {
   latitude: number;
   longitude: number;
+  /** The place in words, when the fix carries one. */
+  address?: string | null;
 }
 
 /** The answer of a permission request. */
@@ -157,7 +159,7 @@ function simulatedLocation(): LocationLayer {
     async currentPosition() {
       simRecord('location', 'currentPosition');
       const p = cfg().position;
-      return p === undefined ? { latitude: 39.915, longitude: 116.404 } : p;
+      return p === undefined ? { latitude: 39.915, longitude: 116.404, address: '北京市东城区东长安街' } : p;
     },
   };
 }

@@ -2,14 +2,14 @@ import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { CourseDao, NO_RIGHT } from '@/common/dao/course_dao';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { settings } from '@/env/settings';
-import type { SessionDocModel } from '@/model/session';
+import type { CourseSessionModel } from '@/model/course_session';
 import { SessionDocContentModel } from '@/model/view_model/session_doc_content_model';
 import { CourseLogicUtils } from '../course_logic';
 
 export const NOT_RECORDED_MESSAGE = '项目学习已结束，学习记录将不会保存，相关学习不会产生新的学时！';
 
 /** A counter read as a decimal and rounded to the nearest whole number, halves away from zero. */
-export function learnedCountOf(doc: SessionDocModel): number {
+export function learnedCountOf(doc: Pick<CourseSessionModel, 'statInfo'>): number {
   const value = doc.statInfo?.learnedCount;
   if (value === null || value === undefined) return 0;
   const n = Number(String(value));

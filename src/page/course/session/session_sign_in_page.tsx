@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
-import { ProvisionalPage } from '@/page/common/provisional_page';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useListenable } from '@/common/notifier/use_listenable';
+import { BRAND_COLOR, sp, u } from '@/common/style/units';
+import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { LoadingContainer } from '@/widget/error/loading_container';
+import { NoRightPage } from '@/widget/error/no_right_page';
+import { NotFoundPage } from '@/widget/error/not_found_page';
+import { SignInFinishedPage } from './sign_in/sign_in_finished_page';
+import { SignInPageAmap } from './sign_in/sign_in_page_amap';
+import { SessionSignInPageState } from './sign_in/sign_in_states';
 
 export interface SessionSignInPageProps {
   projectId: string;
@@ -7,11 +15,48 @@ export interface SessionSignInPageProps {
   available: boolean;
 }
 
-// Provisional sign-in session page: shows what it was opened with until the real page is built.
-export default function SessionSignInPage(props: SessionSignInPageProps): ReactNode {
+function LoadingScreen({ failed, onRetry }: { failed: boolean; onRetry: () => void }): ReactNode {
   return (
-    <ProvisionalPage testId="session_sign_in_page" title="签到" data={{ 'data-args': JSON.stringify(props) }}>
-      <p data-testid="session_sign_in_page_args">{JSON.stringify(props)}</p>
-    </ProvisionalPage>
+    <div className="page-fill" style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <LightAppBar title="加载签到信息" showBack />
+      <div style={{ flex: 1 }}>
+        {failed ? (
+          <div data-testid="sign_in_load_failed" style={{ textAlign: 'center', paddingTop: u(240), fontSize: sp(28), color: '#666666' }}>
+            <p>签到信息加载失败</p>
+            <button
+              type="button"
+              data-testid="btn_retry"
+              onClick={onRetry}
+              style={{ marginTop: u(24), border: `1px solid ${BRAND_COLOR}`, color: BRAND_COLOR, background: 'none', borderRadius: u(40), padding: `${u(12)} ${u(48)}`, fontSize: sp(28) }}
+            >
+              重新加载
+            </button>
+          </div>
+        ) : (
+          <LoadingContainer isLoading />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A sign-in session: loads it and shows the sign-in or, once done, the finished page. */
+export default function SessionSignInPage({ projectId, sessionId, available }: SessionSignInPageProps): ReactNode {
+  const [state] = useState(() => new SessionSignInPageState(sessionId, available));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useListenable(state);
+  let body: ReactNode;
+  if (state.notFound) body = <NotFoundPage text="当前签到页面不存在！" />;
+  else if (state.noRight) body = <NoRightPage text="您没有学习此小节课程的权限！" />;
+  else if (state.record === null || state.finished === null) body = <LoadingScreen failed={state.failed} onRetry={() => void state._loadData()} />;
+  else if (state.finished) body = <SignInFinishedPage key="finished" projectId={projectId} record={state.record} justSigned={state.justSigned} />;
+  else body = <SignInPageAmap projectId={projectId} record={state.record} onSignedIn={(updated) => state.signedIn(updated)} />;
+  return (
+    <div className="page-fill" data-testid="session_sign_in_page">
+      {body}
+    </div>
   );
 }
