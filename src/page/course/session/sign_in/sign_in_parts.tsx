@@ -64,7 +64,7 @@ export interface SignInCardProps {
 
 /** The card of a sign-in without questionnaire: who signs in, when, and how many did already. */
 export function SignInInfo({ userId, name, avatar, timeText, learnedCount, showLocation, address }: SignInCardProps): ReactNode {
-  const openUser = () => void AppPages.push('lecturer', { userId: userId ?? '' });
+  const openUser = () => void AppPages.push('lecturer', { lecturerId: userId ?? '' });
   const line = { fontSize: sp(28), color: '#333333', margin: `${u(14)} 0`, textAlign: 'center' as const };
   return (
     <div data-testid="sign_in_card" style={{ background: '#FFFFFF', margin: u(24), borderRadius: u(12), overflow: 'hidden', paddingBottom: u(24) }}>
