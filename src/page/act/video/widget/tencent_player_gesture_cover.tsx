@@ -47,7 +47,12 @@ export function TencentPlayerGestureCover({ onInteraction }: { controller: Tence
   const drag = useRef<{ startX: number; startY: number; lastY: number; side: GestureSide; moved: boolean } | null>(null);
   const suppressClick = useRef(false);
 
-  const update = async (dy: number, current: GestureSide) => {
+  // Updates run one after another: each reads the brightness the one before has set.
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const update = (dy: number, current: GestureSide) => {
+    queue.current = queue.current.then(() => apply(dy, current)).catch(() => {});
+  };
+  const apply = async (dy: number, current: GestureSide) => {
     let level: number;
     if (current === 'brightness') {
       level = draggedLevel(await brightness.current(), dy);
@@ -83,7 +88,7 @@ export function TencentPlayerGestureCover({ onInteraction }: { controller: Tence
     }
     const dy = e.clientY - d.lastY;
     d.lastY = e.clientY;
-    if (dy !== 0) void update(dy, d.side);
+    if (dy !== 0) update(dy, d.side);
   };
   const onPointerEnd = () => {
     if (drag.current?.moved) suppressClick.current = true;
