@@ -90,8 +90,9 @@ test.describe('share sheet', () => {
     await start(page, { qq: { share: 'none' } });
     await hooks(page, 'openShareSheet', { ...project, description: '' });
     await page.getByText('QQ空间').click();
+    // The test build's resource host is a path on this page, no web address QQ could fetch: no picture goes.
     await expect.poll(() => simLog(page, 'qq').then((l) => l.filter((e) => e.call === 'shareWebPage'))).toEqual([
-      { facility: 'qq', call: 'shareWebPage', args: [{ scene: 1, title: project.title, imageUri: '/svc/res/project/cover-p1.png', targetUrl: `${MOBILE_BASE}project/p1` }] },
+      { facility: 'qq', call: 'shareWebPage', args: [{ scene: 1, title: project.title, targetUrl: `${MOBILE_BASE}project/p1` }] },
     ]);
     await expect(page.getByTestId('share_modal_sheet')).toBeVisible();
     await simCommand(page, 'qqRespond', 'share', { ret: -2 });

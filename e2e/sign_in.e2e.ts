@@ -248,15 +248,17 @@ test.describe('sign-in failures', () => {
 });
 
 test.describe('WeChat sign-in', () => {
-  test('a bound WeChat account reaches the tabs', async ({ page, standIn }) => {
-    await openSignIn(page, { wechat: { auth: { code: 'wx-code-liming' } } });
+  test('with nothing set, the simulated WeChat answers the bound account, which reaches the tabs', async ({ page, standIn }) => {
+    await openSignIn(page);
     await page.getByTestId('wx_login').click();
     await expectTabs(page);
     expect(await tokenRequests(standIn)).toEqual([{ code: 'wx-code-liming', grant_type: 'social_weixin_app' }]);
   });
 
   test('an unbound one opens the binding page; signing in there binds it and reaches the tabs', async ({ page, standIn }, testInfo) => {
-    await openSignIn(page, { wechat: { auth: { code: 'wx-code-unbound' } } });
+    await openSignIn(page);
+    // As the README tells a developer to do in the console of `npm start`.
+    await page.evaluate(() => ((window as unknown as { __SIM__: Record<string, unknown> }).__SIM__.wechat = { auth: { code: 'wx-code-unbound' } }));
     await page.getByTestId('wx_login').click();
     await expect(page.getByTestId('weixin_binding_page')).toBeVisible();
     await expect(page.getByText('该微信号暂未绑定本平台账号')).toBeVisible();

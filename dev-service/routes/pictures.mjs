@@ -1,17 +1,42 @@
 // The pictures the seed names (covers, banners, avatars) on the resource host. There are no real
-// files: each is drawn as a small SVG from its name, so the app shows pictures instead of its
-// fallbacks. A path the seed does not name stays "not found", as on the real host.
+// files: each is drawn as a small SVG from its name, with the title of the record that names it,
+// so the app shows real-looking pictures instead of its fallbacks. A path the seed does not name stays "not found", as on the real host.
 import { fixtureFiles, fixtureText } from '../lib/state.mjs';
 import { serviceError, text } from '../lib/reply.mjs';
 
 const PICTURE = /group1\/M00\/[0-9A-Za-z/_.-]+\.(?:jpg|jpeg|png)/g;
 
+/** Every picture the seed names, with the title (or name) of the first record that names it. */
 function seededPictures() {
-  const names = new Set();
+  const names = new Map();
+  const visit = (value) => {
+    if (Array.isArray(value)) return value.forEach(visit);
+    if (value === null || typeof value !== 'object') return;
+    const caption = typeof value.title === 'string' ? value.title : typeof value.name === 'string' ? value.name : '';
+    for (const field of Object.values(value)) {
+      if (typeof field === 'string') for (const m of field.matchAll(PICTURE)) if (!names.get(m[0])) names.set(m[0], caption);
+    }
+    Object.values(value).forEach(visit);
+  };
   for (const file of fixtureFiles()) {
-    for (const m of fixtureText(file).matchAll(PICTURE)) names.add(m[0]);
+    const text = fixtureText(file);
+    visit(JSON.parse(text));
+    for (const m of text.matchAll(PICTURE)) if (!names.has(m[0])) names.set(m[0], '');
   }
   return names;
+}
+
+const escapeXml = (t) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The caption in at most two lines of `perLine` characters, the second ending in "…" when cut. It
+ * stays in the upper band of the 690 × 320 drawing, which the home carousel still shows of a banner.
+ */
+function captionLines(caption, perLine) {
+  const chars = [...caption];
+  if (chars.length <= perLine) return [caption];
+  const second = chars.slice(perLine);
+  return [chars.slice(0, perLine).join(''), second.length > perLine ? `${second.slice(0, perLine - 1).join('')}…` : second.join('')];
 }
 
 function hue(name) {
@@ -20,7 +45,7 @@ function hue(name) {
   return h % 360;
 }
 
-function drawing(name) {
+function drawing(name, caption) {
   const h = hue(name);
   if (/avatar/.test(name)) {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
@@ -33,19 +58,23 @@ function drawing(name) {
 <rect width="690" height="320" fill="url(#g)"/>
 <circle cx="590" cy="40" r="150" fill="#ffffff" opacity="0.10"/>
 <circle cx="90" cy="330" r="170" fill="#ffffff" opacity="0.08"/>
-<rect x="80" y="118" width="300" height="22" rx="11" fill="#ffffff" opacity="0.85"/>
-<rect x="80" y="160" width="210" height="16" rx="8" fill="#ffffff" opacity="0.55"/></svg>`;
+${
+    caption
+      ? captionLines(caption, 15)
+          .map((line, i, all) => `<text x="56" y="${(all.length === 1 ? 116 : 92) + i * 50}" font-family="Noto Sans CJK SC, sans-serif" font-size="36" font-weight="700" fill="#ffffff">${escapeXml(line)}</text>`)
+          .join('\n')
+      : '<rect x="56" y="100" width="300" height="22" rx="11" fill="#ffffff" opacity="0.85"/>'
+  }</svg>`;
 }
 
-let seeded = null;
+let pictures = null;
 
-/** The drawing of a seeded picture ("group1/M00/..."), or "not found". */
+/** The drawing of a picture the seed names ("group1/M00/…"), or the host's "not found". */
 export function pictureReply(name) {
-  seeded ??= seededPictures();
-  return seeded.has(name) ? text(drawing(name), 200, 'image/svg+xml') : serviceError(404, 'NotFoundException', '文件不存在');
+  pictures ??= seededPictures();
+  return pictures.has(name) ? text(drawing(name, pictures.get(name)), 200, 'image/svg+xml') : serviceError(404, 'NotFoundException', '文件不存在');
 }
 
 export function register(router) {
-  seeded = seededPictures();
   router.get('/res/group1/*', ({ params }) => pictureReply(`group1/${params.rest}`));
 }

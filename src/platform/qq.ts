@@ -13,7 +13,8 @@ export interface QQWebPageShare {
   title: string;
   /** Left out of the request when absent. */
   summary?: string;
-  imageUri: string;
+  /** A web address; left out when the share has no picture QQ can fetch. */
+  imageUri?: string;
   targetUrl: string;
 }
 

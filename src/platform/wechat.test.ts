@@ -115,7 +115,7 @@ describe('simulated WeChat', () => {
   });
 
   it.each([
-    [undefined, { errCode: 0, code: 'sim-wx-code', errStr: '' }],
+    [undefined, { errCode: 0, code: 'wx-code-liming', errStr: '' }],
     [{ code: 'X' }, { errCode: 0, code: 'X', errStr: '' }],
     [{ errStr: 'denied' }, { errCode: -1, code: '', errStr: 'denied' }],
     ['cancel', { errCode: -2, code: '', errStr: '' }],

@@ -158,7 +158,7 @@ export interface SimWeChat {
   accepts?: boolean;
   /** The user's choice in WeChat after a share (default "success"; "none" sends no answer). */
   share?: 'success' | 'cancel' | 'fail' | 'none';
-  /** After `sendAuth`: a code (default "sim-wx-code"), an error text, or "cancel"/"none". */
+  /** After `sendAuth`: a code (default "wx-code-liming", which the stand-in knows for its seeded, bound learner), an error text, or "cancel"/"none". */
   auth?: { code?: string; errStr?: string } | 'cancel' | 'none';
   /** After `pay` (default "success"). */
   pay?: 'success' | 'cancel' | 'fail' | 'none';
@@ -203,7 +203,7 @@ export function simulatedWeChat(): WeChatLayer {
       const base = { type: 'auth' as const, state: request.state, country: '', lang: '' };
       if (auth === 'cancel') answer({ ...base, errCode: -2, errStr: '', code: '' });
       else if (auth.errStr) answer({ ...base, errCode: -1, errStr: auth.errStr, code: '' });
-      else answer({ ...base, errCode: 0, errStr: '', code: auth.code ?? 'sim-wx-code' });
+      else answer({ ...base, errCode: 0, errStr: '', code: auth.code ?? 'wx-code-liming' });
       return true;
     },
     async pay(request) {

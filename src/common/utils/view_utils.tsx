@@ -19,7 +19,8 @@ function getLabelTime(
 ): ReactElement {
   if (!start || !end) return <span />;
   return (
-    <span style={{ color, fontSize: sp(fontSize) }}>
+    // The blanks of the label and around "~" are kept as the text gives them.
+    <span style={{ color, fontSize: sp(fontSize), whiteSpace: 'pre-wrap' }}>
       <span style={{ color: argb(0xff0d0d0d) }}>{`${label}  `}</span>
       {getTimeToTime(start, end)}
     </span>

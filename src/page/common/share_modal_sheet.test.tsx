@@ -102,6 +102,22 @@ describe('ShareModalSheet', () => {
     expect(simCalls('qq')[0].args[0]).toEqual({ scene, title: '安全生产培训', imageUri: `${R}cover/a.png`, targetUrl: `${M}project/p1`, ...extra });
   });
 
+  it.each([
+    ['a cover on the resource host', 'cover/a.png', `${R}cover/a.png`],
+    ['a web address', 'https://img.example/a.jpg', 'https://img.example/a.jpg'],
+    ['a protocol-relative address', '//img.example/a.jpg', 'https://img.example/a.jpg'],
+    ['one of the app\'s own pictures', 'static/images/home/banner.png', undefined],
+    ['no cover', '', undefined],
+  ])('QQ gets %s as its picture only when it is a web address', async (_name, image, imageUri) => {
+    resetSim({ qq: { share: 'none' } });
+    sheet({ image });
+    tap('QQ');
+    await settle();
+    const sent = simCalls('qq')[0].args[0] as Record<string, unknown>;
+    expect(sent.imageUri).toBe(imageUri);
+    expect('imageUri' in sent && sent.imageUri === undefined).toBe(false);
+  });
+
   it('tells when QQ is not installed', async () => {
     resetSim({ qq: { installed: false, share: 'none' } });
     sheet();

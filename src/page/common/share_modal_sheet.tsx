@@ -55,6 +55,16 @@ export function weixinThumbnail(image: string): WeChatImage {
   return { source: 'network', url, suffix: fileSuffix(url) };
 }
 
+/**
+ * The picture QQ fetches for the share: only a web address will do. An app picture
+ * ("static/images/…") or anything else that is no http(s) address sends no picture at all.
+ */
+export function qqImage(image: string): string | undefined {
+  if (image === '' || image.includes('static/images/')) return undefined;
+  const url = UrlUtils.getImageUrl(UrlUtils.addHttpsHead(image));
+  return /^https?:\/\//i.test(url) ? url : undefined;
+}
+
 export interface ShareModalSheetProps {
   title: string;
   description: string;
@@ -114,17 +124,19 @@ export class ShareModalSheetState extends ChangeNotifier {
         });
         return;
       case ShareType.qq:
-      case ShareType.qqZone:
+      case ShareType.qqZone: {
         void this.checkQQInstall();
         this.qqShareStarted = true;
+        const imageUri = qqImage(image);
         await qq.shareWebPage({
           scene: model.type === ShareType.qq ? 0 : 1,
           title,
           summary: description === '' ? undefined : description,
-          imageUri: UrlUtils.getImageUrl(image),
+          ...(imageUri ? { imageUri } : {}),
           targetUrl: this.link,
         });
         return;
+      }
       case ShareType.copyLink:
         await CommonUtils.copyText(this.link);
         topToast('链接复制成功');

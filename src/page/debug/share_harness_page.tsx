@@ -57,28 +57,8 @@ export default function ShareHarnessPage({ items }: { items: ShareHarnessItem[] 
       {LEARNING_KINDS.map((kind) => {
         const ofKind = items.filter((item) => kindOf(item.kind) === kind);
         if (ofKind.length === 0) return null;
-        const byId = new Map(ofKind.map((item) => [item.id, item]));
         return (
-          <CommonMineList
-            key={kind}
-            list={ofKind.map(learnItem)}
-            type={kind}
-            showProgress={false}
-            activeOnly={false}
-            more={(learn, type) => {
-              const item = byId.get(learn.id ?? '')!;
-              return (
-                <VerticalEllipsis
-                  image={learn.cover ?? ''}
-                  id={item.id}
-                  owner={item.owner ?? ''}
-                  description={item.description ?? ''}
-                  title={learn.title ?? ''}
-                  kind={type}
-                />
-              );
-            }}
-          />
+          <CommonMineList key={kind} list={ofKind.map(learnItem)} type={kind} showProgress={false} activeOnly={false} />
         );
       })}
     </div>
@@ -90,6 +70,8 @@ function learnItem(item: ShareHarnessItem): MineLearnItem {
   learn.id = item.id;
   learn.title = item.title;
   learn.cover = item.image ?? null;
+  learn.creator = item.owner ?? null;
+  learn.summary = item.description ?? null;
   return learn;
 }
 

@@ -180,24 +180,16 @@ const RECOMMENDED = [
   learnItem({ id: 'c-102', title: '乡村振兴战略与实践案例', tags: [] }),
 ];
 
-function MoreDots(): ReactNode {
-  return (
-    <button type="button" aria-label="更多操作" style={{ width: u(80), height: u(100), border: 'none', background: 'none', color: '#999999', fontSize: sp(28) }}>
-      ⋮
-    </button>
-  );
-}
-
 function LearnCardsFixture(): ReactNode {
   return (
     <>
       <Label>my projects (progress, started only)</Label>
       <div data-testid="my_projects">
-        <CommonMineList list={MY_PROJECTS} type={BaseType.project} showProgress activeOnly more={() => <MoreDots />} />
+        <CommonMineList list={MY_PROJECTS} type={BaseType.project} showProgress activeOnly />
       </div>
       <Label>recommended courses (no progress)</Label>
       <div data-testid="recommended">
-        <CommonMineList list={RECOMMENDED} type={BaseType.course} showProgress={false} activeOnly={false} more={() => <MoreDots />} />
+        <CommonMineList list={RECOMMENDED} type={BaseType.course} showProgress={false} activeOnly={false} />
       </div>
     </>
   );

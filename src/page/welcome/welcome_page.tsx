@@ -39,8 +39,8 @@ export function WelcomePage(): ReactNode {
       data-testid="splash_screen"
       style={{ background: '#CC462B', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {/* The picture is drawn at twice its logical size (375 × 667). */}
-      <img src={asset('static/images/welcome.jpg')} alt="" style={{ width: 375, height: 667, flex: 'none' }} />
+      {/* Covers the screen at any phone size, as the static splash does, so the hand-over shows nothing. */}
+      <img src={asset('static/images/welcome.jpg')} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }} />
     </div>
   );
 }

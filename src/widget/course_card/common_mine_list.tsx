@@ -8,6 +8,7 @@ import { BoxDecorationImage } from '@/widget/image/box_decoration_image';
 import { TagGreyList } from '@/widget/tag/tag_grey_list';
 import { SizeBoxLinearProgress } from '@/widget/text/sizebox_linearprogress';
 import { TextShow } from '@/widget/text/txt_show';
+import { VerticalEllipsis } from '@/widget/vertical_ellipsis';
 import { openLearnItem } from './card_routes';
 import { learnRatio, learnUnits, showsBottomRow } from './learn_progress';
 
@@ -22,8 +23,6 @@ export interface CommonMineListProps {
   showProgress: boolean;
   /** The bottom row only on started projects. */
   activeOnly: boolean;
-  /** The more button of an item, drawn at the card's top right; its taps do not open the card. */
-  more?: (item: MineLearnItem, type: BaseType) => ReactNode;
 }
 
 function ProgressRow({ item, type, showProgress }: { item: MineLearnItem; type: BaseType; showProgress: boolean }): ReactNode {
@@ -50,7 +49,7 @@ function ProgressRow({ item, type, showProgress }: { item: MineLearnItem; type: 
   );
 }
 
-function LearnCard({ item, type, showProgress, activeOnly, more }: Omit<CommonMineListProps, 'list'> & { item: MineLearnItem }): ReactNode {
+function LearnCard({ item, type, showProgress, activeOnly }: Omit<CommonMineListProps, 'list'> & { item: MineLearnItem }): ReactNode {
   return (
     <div
       data-testid="learn_card"
@@ -84,11 +83,18 @@ function LearnCard({ item, type, showProgress, activeOnly, more }: Omit<CommonMi
               {item.lastLearnTime ? `最后学习:${format(item.lastLearnTime, 'yyyy-MM-dd HH:mm')}` : ''}
             </div>
           </div>
-          {more ? (
-            <div data-testid="learn_card_more" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', top: 0, right: 0 }}>
-              {more(item, type)}
-            </div>
-          ) : null}
+          {/* The card's own more button, from its item; its taps do not open the card. */}
+          <div data-testid="learn_card_more" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', top: 0, right: 0 }}>
+            <VerticalEllipsis
+              image={item.cover ?? ''}
+              id={item.id ?? ''}
+              owner={item.creator ?? ''}
+              description={item.summary ?? ''}
+              title={item.title ?? ''}
+              kind={type}
+              pLeft={48}
+            />
+          </div>
         </div>
       </div>
       {showsBottomRow(item, type, activeOnly) ? <ProgressRow item={item} type={type} showProgress={showProgress} /> : null}
@@ -97,11 +103,11 @@ function LearnCard({ item, type, showProgress, activeOnly, more }: Omit<CommonMi
 }
 
 /** A column of learning cards that open their project, course or series on a tap. */
-export function CommonMineList({ list, type, showProgress, activeOnly, more }: CommonMineListProps): ReactNode {
+export function CommonMineList({ list, type, showProgress, activeOnly }: CommonMineListProps): ReactNode {
   return (
     <div data-testid="common_mine_list" style={{ margin: `${u(20)} ${u(32)} 0 ${u(32)}` }}>
       {list.map((item, i) => (
-        <LearnCard key={item.id ?? i} item={item} type={type} showProgress={showProgress} activeOnly={activeOnly} more={more} />
+        <LearnCard key={item.id ?? i} item={item} type={type} showProgress={showProgress} activeOnly={activeOnly} />
       ))}
     </div>
   );

@@ -5,11 +5,16 @@ import { Global } from '@/common/config/global';
 import { CommonItem, MineLearnItem } from '@/model/common';
 import { AddProjectCourse } from '@/model/project';
 import { BaseType } from '@/page/common/common_enum';
+import { openVerticalEllipsisSheet } from '@/widget/vertical_ellipsis/vertical_ellipsis_sheet';
 import { CommonMineList } from './common_mine_list';
 import { CommonTabViewItem } from './common_tab_view_item';
 
+vi.mock('@/widget/vertical_ellipsis/vertical_ellipsis_sheet', () => ({ openVerticalEllipsisSheet: vi.fn(async () => undefined) }));
+const openSheet = vi.mocked(openVerticalEllipsisSheet);
+
 let push: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  openSheet.mockClear();
   push = vi.spyOn(Global.navigatorKey, 'push').mockResolvedValue(undefined);
 });
 afterEach(cleanup);
@@ -19,7 +24,7 @@ function learnItem(fields: Partial<MineLearnItem>): MineLearnItem {
 }
 
 function showList(items: MineLearnItem[], type = BaseType.project, { showProgress = true, activeOnly = false } = {}) {
-  render(<CommonMineList list={items} type={type} showProgress={showProgress} activeOnly={activeOnly} more={() => <button type="button">更多</button>} />);
+  render(<CommonMineList list={items} type={type} showProgress={showProgress} activeOnly={activeOnly} />);
   return screen.getAllByTestId('learn_card');
 }
 
@@ -92,10 +97,33 @@ describe('opening a learning card', () => {
     expect(element.props).toEqual(props);
   });
 
-  it('a tap on the more button does not open the card', () => {
-    const [card] = showList([learnItem({})]);
-    fireEvent.click(within(card).getByRole('button', { name: '更多' }));
+  it.each([
+    [BaseType.project, 'project'],
+    [BaseType.course, 'course'],
+    [BaseType.serial, 'serial'],
+  ])('draws its own more button at inset 48 from the card item (kind %s); a tap opens its menu, not the card', (type, mainType) => {
+    const item = learnItem({ id: 'x9', cover: 'https://res.example/c.png', creator: 'u7', summary: '简介', title: '标题' });
+    const [card] = showList([item], type);
+    const more = within(card).getByRole('button', { name: '更多' });
+    expect(more.style.padding).toBe('calc(var(--u) * 32) 0 0 calc(var(--u) * 48)');
+    fireEvent.click(more);
     expect(push).not.toHaveBeenCalled();
+    expect(openSheet).toHaveBeenCalledWith({
+      image: 'https://res.example/c.png',
+      id: 'x9',
+      owner: 'u7',
+      description: '简介',
+      title: '标题',
+      kind: type,
+      mainType,
+      isProject: type === BaseType.project,
+    });
+  });
+
+  it('gives a card without those fields a more button of empty texts', () => {
+    const [card] = showList([Object.assign(new MineLearnItem(), { id: null })], BaseType.course);
+    fireEvent.click(within(card).getByRole('button', { name: '更多' }));
+    expect(openSheet).toHaveBeenCalledWith(expect.objectContaining({ image: '', id: '', owner: '', description: '', title: '' }));
   });
 });
 

@@ -56,7 +56,7 @@ function RecommendItem({ item, index }: { item: HomeDataModel; index: number }):
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(16), paddingLeft: u(2), minHeight: u(30) }}>
         <KindIcon name={`ex_msg_${kind}`} size={24} />
-        <span style={{ color: '#999999', fontSize: sp(24), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{spellMsg(item)}</span>
+        <span style={{ color: '#999999', fontSize: sp(24), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{spellMsg(item)}</span>
       </div>
     </div>
   );

@@ -62,7 +62,7 @@ export function ProjectTop({ cover, showDetail, tags, title, courseData = null, 
           {title ?? ''}
         </div>
         {time !== '' && (
-          <div style={{ marginTop: u(8), fontSize: sp(22), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`开放时间: ${time}`}</div>
+          <div style={{ marginTop: u(8), fontSize: sp(22), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`开放时间: ${time}`}</div>
         )}
       </div>
       {showDetail && <PositionedDetails text="查看详情" onTap={() => openDetail(type, id, courseData)} right={16} bottom={16} />}
