@@ -184,9 +184,12 @@ test.describe('shared widgets on the harness page', () => {
     await expect(page.getByTestId('recommended').getByTestId('learn_card_blank')).toHaveCount(2);
     await snapshot(page, testInfo, 'learn_cards');
 
-    await mine.first().getByRole('button', { name: '更多操作' }).click();
-    await expect(page.getByTestId('widget_harness_page')).toBeVisible();
+    // The card's own more button opens its menu, not the card.
+    await mine.first().getByRole('button', { name: '更多' }).click();
+    await expect(page.getByTestId('vertical_ellipsis_menu')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames())).not.toContain('/project');
+    await page.getByTestId('ellipsis_close').click();
+    await expect(page.getByTestId('vertical_ellipsis_menu')).toHaveCount(0);
 
     await mine.first().click();
     await expect(page.getByTestId('project_page')).toHaveAttribute('data-project-id', 'p-2024');
