@@ -1,6 +1,8 @@
 // Parse speed of the lossless JSON reader against plain JSON.parse, on one page of 1,000 course
-// records, and the cost of reading the page into records. Run: node bench/json_reader.bench.mjs
-import { createServer } from 'vite';
+// records, and the cost of reading the page into records, in Node and in Chromium (the app's
+// engine). Run: node bench/json_reader.bench.mjs
+import { chromium } from '@playwright/test';
+import { build, createServer } from 'vite';
 
 const server = await createServer({
   configFile: 'vite.config.ts',
@@ -74,9 +76,58 @@ const ours = measure(() => parseJson(text));
 const lossless = measure(() => parseLossless(text));
 const read = measure(() => readList(asJsonObject(parseJson(text)), 'list', CourseModel.fromJson));
 
+console.log('Node');
 console.log(`page: 1,000 course records, ${(text.length / 1024).toFixed(0)} KiB of text`);
 console.log(`JSON.parse             ${plain.toFixed(2)} ms`);
 console.log(`parseJson              ${ours.toFixed(2)} ms   ratio ${(ours / plain).toFixed(2)}`);
 console.log(`lossless-json parse    ${lossless.toFixed(2)} ms   ratio ${(lossless / plain).toFixed(2)}`);
 console.log(`parseJson + fromJson   ${read.toFixed(2)} ms   ratio ${(read / plain).toFixed(2)}`);
+
 await server.close();
+
+// The same figures in Chromium: the parser bundled on its own and put on a blank page.
+const bundled = await build({
+  configFile: false,
+  logLevel: 'error',
+  build: { write: false, minify: true, lib: { entry: 'src/model/json_text.ts', formats: ['es'], fileName: 'json_text' } },
+});
+const code = bundled[0].output[0].code;
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+try {
+  const page = await browser.newPage();
+  await page.setContent('<!doctype html><title>reader</title>');
+  await page.evaluate(async (c) => {
+    const url = URL.createObjectURL(new Blob([c], { type: 'text/javascript' }));
+    window.__jsonText = await import(url);
+  }, code);
+  const figures = await page.evaluate(async (t) => {
+    const { parseJson: parse, JsonNumber } = window.__jsonText;
+    const measureIn = (fn) => {
+      for (let i = 0; i < 40; i++) fn();
+      const rounds = [];
+      for (let r = 0; r < 7; r++) {
+        const t0 = performance.now();
+        for (let i = 0; i < 40; i++) fn();
+        rounds.push((performance.now() - t0) / 40);
+      }
+      rounds.sort((a, b) => a - b);
+      return rounds[3];
+    };
+    const fractionOrExponent = /[.eE]/;
+    const withSource = (x) =>
+      JSON.parse(x, (_k, v, ctx) => (typeof v === 'number' && fractionOrExponent.test(ctx.source) ? new JsonNumber(ctx.source) : v));
+    const sourceOffered = JSON.parse('[1.0]', (_k, v, ctx) => (Array.isArray(v) ? v : ctx?.source)) [0] === '1.0';
+    return {
+      sourceOffered,
+      plain: measureIn(() => JSON.parse(t)),
+      ours: measureIn(() => parse(t)),
+      reviver: sourceOffered ? measureIn(() => withSource(t)) : NaN,
+    };
+  }, text);
+  console.log(`Chromium (JSON.parse reviver reads the source text: ${figures.sourceOffered ? 'yes' : 'no'})`);
+  console.log(`JSON.parse             ${figures.plain.toFixed(2)} ms`);
+  console.log(`parseJson              ${figures.ours.toFixed(2)} ms   ratio ${(figures.ours / figures.plain).toFixed(2)}`);
+  console.log(`JSON.parse + reviver   ${figures.reviver.toFixed(2)} ms   ratio ${(figures.reviver / figures.plain).toFixed(2)}`);
+} finally {
+  await browser.close();
+}

@@ -1,10 +1,13 @@
 // Start-up benchmark (not part of `npm test`): builds the app, serves it with the stand-in service,
 // and drives Chromium at 4× CPU slowdown (no network throttling: a phone app loads its code from
-// local files). Every figure is the median of RUNS runs; paints are compared with a bare React page
-// of the same build loaded in the same run, the reader's first page with pdfjs alone on a bare page,
-// the first frame of a video session with a bare page playing the same clip. Exits non-zero when
-// a figure is over its budget.
+// local files). Every figure is the median of RUNS runs; the splash's paint is compared with the
+// same picture as plain HTML (no script) of the same build loaded in the same run, the reader's
+// first page with pdfjs alone on a bare page, the first frame of a video session with a bare page
+// playing the same clip. Exits non-zero when a figure is over its budget.
+// BENCH_TRACE=file.json records a Chromium trace of the first run's start-up, to see what runs
+// between the end of the wait and the first answered tap.
 import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
@@ -17,9 +20,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_WAIT_MS = 1500;
 const outDir = path.resolve('dist-bench');
 const budgets = {
-  splashPaintRatio: 1.5,
-  homeInteractiveMs: 400,
-  startupKb: 320,
+  splashPaintRatio: 1.1,
+  homeInteractiveMs: 150,
+  // With every page of the app built: a change that grows the start-up path fails here.
+  startupKb: 200,
   heapRatio: 1.1,
   readerPaintRatio: 1.3,
   startupPdfKb: 0,
@@ -53,8 +57,21 @@ async function newPage(throttle) {
 const firstContentfulPaint = (page) =>
   page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime).then((h) => h.jsonValue());
 
-async function runOnce() {
-  // Baseline: a bare React page of the same build.
+/** What the app keeps on the device for a signed-in learner of the stand-in's seed. */
+async function signedInStorage() {
+  const res = await fetch(`${service.url}/api/oauth/token`, {
+    method: 'POST',
+    headers: { authorization: `Basic ${Buffer.from('app:app').toString('base64')}`, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', username: '13800138000', password: '123456' }).toString(),
+  });
+  if (!res.ok) throw new Error(`sign-in for the heap figure failed: ${res.status}`);
+  const seed = JSON.parse(readFileSync('dev-service/fixtures/users.json', 'utf8'));
+  const a = seed.accounts.find((x) => x.user.phone === '13800138000');
+  return { 'sim-secure:token': await res.text(), 'sim-kv:user': JSON.stringify(a.user), 'sim-kv:user_info': JSON.stringify(a.info) };
+}
+
+async function runOnce(index) {
+  // Baseline: the splash picture as plain HTML of the same build.
   const baseline = await newPage(true);
   await baseline.page.goto(`${base}bench/baseline.html`);
   const baselinePaint = await firstContentfulPaint(baseline.page);
@@ -83,6 +100,8 @@ async function runOnce() {
       { capture: true },
     );
   });
+  const tracing = index === 0 && process.env.BENCH_TRACE;
+  if (tracing) await browser.startTracing(page, { path: process.env.BENCH_TRACE, screenshots: false });
   await page.goto(base);
   const splashPaint = await firstContentfulPaint(page);
   // Tap the middle of the screen over and over from the end of the wait until the home tab answers.
@@ -93,6 +112,7 @@ async function runOnce() {
     tapAt = await page.evaluate(() => window.__firstTapAt);
   }
   if (tapAt === undefined) throw new Error('the home tab never answered a tap');
+  if (tracing) await browser.stopTracing();
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   const interactiveWall = timeOrigin + tapAt;
   const beforeInteractive = loaded.filter((l) => l.at <= interactiveWall + 50);
@@ -114,26 +134,43 @@ async function runOnce() {
   const readerMs = await readerFirstPaint(reader.page);
   await reader.context.close();
 
-  // Memory: push and pop a page 50 times (no slowdown needed for this).
+  // Memory: push and pop the sign-in page 50 times, and open and close a course page, a video
+  // session and an exam entry 20 times each, signed in (no slowdown needed for this).
+  await service.reset();
+  const stored = await signedInStorage();
   const mem = await newPage(false);
-  await mem.page.addInitScript(() => (window.__SIM__ = { platform: 'android' }));
+  await mem.page.addInitScript((s) => {
+    window.__SIM__ = { platform: 'android' };
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, stored);
   await mem.page.goto(base);
   await mem.page.getByTestId('tab_navigator_page').waitFor({ timeout: 30_000 });
   const heap = async () => {
     await mem.cdp.send('HeapProfiler.collectGarbage');
     return (await mem.cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  // A few cycles first, so code loaded, compiled and optimised on first uses does not count as
-  // growth: what is left is what the pages keep.
-  const cycle = async () => {
-    await mem.page.evaluate(() => window.__test.pushNamed('login'));
-    await mem.page.waitForTimeout(250);
+  const openAndClose = async (open, waitMs = 250, arg = undefined) => {
+    await mem.page.evaluate(open, arg);
+    await mem.page.waitForTimeout(waitMs);
     await mem.page.evaluate(() => window.__test.pop());
     await mem.page.waitForTimeout(250);
   };
-  for (let i = 0; i < 5; i++) await cycle();
+  const course = { projectId: 'prj-sponge', courseId: 'crs-sponge-101' };
+  const loginCycle = () => openAndClose(() => window.__test.pushNamed('login'));
+  const learningCycle = async () => {
+    await openAndClose((a) => window.__test.push('course', a), 400, course);
+    await openAndClose((a) => window.__test.push('sessionVideo', { ...a, sessionId: 'ses-sponge-v1', available: true }), 400, course);
+    await openAndClose((a) => window.__test.push('sessionExam', { ...a, sessionId: 'ses-sponge-e1', available: true }), 400, course);
+  };
+  // A few cycles first, so code loaded, compiled and optimised on first uses does not count as
+  // growth: what is left is what the pages keep.
+  for (let i = 0; i < 3; i++) {
+    await loginCycle();
+    await learningCycle();
+  }
   const before = await heap();
-  for (let i = 0; i < 50; i++) await cycle();
+  for (let i = 0; i < 50; i++) await loginCycle();
+  for (let i = 0; i < 20; i++) await learningCycle();
   const after = await heap();
   await mem.context.close();
 
@@ -157,7 +194,7 @@ async function runOnce() {
 const runs = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const r = await runOnce();
+    const r = await runOnce(i);
     runs.push(r);
     console.log(
       `run ${i + 1}: splash ${r.splashPaint.toFixed(0)} ms / baseline ${r.baselinePaint.toFixed(0)} ms, ` +
@@ -176,7 +213,7 @@ const figures = [
   ['splash first paint ÷ baseline first paint', median(runs.map((r) => r.splashRatio)), budgets.splashPaintRatio, (v) => `${v.toFixed(2)}×`],
   ['home tab interactive after the 1500 ms wait', median(runs.map((r) => r.interactive)), budgets.homeInteractiveMs, (v) => `${v.toFixed(0)} ms`],
   ['JS + CSS (gzip) loaded before the home tab is interactive', median(runs.map((r) => r.startupBytes)) / 1024, budgets.startupKb, (v) => `${v.toFixed(1)} KB`],
-  ['JS heap after 50 page pushes and pops ÷ before', median(runs.map((r) => r.heapRatio)), budgets.heapRatio, (v) => `${v.toFixed(3)}×`],
+  ['JS heap after 50 sign-in pages and 20 each of course, video and exam pages ÷ before', median(runs.map((r) => r.heapRatio)), budgets.heapRatio, (v) => `${v.toFixed(3)}×`],
   ['opening the reader → page 1 painted ÷ pdfjs alone on a bare page', median(runs.map((r) => r.readerRatio)), budgets.readerPaintRatio, (v) => `${v.toFixed(2)}×`],
   ['PDF code (gzip) loaded before the home tab is interactive', median(runs.map((r) => r.startupPdfBytes)) / 1024, budgets.startupPdfKb, (v) => `${v.toFixed(1)} KB`],
   ['video session row tap → first frame ÷ bare video page first frame', median(runs.map((r) => r.videoRatio)), budgets.videoFrameRatio, (v) => `${v.toFixed(2)}×`],

@@ -63,6 +63,8 @@ const INTEGER_FORM = /^-?\d+$/;
 // A number written with a fraction or exponent is rewritten, before JSON.parse runs, into a tiny
 // object under this key; a walk then swaps those objects for JsonNumbers. The key holds U+0000,
 // which valid JSON can only spell as this escape, so a text that holds it takes the full parser.
+// (A JSON.parse reviver reading each number's source text would be simpler, but where the engine
+// offers it, it is several times slower than this scan; bench/json_reader.bench.mjs shows both.)
 const MARK_KEY = '\u0000n';
 const MARK_ESCAPE = '\\u0000';
 const NUMBER_TOKEN = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
