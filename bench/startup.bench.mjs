@@ -5,7 +5,8 @@
 // first page with pdfjs alone on a bare page, the first frame of a video session with a bare page
 // playing the same clip. Exits non-zero when a figure is over its budget.
 // BENCH_TRACE=file.json records a Chromium trace of the first run's start-up, to see what runs
-// between the end of the wait and the first answered tap.
+// between the end of the wait and the first answered tap; BENCH_LIST=1 lists the first run's code
+// loaded before the home tab is interactive, largest first.
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -116,6 +117,9 @@ async function runOnce(index) {
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   const interactiveWall = timeOrigin + tapAt;
   const beforeInteractive = loaded.filter((l) => l.at <= interactiveWall + 50);
+  if (index === 0 && process.env.BENCH_LIST) {
+    for (const l of [...beforeInteractive].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${(l.gzip / 1024).toFixed(1)} KB ${new URL(l.url).pathname}`);
+  }
   const startupBytes = beforeInteractive.reduce((sum, l) => sum + l.gzip, 0);
   const startupPdfBytes = beforeInteractive.filter((l) => isPdfChunk(l.url)).reduce((sum, l) => sum + l.gzip, 0);
   await app.context.close();

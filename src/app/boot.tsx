@@ -1,0 +1,31 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from '@/app/app_root';
+import { ConfigWrapper } from '@/app/config_wrapper';
+import { EnvConfig, builtInEnv } from '@/env/env_config';
+import { device } from '@/platform/device';
+import { orientation } from '@/platform/orientation';
+import { statusBar } from '@/platform/status_bar';
+import '@/app/app.css';
+
+export async function boot(): Promise<void> {
+  // Ionic's own back-button handling is off: the app navigator decides what back does.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: true });
+  await orientation.lockPortraitUp().catch(() => {});
+  const config = EnvConfig.fromJson(builtInEnv);
+  const root = createRoot(document.getElementById('root')!, {
+    onCaughtError(error, info) {
+      // A view that failed to build: reported like any uncaught error; the user sees ErrorPage.
+      console.error('A view failed to build', error, info.componentStack);
+      setTimeout(() => window.reportError?.(error));
+    },
+  });
+  root.render(
+    <ConfigWrapper config={config}>
+      <AppRoot />
+    </ConfigWrapper>,
+  );
+  if (__DEV_OR_TEST_BUILD__) void import('@/app/test_hooks').then((m) => m.installTestHooks());
+  if (device.platform() === 'android') void statusBar.setTransparentLight().catch(() => {});
+}
+
