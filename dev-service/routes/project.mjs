@@ -303,7 +303,9 @@ export function register(router, ctx) {
     });
   });
 
-  router.put('/api/project/apply/certificate/:id', ({ headers, params }) =>
-    withProject(ctx, headers, params.id, (account, project) => applyCertificate(ctx, account, project)),
-  );
+  // The app names the certificate entry; the entry tells the project.
+  router.put('/api/project/apply/certificate/:id', ({ headers, params }) => {
+    const entry = ctx.state.certificates.certificates.find((c) => c.certificateId === params.id);
+    return withProject(ctx, headers, entry?.projectId ?? params.id, (account, project) => applyCertificate(ctx, account, project));
+  });
 }

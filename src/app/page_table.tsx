@@ -52,6 +52,7 @@ const table = {
   favorites: page('/favorite', () => import('@/social/favorite/my_favorite_page')),
   participateTraining: page('/participate', () => import('@/page/home/participate_training_page')),
   certificateList: page('/certificate', () => import('@/page/project/certificate/certificate_project_list_page')),
+  certificate: page('/certificate/show', () => import('@/page/project/certificate/certificate_page')),
   notificationCate: page('/notification', () => import('@/page/notification/notification_cate_page')),
   register: page('/register', () => import('@/page/login/register_page')),
   weixinBinding: page('/weixin-binding', () => import('@/page/login/weixin_binding')),

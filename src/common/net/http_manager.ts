@@ -197,6 +197,11 @@ export class HttpManager {
     return this.tokenInterceptors.getAuthorization();
   }
 
+  /** The signed-in user's token, or null (never the client credential). */
+  getUserAuthorization(): Promise<Token | null> {
+    return this.tokenInterceptors.getUserAuthorization();
+  }
+
   setAuthorization(token: Token): Promise<void> {
     return this.tokenInterceptors.setAuthorization(token);
   }

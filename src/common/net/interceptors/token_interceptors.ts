@@ -36,6 +36,12 @@ export class TokenInterceptors implements Interceptor {
     return found?.token ?? null;
   }
 
+  /** The signed-in user's token only; never the client credential. */
+  async getUserAuthorization(): Promise<Token | null> {
+    const found = await this.storedToken();
+    return found && !found.basic ? found.token : null;
+  }
+
   async setAuthorization(token: Token): Promise<void> {
     this.generation++;
     this.token = token;
