@@ -26,11 +26,11 @@ test.describe('certificates', () => {
     await entry.getByTestId('btn_apply_certificate').click();
     await page.getByTestId('btn_ok').click();
     await expect(page.getByTestId('toast')).toContainText('申请查看学习证书成功');
+    await expect(entry.getByTestId('btn_apply_certificate')).toHaveCount(0);
     const log = await standIn.log();
     expect(log.filter((r) => r.method === 'PUT' && r.path.includes('cert-2026-sponge-basic')).length).toBe(1);
     const searches = log.filter((r) => r.method === 'GET' && r.path === '/api/certificate/user/certificate').map((r) => new URLSearchParams(r.query).get('pageIndex'));
     expect(searches).toEqual(['1', '1']);
-    await expect(entry.getByTestId('btn_apply_certificate')).toHaveCount(0);
   });
 
   test('a finished certificate opens its picture and its proof', async ({ page, standIn }, testInfo) => {
