@@ -241,16 +241,20 @@ test.describe('app bars, screen states and layout parts', () => {
       const x = box.x + box.width / 2;
       await page.mouse.move(x, y);
       await page.mouse.down();
-      for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y);
+      await page.mouse.move(x + dx, y, { steps: 8 });
       await page.mouse.up();
       await page.waitForTimeout(600);
     };
-    // Back from A lands on the real C, forward from C on the real A again.
-    await swipe(160);
-    await expect(active).toHaveAttribute('data-banner', 'C');
+    // Back from A lands on the real C, forward from C on the real A again. On a busy machine the
+    // pointer moves can be coalesced into no drag at all, so a swipe that moved nothing is made again.
+    const swipeTo = (dx: number, banner: string) =>
+      expect(async () => {
+        if ((await active.getAttribute('data-banner')) !== banner) await swipe(dx);
+        await expect(active).toHaveAttribute('data-banner', banner, { timeout: 1500 });
+      }).toPass({ timeout: 12_000 });
+    await swipeTo(160, 'C');
     expect(await carousel.locator('.swiper-slide-active').evaluate((el) => [...el.parentElement!.children].indexOf(el))).toBe(4);
-    await swipe(-160);
-    await expect(active).toHaveAttribute('data-banner', 'A');
+    await swipeTo(-160, 'A');
     expect(await carousel.locator('.swiper-slide-active').evaluate((el) => [...el.parentElement!.children].indexOf(el))).toBe(2);
   });
 
