@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
-import { ProvisionalPage } from '@/page/common/provisional_page';
+import { NotificationListScaffold } from './notification_list_scaffold';
+import { NotificationContentItem } from './widget/notification_content_item';
 
-// Provisional message list until the real list is built.
+/** "点赞消息". */
 export default function NotificationLikePage(): ReactNode {
-  return <ProvisionalPage testId="notification_like_page" title="点赞消息" />;
+  return (
+    <NotificationListScaffold
+      kind="like"
+      title="点赞消息"
+      emptyText="您暂时没有点赞消息"
+      testId="notification_like_page"
+      row={(row, state) => <NotificationContentItem row={row} kind="like" onRead={() => void state.markRead(row)} onDelete={() => void state.deleteRow(row)} />}
+    />
+  );
 }

@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
-import { ProvisionalPage } from '@/page/common/provisional_page';
+import { NotificationListScaffold } from './notification_list_scaffold';
+import { NotificationContentItem } from './widget/notification_content_item';
 
-// Provisional message list until the real list is built.
+/** "回复我". */
 export default function NotificationReplyPage(): ReactNode {
-  return <ProvisionalPage testId="notification_reply_page" title="回复我" />;
+  return (
+    <NotificationListScaffold
+      kind="reply"
+      title="回复我"
+      emptyText="您暂时没有回复的消息"
+      testId="notification_reply_page"
+      row={(row, state) => <NotificationContentItem row={row} kind="reply" onRead={() => void state.markRead(row)} onDelete={() => void state.deleteRow(row)} />}
+    />
+  );
 }

@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
-import { ProvisionalPage } from '@/page/common/provisional_page';
+import { NotificationListScaffold } from './notification_list_scaffold';
+import { NotificationSystemItem } from './widget/notification_system_item';
 
-// Provisional message list until the real list is built.
+/** "系统消息". */
 export default function NotificationSystemPage(): ReactNode {
-  return <ProvisionalPage testId="notification_system_page" title="系统消息" />;
+  return (
+    <NotificationListScaffold
+      kind="system"
+      title="系统消息"
+      emptyText="您暂时没有系统消息"
+      testId="notification_system_page"
+      row={(row, state) => <NotificationSystemItem row={row} onRead={() => void state.markRead(row)} onDelete={() => void state.deleteRow(row)} />}
+    />
+  );
 }

@@ -1,0 +1,42 @@
+import { IonIcon } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { sp, u } from '@/common/style/units';
+import { getDateTimeStr } from '@/common/utils/time_text';
+import { NetWorkImageWithError } from '@/widget/image/network_image';
+
+/** "2024-03-05 14:07"; nothing for no time. */
+export function messageTime(date: Date | null | undefined): string {
+  return getDateTimeStr(date).slice(0, 16);
+}
+
+export function SenderAvatar({ url }: { url: string | null }): ReactNode {
+  return <NetWorkImageWithError url={url} errorImage="static/images/avatar/avatar_default_small.png" width={u(60)} height={u(60)} radius={30} />;
+}
+
+export function UnreadDot({ show }: { show: boolean }): ReactNode {
+  if (!show) return null;
+  return <span data-testid="notification_unread_dot" style={{ width: u(12), height: u(12), borderRadius: '50%', background: '#F44336', flex: 'none', marginLeft: u(12) }} />;
+}
+
+export function TimeLine({ time }: { time: Date | null }): ReactNode {
+  return <div style={{ marginTop: u(8), fontSize: sp(22), color: '#999999' }}>{messageTime(time)}</div>;
+}
+
+/** The light grey bin at the row's right end; its tap does not open the row. */
+export function DeleteIcon({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="删除"
+      data-testid="notification_delete"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ background: 'none', border: 'none', padding: 0, marginLeft: u(16), color: '#CCCCCC', flex: 'none', cursor: 'pointer' }}
+    >
+      <IonIcon icon={trashOutline} style={{ width: u(40), height: u(40) }} />
+    </button>
+  );
+}

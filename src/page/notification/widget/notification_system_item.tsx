@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { AppPages } from '@/app/page_table';
+import { Global } from '@/common/config/global';
+import { sp, u } from '@/common/style/units';
+import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
+import { HopePage } from '@/page/common/hope_page';
+import { BoxDecorationImage } from '@/widget/image/box_decoration_image';
+import type { NotificationItemDTO } from '../model/notification_item';
+import { systemSentence } from '../notification_join';
+import { SUBJECT_GONE, type NotificationRowProps } from './notification_content_item';
+import { DeleteIcon, SenderAvatar, TimeLine, UnreadDot } from './notification_row_parts';
+
+/** Opens the project, course or series a notice is about, under "/" + its kind. */
+export function openSystemTarget(row: NotificationItemDTO): void {
+  const id = row.targetId;
+  const type = row.targetType;
+  if (!id || !type) {
+    ToastMessageUtils.showToastErrorMessage(SUBJECT_GONE, { gravity: 'top' });
+    return;
+  }
+  const name = { name: `/${type}` };
+  if (type === 'project') void AppPages.push('project', { projectId: id, detailOnly: false }, name);
+  else if (type === 'course') void AppPages.push('course', { courseId: id, projectId: null, flag: true }, name);
+  else if (type === 'serial') void AppPages.push('serial', { serialId: id }, name);
+  else void Global.navigatorKey.push(<HopePage title="详细页" />, name);
+}
+
+const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** A system notice: who did what, and a card of the subject. */
+export function NotificationSystemItem({ row, onRead, onDelete }: NotificationRowProps): ReactNode {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="notification_item"
+      data-notification-id={row.id ?? ''}
+      onClick={() => {
+        onRead();
+        openSystemTarget(row);
+      }}
+      style={{ background: '#FFFFFF', marginBottom: u(2), padding: `${u(28)} ${u(32)}`, cursor: 'pointer' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <SenderAvatar url={row.avatarUrl} />
+        <div style={{ flex: 1, minWidth: 0, marginLeft: u(16) }}>
+          <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(24), color: '#333333' }}>
+            <span data-testid="notification_nickname" style={{ flex: 'none' }}>
+              {row.nickname ?? ''}
+            </span>
+            <span data-testid="notification_sentence" style={{ ...ONE_LINE, minWidth: 0 }}>
+              {systemSentence(row.showType)}
+            </span>
+            <UnreadDot show={row.state === 'unread'} />
+          </div>
+          <TimeLine time={row.createdTime} />
+        </div>
+        <DeleteIcon onTap={onDelete} />
+      </div>
+      <div style={{ marginTop: u(24), padding: u(16), background: '#F5F5F5', display: 'flex', alignItems: 'center' }}>
+        <BoxDecorationImage cover={(row.cover ?? '').trim()} width={152} height={88} radius={3} />
+        <div data-testid="notification_content" style={{ flex: 1, minWidth: 0, marginLeft: u(16) }}>
+          {row.content ? (
+            <>
+              <div style={{ ...ONE_LINE, fontSize: sp(26), color: '#333333' }}>{row.content}</div>
+              <div data-testid="notification_joined" style={{ ...ONE_LINE, marginTop: u(8), fontSize: sp(22), color: '#999999' }}>
+                {`${row.signedUpCount ?? 0}人参与`}
+              </div>
+            </>
+          ) : (
+            <div style={{ fontSize: sp(26), color: '#333333' }}>此内容已关闭或已删除</div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
