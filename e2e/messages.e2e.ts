@@ -8,9 +8,9 @@ const pop = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__t
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__test.routeNames());
 const shot = (page: Page, testInfo: TestInfo, name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 
-// 张老师 has likes on notes and sessions, two replies and seventeen system notices of every kind.
+// 李工 has likes on notes and sessions, two replies and seventeen system notices of every kind.
 async function signedIn(page: Page, standIn: StandInClient): Promise<void> {
-  await openApp(page, {}, await storedSignIn(standIn, account('13700137000')));
+  await openApp(page, {}, await storedSignIn(standIn, account('13600136000')));
   await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 8000 });
 }
 const row = (page: Page, id: string) => page.locator(`[data-notification-id="${id}"]`);
@@ -22,7 +22,7 @@ test.describe('messages', () => {
     await expect(page.getByTestId('notification_cate_like_unread')).toHaveText('3条未读消息');
     await page.getByTestId('notification_cate_like').click();
     const list = page.getByTestId('notification_like_page');
-    await expect(list.getByTestId('notification_item')).toHaveCount(6);
+    await expect(list.getByTestId('notification_item')).toHaveCount(5);
     await expect(row(page, 'nt-6001').getByTestId('notification_sentence')).toHaveText('赞了你的学习笔记');
     await expect(row(page, 'nt-6002').getByTestId('notification_sentence')).toHaveText('赞了你的视频小节');
     await expect(row(page, 'nt-6002').getByTestId('notification_content')).not.toHaveText('此内容已关闭或已删除');
