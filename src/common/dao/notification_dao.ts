@@ -24,6 +24,12 @@ export class NotificationDao {
     return readRecordList(res, NotificationDTO.fromJson, 'list');
   }
 
+  /** As `searchNotification`, but an answered page without rows is an empty list: null is a failure only. */
+  static async searchNotificationPage(param: NotificationPageParam): Promise<NotificationDTO[] | null> {
+    const res = await httpManager.get(AddressNotification.searchNotification(param));
+    return readRecordList(res, NotificationDTO.fromJson, 'list', { emptyAsList: true });
+  }
+
   static async markReadNotification(notificationId: string): Promise<boolean> {
     const res = await httpManager.put(AddressNotification.markReadNotification(notificationId), null, { noTip: true });
     return succeededOrToast(res, '标记已读失败');

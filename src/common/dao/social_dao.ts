@@ -10,6 +10,11 @@ export class SocialDao {
     return readRecordList(await httpManager.get(AddressSocial.searchFavorite(param)), FavoriteDTO.fromJson, 'list');
   }
 
+  /** As `searchFavorite`, but an answered page without rows is an empty list: null is a failure only. */
+  static async searchFavoritePage(param: PageParam): Promise<FavoriteDTO[] | null> {
+    return readRecordList(await httpManager.get(AddressSocial.searchFavorite(param)), FavoriteDTO.fromJson, 'list', { emptyAsList: true });
+  }
+
   /** `status`: collected by the signed-in user; `count`: by how many users. Null on failure. */
   static async getFavorite(mainId: string, mainType: string): Promise<FavoriteDTO | null> {
     const res = await httpManager.get(AddressSocial.deleteFavorite(mainId, mainType), { noTip: true });
