@@ -8,7 +8,7 @@ const shot = (page: Page, testInfo: TestInfo, name: string) => page.screenshot({
 
 // 李工 collected ten subjects; a project and a document session of them are gone.
 async function signedIn(page: Page, standIn: StandInClient): Promise<void> {
-  await openApp(page, {}, await storedSignIn(standIn, account('13600136000')));
+  await openApp(page, {}, await storedSignIn(standIn, account('13300133000')));
   await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 8000 });
 }
 const searches = async (standIn: StandInClient) =>
@@ -21,17 +21,17 @@ test.describe('favourites', () => {
     const list = page.getByTestId('my_favorite_page');
     await expect(list.getByTestId('favorite_item')).toHaveCount(8);
     await expect(list.locator('[data-main-id="prj-gone"], [data-main-id="ses-gone"]')).toHaveCount(0);
-    const course = list.locator('[data-main-id="crs-road-301"]');
+    const course = list.locator('[data-main-id="crs-drain-201"]');
     await expect(course.getByTestId('favorite_kind')).toHaveText('课程');
     await expect(course.getByTestId('favorite_detail')).toHaveText(/^共\d+小节$/);
-    await expect(list.locator('[data-main-id="srl-municipal-tech"]').getByTestId('favorite_detail')).toHaveText(/^共\d+节课$/);
+    await expect(list.locator('[data-main-id="srl-ethics-open"]').getByTestId('favorite_detail')).toHaveText(/^共\d+节课$/);
     await expect(list.locator('[data-main-id="prj-sponge"]').getByTestId('favorite_detail')).toHaveText(/^\d{4}-\d\d-\d\d ~ \d{4}-\d\d-\d\d$/);
     await shot(page, testInfo, 'favorites');
     await page.getByTestId('favorite_list').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(() => searches(standIn)).toEqual(['1', '2']);
     await expect(list.getByTestId('no_more')).toBeAttached();
 
-    await list.locator('[data-main-id="srl-municipal-tech"] [data-testid="favorite_title"]').click();
+    await list.locator('[data-main-id="srl-ethics-open"] [data-testid="favorite_title"]').click();
     await expect(page.getByTestId('serial_home_page')).toBeVisible();
   });
 

@@ -10,7 +10,7 @@ const shot = (page: Page, testInfo: TestInfo, name: string) => page.screenshot({
 
 // 李工 has likes on notes and sessions, two replies and seventeen system notices of every kind.
 async function signedIn(page: Page, standIn: StandInClient): Promise<void> {
-  await openApp(page, {}, await storedSignIn(standIn, account('13600136000')));
+  await openApp(page, {}, await storedSignIn(standIn, account('13300133000')));
   await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 8000 });
 }
 const row = (page: Page, id: string) => page.locator(`[data-notification-id="${id}"]`);
