@@ -94,8 +94,12 @@ test.describe('a document that cannot be read shows an error with a retry', () =
   }
 
   test('and the retry works once the host answers', async ({ page, standIn }) => {
-    await standIn.fault({ path: 'sponge-guide\\.pdf$', status: 503, body: 'busy', times: 1 });
+    // The host stays busy until the reader has failed (the reader may have fetched the file once
+    // ahead of its page), then answers again.
+    await standIn.fault({ path: 'sponge-guide\\.pdf$', status: 503, body: 'busy' });
     await openReader(page, { path: GUIDE });
+    await expect(page.getByTestId('pdf_reader_retry')).toBeVisible();
+    await standIn.reset();
     await page.getByTestId('pdf_reader_retry').click();
     await expect(page.getByTestId('pdf_indicator')).toHaveText('1/12');
   });
