@@ -1,11 +1,11 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, tapTab } from './support/fixtures';
 import { account, storedSignIn } from './support/sign_in';
 
 async function openSafe(page: Page, storage: Record<string, string>, entry = 'entry_my_safe'): Promise<void> {
   await openApp(page, {}, storage);
   await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 8000 });
-  await page.getByRole('tab', { name: '个人中心' }).tap();
+  await tapTab(page, '个人中心');
   await page.getByTestId('my_tab').getByTestId(entry).click();
   await expect(page.getByTestId('my_info_page')).toBeVisible();
 }

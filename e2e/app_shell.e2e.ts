@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, openApp, simCommand } from './support/fixtures';
+import { test, expect, openApp, simCommand, tapTab } from './support/fixtures';
 import { account, storedSignIn } from './support/sign_in';
 
 async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -49,7 +49,7 @@ test.describe('app shell', () => {
   test('with a stored token and user, the tabs show that user', async ({ page, standIn }) => {
     const liMing = account('13800138000');
     await openTabs(page, {}, await storedSignIn(standIn, liMing));
-    await page.getByRole('tab', { name: '个人中心' }).tap();
+    await tapTab(page, '个人中心');
     await expect(page.getByTestId('tag_logined')).toHaveText(String(liMing.info.nickname));
   });
 
@@ -134,7 +134,7 @@ test.describe('app shell', () => {
 
   test('a tap on 个人中心 shows that tab at once; a restart opens on 首页 again', async ({ page, standIn: _ }) => {
     await openTabs(page);
-    await page.getByRole('tab', { name: '个人中心' }).tap();
+    await tapTab(page, '个人中心');
     await expect(tabItem(page, 2)).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('my_tab')).toBeInViewport();
     await expect(page.getByTestId('tab_page_0')).not.toBeInViewport();

@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, tapTab } from './support/fixtures';
 import { account, storedSignIn } from './support/sign_in';
 
 async function openHistory(page: Page, storage: Record<string, string>): Promise<void> {
   await openApp(page, {}, storage);
   await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 8000 });
-  // The tab bar answers a single tap once the double-tap interval has passed; a tap the busy
-  // start-up swallowed is made again.
-  await expect(async () => {
-    await page.getByRole('tab', { name: '个人中心' }).tap();
-    await expect(page.getByTestId('my_tab')).toBeInViewport({ timeout: 2000 });
-  }).toPass({ timeout: 12_000 });
+  await tapTab(page, '个人中心');
   await page.getByTestId('my_tab').getByTestId('entry_history').click();
   await expect(page.getByTestId('my_learn_history_page')).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, tapTab } from './support/fixtures';
 import { account, storedSignIn } from './support/sign_in';
 
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames());
@@ -8,7 +8,7 @@ const popTop = (page: Page) => page.evaluate(() => (window as unknown as { __tes
 async function openMyTab(page: Page, storage: Record<string, string> = {}, sim: Record<string, unknown> = {}): Promise<void> {
   await openApp(page, sim, storage);
   await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 8000 });
-  await page.getByRole('tab', { name: '个人中心' }).tap();
+  await tapTab(page, '个人中心');
   await expect(page.getByTestId('my_tab')).toBeInViewport();
 }
 

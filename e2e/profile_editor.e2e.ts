@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, openApp, simCommand } from './support/fixtures';
+import { test, expect, openApp, simCommand, tapTab } from './support/fixtures';
 import { account, storedSignIn } from './support/sign_in';
 
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames());
@@ -66,7 +66,7 @@ test.describe('the profile editor', () => {
   test('from the settings: the stored identity card is locked, a change goes back to the settings', async ({ page, standIn }, testInfo) => {
     await openApp(page, {}, await storedSignIn(standIn, account('13800138000')));
     await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 8000 });
-    await page.getByRole('tab', { name: '个人中心' }).tap();
+    await tapTab(page, '个人中心');
     await page.getByTestId('my_tab').getByTestId('button_setting').click();
     await page.getByTestId('setting_edit_info').click();
     const form = page.getByTestId('edit_my_info_page');

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, openApp, tapTab } from './support/fixtures';
 import { account, storedSignIn } from './support/sign_in';
 
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __test: { routeNames(): string[] } }).__test.routeNames());
@@ -7,7 +7,7 @@ const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { _
 async function openSettings(page: Page, storage: Record<string, string> = {}, sim: Record<string, unknown> = {}): Promise<void> {
   await openApp(page, sim, storage);
   await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 8000 });
-  await page.getByRole('tab', { name: '个人中心' }).tap();
+  await tapTab(page, '个人中心');
   await page.getByTestId('my_tab').getByTestId('button_setting').click();
   await expect(page.getByTestId('setting_page')).toBeVisible();
 }
@@ -99,7 +99,7 @@ test.describe('settings', () => {
   test('the agreements of the sign-in page show their text; a missing one says so', async ({ page, standIn }) => {
     await openApp(page);
     await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 8000 });
-    await page.getByRole('tab', { name: '个人中心' }).tap();
+    await tapTab(page, '个人中心');
     await page.getByTestId('tag_login').click();
     await page.getByTestId('agreement_link_static_privacy').click();
     const agreement = page.getByTestId('h5_content_page');

@@ -59,6 +59,18 @@ export async function openApp(
   await page.goto('/', { waitUntil });
 }
 
+/**
+ * Taps a tab of the tab bar until it is the selected one: the bar answers a single tap only once
+ * the double-tap interval has passed, and a busy start-up can swallow the tap.
+ */
+export async function tapTab(page: Page, name: string): Promise<void> {
+  const tab = page.getByRole('tab', { name });
+  await expect(async () => {
+    if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap();
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 2000 });
+  }).toPass({ timeout: 12_000 });
+}
+
 /** Runs a command of the simulated device (`back`, `resume`, `setConnection`, ...). */
 export async function simCommand(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(
