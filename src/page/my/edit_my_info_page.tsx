@@ -43,20 +43,20 @@ const AFTER_PROFESSIONS: FieldSpec[] = [
   { field: 'introduction', label: '个人简介', multiline: true, maxLength: 500 },
 ];
 
-function ProfileInput({ state, spec }: { state: EditMyInfoState; spec: FieldSpec }): ReactNode {
-  const { field } = spec;
+function ProfileInput({ state, fieldSpec }: { state: EditMyInfoState; fieldSpec: FieldSpec }): ReactNode {
+  const { field } = fieldSpec;
   const locked = field === 'identityCard' && !state.identityCardEditable;
   return (
     <BandField
       testId={`profile_${field}`}
-      label={locked ? '身份证号' : spec.label}
+      label={locked ? '身份证号' : fieldSpec.label}
       labelAbove
       value={state.texts[field]}
       onChange={(v) => state.setText(field, v)}
       error={state.errors[field]}
-      numeric={spec.numeric}
-      multiline={spec.multiline}
-      maxLength={spec.maxLength}
+      numeric={fieldSpec.numeric}
+      multiline={fieldSpec.multiline}
+      maxLength={fieldSpec.maxLength}
       disabled={locked}
       suffix={
         state.canClear(field) ? (
@@ -145,12 +145,12 @@ export default function EditMyInfoPage({ userInfo, isEdit }: EditMyInfoPageProps
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state.copy && (
           <>
-            {BEFORE_PROFESSIONS.map((spec) => (
-              <ProfileInput key={spec.field} state={state} spec={spec} />
+            {BEFORE_PROFESSIONS.map((fieldSpec) => (
+              <ProfileInput key={fieldSpec.field} state={state} fieldSpec={fieldSpec} />
             ))}
             <Professions state={state} />
-            {AFTER_PROFESSIONS.map((spec) => (
-              <ProfileInput key={spec.field} state={state} spec={spec} />
+            {AFTER_PROFESSIONS.map((fieldSpec) => (
+              <ProfileInput key={fieldSpec.field} state={state} fieldSpec={fieldSpec} />
             ))}
           </>
         )}

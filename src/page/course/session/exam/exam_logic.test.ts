@@ -19,8 +19,8 @@ function exam(json: string): SessionExamModel {
 }
 
 /** An attempt: f finished, o open with a deadline `at` minutes from now, n open with no deadline. */
-function attempt(spec: string): object {
-  const [kind, id, at] = spec.split(':');
+function attempt(code: string): object {
+  const [kind, id, at] = code.split(':');
   return {
     id,
     finished: kind === 'f',
