@@ -128,12 +128,26 @@ test.describe('paying for a presale project', () => {
     await page.getByTestId('btn_baoming').click();
     await expect(page.getByTestId('pay_page')).toBeVisible();
     await page.getByTestId('pay_agreement').click();
-    await page.clock.install();
+    // A query still open when the time is up may decide the result by itself, so the last step of
+    // the clock waits until the page has heard every answer.
+    const resultQuery = /\/trade\/(order\/[^/?]+|transaction\/[^/]+\/query)(\?|$)/;
+    let open = 0;
+    page.on('request', (r) => { if (resultQuery.test(new URL(r.url()).pathname)) open++; });
+    const settle = (r: { url: () => string }) => { if (resultQuery.test(new URL(r.url()).pathname)) open--; };
+    page.on('requestfinished', settle);
+    page.on('requestfailed', settle);
+    // Paused, the page's clock moves only when the test moves it.
+    const now = Date.now();
+    await page.clock.install({ time: now });
+    await page.clock.pauseAt(now + 100);
     await page.getByTestId('btn_pay').click();
     await page.clock.runFor(100);
     await expect(page.getByTestId('order_result_page')).toBeVisible();
     await page.clock.runFor(20_000);
     await expect(page.getByTestId('pay_result_title')).toHaveText('订单支付中...');
+    await expect.poll(() => open).toBe(0);
+    // Two round trips let the page run the handlers of the last answer.
+    for (let i = 0; i < 2; i++) await page.evaluate(() => 0);
     await page.clock.runFor(1_500);
     await expect(page.getByTestId('pay_result_title')).toHaveText('抱歉，订单支付失败');
     await expect(page.getByTestId('btn_repay')).toBeVisible();

@@ -72,6 +72,8 @@ test.describe('with the scripted player and a fake clock', () => {
     await simCommand(page, 'playerEvent', { event: 'progress', progress: 612_000, playable: 700_000, duration: 1_520_000 });
     await simCommand(page, 'playerEvent', { event: 'initialized', duration: 1_520_000, width: 640, height: 360 });
     await simCommand(page, 'playerEvent', { event: 'progress', progress: 700_500, playable: 760_000, duration: 1_520_000 });
+    // From here the page's clock moves only when the test moves it: a busy machine adds no time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
   }
 
   const reports = async (standIn: StandInClient) => (await standIn.log()).filter((r) => r.method === 'PUT' && r.path === REPORT_PATH);
