@@ -7,7 +7,7 @@ import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import type { NotificationItemDTO } from '../model/notification_item';
 import { kindLabel } from '../notification_join';
-import { DeleteIcon, SenderAvatar, TimeLine, UnreadDot } from './notification_row_parts';
+import { NotificationRowFrame } from './notification_row_parts';
 
 export const SUBJECT_GONE = '主体信息已关闭或被删除';
 
@@ -30,37 +30,27 @@ export interface NotificationRowProps {
 /** A like or a reply: who, on what, when, and the subject's text. */
 export function NotificationContentItem({ row, kind, onRead, onDelete }: NotificationRowProps & { kind: 'like' | 'reply' }): ReactNode {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="notification_item"
-      data-notification-id={row.id ?? ''}
-      onClick={() => {
-        onRead();
-        openLikeReplyTarget(row);
-      }}
-      style={{ background: '#FFFFFF', marginBottom: u(28), padding: `${u(28)} ${u(32)}`, cursor: 'pointer' }}
+    <NotificationRowFrame
+      row={row}
+      gap={28}
+      onRead={onRead}
+      onOpen={() => openLikeReplyTarget(row)}
+      onDelete={onDelete}
+      headline={
+        <span style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
+          <span data-testid="notification_nickname">{row.nickname ?? ''}</span>
+          {kind === 'like' ? (
+            <img src={asset('static/images/icons/notice_like.png')} alt="" style={{ width: u(28) }} />
+          ) : (
+            <IonIcon icon={chatbubbleEllipsesOutline} style={{ color: BRAND_COLOR, width: u(28), height: u(28) }} />
+          )}
+          <span data-testid="notification_sentence">{`${kind === 'like' ? '赞了' : '回复了'}你的${kindLabel(row.mainType)}`}</span>
+        </span>
+      }
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <SenderAvatar url={row.avatarUrl} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: u(16) }}>
-          <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(24), color: '#333333', gap: u(8) }}>
-            <span data-testid="notification_nickname">{row.nickname ?? ''}</span>
-            {kind === 'like' ? (
-              <img src={asset('static/images/icons/notice_like.png')} alt="" style={{ width: u(28) }} />
-            ) : (
-              <IonIcon icon={chatbubbleEllipsesOutline} style={{ color: BRAND_COLOR, width: u(28), height: u(28) }} />
-            )}
-            <span data-testid="notification_sentence">{`${kind === 'like' ? '赞了' : '回复了'}你的${kindLabel(row.mainType)}`}</span>
-            <UnreadDot show={row.state === 'unread'} />
-          </div>
-          <TimeLine time={row.createdTime} />
-        </div>
-        <DeleteIcon onTap={onDelete} />
-      </div>
       <div data-testid="notification_content" style={{ marginTop: u(24), fontSize: sp(26), color: '#666666', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {row.content ?? '此内容已关闭或已删除'}
       </div>
-    </div>
+    </NotificationRowFrame>
   );
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { sp, u } from '@/common/style/units';
 import { getDateTimeStr } from '@/common/utils/time_text';
 import { NetWorkImageWithError } from '@/widget/image/network_image';
+import type { NotificationItemDTO } from '../model/notification_item';
 
 /** "2024-03-05 14:07"; nothing for no time. */
 export function messageTime(date: Date | null | undefined): string {
@@ -38,5 +39,47 @@ export function DeleteIcon({ onTap }: { onTap: () => void }): ReactNode {
     >
       <IonIcon icon={trashOutline} style={{ width: u(40), height: u(40) }} />
     </button>
+  );
+}
+
+/**
+ * The frame of every message row: the sender, the sentence line (`headline`, then the unread dot),
+ * the time, the bin, and what the row is about under it. A tap marks the row read and opens it.
+ */
+export function NotificationRowFrame({ row, gap, headline, onRead, onOpen, onDelete, children }: {
+  row: NotificationItemDTO;
+  /** The space under the row. */
+  gap: number;
+  headline: ReactNode;
+  onRead: () => void;
+  onOpen: () => void;
+  onDelete: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="notification_item"
+      data-notification-id={row.id ?? ''}
+      onClick={() => {
+        onRead();
+        onOpen();
+      }}
+      style={{ background: '#FFFFFF', marginBottom: u(gap), padding: `${u(28)} ${u(32)}`, cursor: 'pointer' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <SenderAvatar url={row.avatarUrl} />
+        <div style={{ flex: 1, minWidth: 0, marginLeft: u(16) }}>
+          <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(24), color: '#333333' }}>
+            {headline}
+            <UnreadDot show={row.state === 'unread'} />
+          </div>
+          <TimeLine time={row.createdTime} />
+        </div>
+        <DeleteIcon onTap={onDelete} />
+      </div>
+      {children}
+    </div>
   );
 }

@@ -8,7 +8,7 @@ import { BoxDecorationImage } from '@/widget/image/box_decoration_image';
 import type { NotificationItemDTO } from '../model/notification_item';
 import { systemSentence } from '../notification_join';
 import { SUBJECT_GONE, type NotificationRowProps } from './notification_content_item';
-import { DeleteIcon, SenderAvatar, TimeLine, UnreadDot } from './notification_row_parts';
+import { NotificationRowFrame } from './notification_row_parts';
 
 /** Opens the project, course or series a notice is about, under "/" + its kind. */
 export function openSystemTarget(row: NotificationItemDTO): void {
@@ -30,33 +30,23 @@ const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'elli
 /** A system notice: who did what, and a card of the subject. */
 export function NotificationSystemItem({ row, onRead, onDelete }: NotificationRowProps): ReactNode {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="notification_item"
-      data-notification-id={row.id ?? ''}
-      onClick={() => {
-        onRead();
-        openSystemTarget(row);
-      }}
-      style={{ background: '#FFFFFF', marginBottom: u(2), padding: `${u(28)} ${u(32)}`, cursor: 'pointer' }}
+    <NotificationRowFrame
+      row={row}
+      gap={2}
+      onRead={onRead}
+      onOpen={() => openSystemTarget(row)}
+      onDelete={onDelete}
+      headline={
+        <>
+          <span data-testid="notification_nickname" style={{ flex: 'none' }}>
+            {row.nickname ?? ''}
+          </span>
+          <span data-testid="notification_sentence" style={{ ...ONE_LINE, minWidth: 0 }}>
+            {systemSentence(row.showType)}
+          </span>
+        </>
+      }
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <SenderAvatar url={row.avatarUrl} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: u(16) }}>
-          <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(24), color: '#333333' }}>
-            <span data-testid="notification_nickname" style={{ flex: 'none' }}>
-              {row.nickname ?? ''}
-            </span>
-            <span data-testid="notification_sentence" style={{ ...ONE_LINE, minWidth: 0 }}>
-              {systemSentence(row.showType)}
-            </span>
-            <UnreadDot show={row.state === 'unread'} />
-          </div>
-          <TimeLine time={row.createdTime} />
-        </div>
-        <DeleteIcon onTap={onDelete} />
-      </div>
       <div style={{ marginTop: u(24), padding: u(16), background: '#F5F5F5', display: 'flex', alignItems: 'center' }}>
         <BoxDecorationImage cover={(row.cover ?? '').trim()} width={152} height={88} radius={3} />
         <div data-testid="notification_content" style={{ flex: 1, minWidth: 0, marginLeft: u(16) }}>
@@ -72,6 +62,6 @@ export function NotificationSystemItem({ row, onRead, onDelete }: NotificationRo
           )}
         </div>
       </div>
-    </div>
+    </NotificationRowFrame>
   );
 }
