@@ -78,6 +78,19 @@ function locationRequest(signedUpLocation: string | null): UserProjectModel {
   return request;
 }
 
+/** A request the service did not answer, or refused: says so, and the flow stops. */
+function answered<T extends { consumerMessage?: string | null }>(answer: T | null): answer is T {
+  if (answer === null) {
+    plainToast(OrderTexts.requestFailed);
+    return false;
+  }
+  if (answer.consumerMessage) {
+    plainToast(answer.consumerMessage);
+    return false;
+  }
+  return true;
+}
+
 function logStop(flow: string, e: unknown): null {
   debugLog(`${flow} stopped`, e instanceof Error ? e.message : e);
   return null;
@@ -95,14 +108,7 @@ async function buyProject(
     if (isFree) return await addLearnerProject(context, projectId, preview, isFree, callback, loc);
     plainToast(OrderTexts.loading);
     const answer = await ProjectDao.getLearnerProjectForOrderPreview(projectId, locationRequest(loc));
-    if (answer === null) {
-      plainToast(OrderTexts.requestFailed);
-      return null;
-    }
-    if (answer.consumerMessage) {
-      plainToast(answer.consumerMessage);
-      return null;
-    }
+    if (!answered(answer)) return null;
     if (answer.hasOrder) {
       if (answer.order?.status === 'success' && answer.signedUp === true) {
         ToastMessageUtils.showToastMessage(OrderTexts.paidAndSignedUp);
@@ -133,14 +139,7 @@ async function addLearnerProject(
     if (needLocation(phase, preview.coordinate) && !loc) loc = await signUpLocation();
     if (isFree) plainToast(OrderTexts.loading);
     const answer = await ProjectDao.addLearnerProject(projectId, locationRequest(loc));
-    if (answer === null) {
-      plainToast(OrderTexts.requestFailed);
-      return null;
-    }
-    if (answer.consumerMessage) {
-      plainToast(answer.consumerMessage);
-      return null;
-    }
+    if (!answered(answer)) return null;
     const costsNothing = isFree || (preview.entryCost ?? 0) === 0;
     // A free sign-up needs no payment in any phase: without an order there is nothing to pay.
     if ((phase === 0 && costsNothing) || (isFree && answer.order === null)) {
@@ -164,14 +163,7 @@ async function buySerial(context: FlowContext, serialId: string, isFree: boolean
     if (isFree) return await addLearnerSerial(context, serialId, true, callback);
     plainToast(OrderTexts.loading);
     const answer = await SerialDao.getLearnerSerialForOrderPreview(serialId);
-    if (answer === null) {
-      plainToast(OrderTexts.requestFailed);
-      return null;
-    }
-    if (answer.consumerMessage) {
-      plainToast(answer.consumerMessage);
-      return null;
-    }
+    if (!answered(answer)) return null;
     if (answer.alreadyHasOrder) {
       if (answer.order === null) throw new Error('existing series enrolment without an order');
       openHasOrderWindow(context, OrderTexts.serialHasOrder, answer.order, callback);
@@ -187,14 +179,7 @@ async function addLearnerSerial(context: FlowContext, serialId: string, isFree: 
   try {
     if (isFree) plainToast(OrderTexts.loading);
     const answer = await SerialDao.addLearnerSerial(serialId, new UserSerialDTO());
-    if (answer === null) {
-      plainToast(OrderTexts.requestFailed);
-      return null;
-    }
-    if (answer.consumerMessage) {
-      plainToast(answer.consumerMessage);
-      return null;
-    }
+    if (!answered(answer)) return null;
     if (isFree) {
       plainToast(OrderTexts.serialAdded);
       await callback?.();
