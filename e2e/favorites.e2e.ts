@@ -35,6 +35,24 @@ test.describe('favourites', () => {
     await expect(page.getByTestId('serial_home_page')).toBeVisible();
   });
 
+  test('a favourite toggled on a project page shows up first in the list', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    await openPage(page, 'project', { projectId: 'prj-bim-2027', detailOnly: false });
+    const toggle = page.getByTestId('project_page').getByTestId('favorite_widget');
+    await expect(toggle).toHaveAttribute('data-status', 'off');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('data-status', 'on');
+
+    await openPage(page, 'favorites');
+    const list = page.getByTestId('my_favorite_page');
+    // The newest favourite leads the first page; the page still holds ten, two of them gone.
+    await expect(list.getByTestId('favorite_item')).toHaveCount(8);
+    const added = list.getByTestId('favorite_item').first();
+    await expect(added).toHaveAttribute('data-main-id', 'prj-bim-2027');
+    await expect(added.getByTestId('favorite_title')).toHaveText('市政BIM技术应用高级研修班（2027年春季班）');
+    await expect(added.getByTestId('favorite_kind')).toHaveText('项目');
+  });
+
   test('取消收藏 removes a card at once; the last one leaves the empty text', async ({ page, standIn }) => {
     await signedIn(page, standIn);
     await openPage(page, 'favorites');

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { extendOrderSeed } from './order_seed.mjs';
 import { extendLecturerSeed } from './lecturer_seed.mjs';
 import { addGeneratedNotes } from './generated_notes.mjs';
+import { extendParticipationSeed } from './participation_seed.mjs';
 
 // Not `new URL('../fixtures/', import.meta.url)`: Vite rewrites that form when Vitest loads this file.
 const fixturesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
@@ -22,6 +23,7 @@ export function loadSeed() {
   addGeneratedNotes(seed);
   extendOrderSeed(seed);
   extendLecturerSeed(seed);
+  extendParticipationSeed(seed);
   return seed;
 }
 

@@ -1,12 +1,12 @@
 // The pictures the seed names (covers, banners, avatars) on the resource host. There are no real
 // files: each is drawn as a small SVG from its name, with the title of the record that names it,
 // so the app shows real-looking pictures instead of its fallbacks. A path the seed does not name stays "not found", as on the real host.
-import { fixtureFiles, fixtureText } from '../lib/state.mjs';
+import { fixtureFiles, fixtureText, loadSeed } from '../lib/state.mjs';
 import { serviceError, text } from '../lib/reply.mjs';
 
 const PICTURE = /group1\/M00\/[0-9A-Za-z/_.-]+\.(?:jpg|jpeg|png)/g;
 
-/** Every picture the seed names, with the title (or name) of the first record that names it. */
+/** Every picture the seed (its files and generated records) names, with the title (or name) of the first record that names it. */
 function seededPictures() {
   const names = new Map();
   const visit = (value) => {
@@ -23,6 +23,8 @@ function seededPictures() {
     visit(JSON.parse(text));
     for (const m of text.matchAll(PICTURE)) if (!names.has(m[0])) names.set(m[0], '');
   }
+  // The records the seed's generators add name pictures of their own.
+  visit(loadSeed());
   return names;
 }
 

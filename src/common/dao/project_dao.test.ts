@@ -59,6 +59,7 @@ describe('ProjectDao project reads', () => {
     standIn.fault({ path: '^/api/project/learner/project/', ...fault });
     expect(await ProjectDao.getProjectForLearner('prj-sponge')).toBeNull();
     expect(await ProjectDao.getProjectCourseForLearner('prj-sponge', 'crs-sponge-101')).toBeNull();
+    expect(await ProjectDao.searchProjectForLearner(new PageParam({ pageIndex: 1, pageSize: 10 }))).toBeNull();
   });
 
   it('reads a project course with the learner’s choice', async () => {
@@ -67,14 +68,16 @@ describe('ProjectDao project reads', () => {
     expect(course).toHaveProperty('userProjectCourse.userCourse.finished', true);
   });
 
-  it('lists projects by id and the learner’s own; an empty page gives nothing', async () => {
+  it('lists projects by id and the learner’s own; a page past the end is empty, not failed', async () => {
     expect((await ProjectDao.listProjectByIds(['prj-public-2023', 'prj-presale']))?.map((p) => p.name)).toEqual([
       '2023年度专业技术人员公需科目培训',
       '市政工程专业技术人员继续教育（2026—2030周期）',
     ]);
-    const mine = await ProjectDao.searchProjectForLearner(new PageParam({ pageIndex: 1, pageSize: 10 }));
-    expect(mine?.map((p) => p.id)).toEqual(['prj-sponge', 'prj-public-2023']);
-    expect(await ProjectDao.searchProjectForLearner(new PageParam({ pageIndex: 2, pageSize: 10 }))).toBeNull();
+    const first = await ProjectDao.searchProjectForLearner(new PageParam({ pageIndex: 1, pageSize: 10 }));
+    expect(first?.map((p) => p.id).slice(0, 2)).toEqual(['prj-sponge', 'prj-part-01']);
+    const second = await ProjectDao.searchProjectForLearner(new PageParam({ pageIndex: 2, pageSize: 10 }));
+    expect(second?.map((p) => p.id)).toEqual(['prj-part-10', 'prj-part-11', 'prj-public-2023']);
+    expect(await ProjectDao.searchProjectForLearner(new PageParam({ pageIndex: 3, pageSize: 10 }))).toEqual([]);
   });
 
   it('prices a choice of courses', async () => {

@@ -86,9 +86,9 @@ export class ProjectDao {
     return readRecordList(await httpManager.get(AddressProject.listProjectByIdsUrl(projectIds)), ProjectModel.fromJson);
   }
 
-  /** The learner's projects, one page; null also for a page without rows. */
+  /** The learner's projects, one page; an empty list for a page without rows, null when it failed. */
   static async searchProjectForLearner(page: PageParam): Promise<ProjectModel[] | null> {
-    return readRecordList(await httpManager.netFetch(AddressProject.searchProjectForLearnerUrl(page)), ProjectModel.fromJson, 'list');
+    return readRecordList(await httpManager.netFetch(AddressProject.searchProjectForLearnerUrl(page)), ProjectModel.fromJson, 'list', { emptyAsList: true });
   }
 
   /** Price, points and credit of a choice of the project's courses. */

@@ -27,6 +27,24 @@ describe('RecommendLearnState', () => {
   });
 
   it.each([
+    { type: BaseType.project, category: 'apphome_training', ids: ['p1'] },
+    { type: BaseType.course, category: 'apphome_lesson', ids: ['c1'] },
+    { type: BaseType.serial, category: 'apphome_serial', ids: ['s1'] },
+  ])('kind $type asks for $category and shows that list only', async ({ type, category, ids }) => {
+    const map = Object.assign(new ContentCategoryModel(), {
+      apphomeTraining: [content('p1', '项目')],
+      apphomeLesson: [content('c1', '课程')],
+      apphomeSerial: [content('s1', '专栏')],
+    });
+    const deps = { listContentMap: vi.fn(async () => map), listByIds: vi.fn(async () => []) };
+    const state = new RecommendLearnState(type, deps);
+    await state.loadData();
+    expect(deps.listContentMap).toHaveBeenCalledWith([category]);
+    expect(deps.listByIds).toHaveBeenCalledWith(type, ids);
+    expect(state.cards.map((c) => c.id)).toEqual(ids);
+  });
+
+  it.each([
     { case: 'nothing to recommend', lessons: [], lookUp: async () => [], cards: 0, empty: true },
     { case: 'a failed look-up: titles only', lessons: undefined, lookUp: async () => null, cards: 2, empty: false },
     { case: 'an unreadable answer', lessons: undefined, lookUp: async () => Promise.reject(new TypeError('bad')), cards: 0, empty: false },
