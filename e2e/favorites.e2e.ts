@@ -53,6 +53,18 @@ test.describe('favourites', () => {
     await expect(added.getByTestId('favorite_kind')).toHaveText('项目');
   });
 
+  test('a failed first page shows the retry view, never the empty text; a tap loads the list', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    await standIn.fault({ path: '^/api/favorite/favorite/search', status: 500, body: { errorType: 'InternalServerError' }, times: 1 });
+    await openPage(page, 'favorites');
+    const list = page.getByTestId('my_favorite_page');
+    await expect(list.getByTestId('no_network')).toBeVisible();
+    await expect(list.getByText('您暂时没有收藏')).toHaveCount(0);
+    await list.getByTestId('no_network').click();
+    await expect(list.getByTestId('favorite_item')).toHaveCount(8);
+    expect(await searches(standIn)).toEqual(['1', '1']);
+  });
+
   test('取消收藏 removes a card at once; the last one leaves the empty text', async ({ page, standIn }) => {
     await signedIn(page, standIn);
     await openPage(page, 'favorites');

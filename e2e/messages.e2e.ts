@@ -47,6 +47,26 @@ test.describe('messages', () => {
     await expect(page.getByTestId('notification_cate_like_unread')).toHaveCount(0);
   });
 
+  test.describe('a failed first page shows the retry view, never the empty text; a tap loads the list', () => {
+    for (const [kind, entry, testId, empty, rows] of [
+      ['like', 'notification_cate_like', 'notification_like_page', '您暂时没有点赞消息', 5],
+      ['reply', 'notification_cate_reply', 'notification_reply_page', '您暂时没有回复的消息', 2],
+      ['system', 'notification_cate_system', 'notification_system_page', '您暂时没有系统消息', 10],
+    ] as const) {
+      test(kind, async ({ page, standIn }) => {
+        await signedIn(page, standIn);
+        await openPage(page, 'notificationCate');
+        await standIn.fault({ path: `^/api/notification/notification/search\\?.*type=${kind}`, status: 500, body: { errorType: 'InternalServerError' }, times: 1 });
+        await page.getByTestId(entry).click();
+        const list = page.getByTestId(testId);
+        await expect(list.getByTestId('no_network')).toBeVisible();
+        await expect(list.getByText(empty)).toHaveCount(0);
+        await list.getByTestId('no_network').click();
+        await expect(list.getByTestId('notification_item')).toHaveCount(rows);
+      });
+    }
+  });
+
   test('replies: delete after the confirmation; clearing all leaves the empty text', async ({ page, standIn }) => {
     await signedIn(page, standIn);
     await openPage(page, 'notificationCate');
