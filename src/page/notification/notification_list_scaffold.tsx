@@ -1,14 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { globals } from '@/common/config/globals';
-import { useListenable } from '@/common/notifier/use_listenable';
+import type { ReactNode } from 'react';
 import { sp, u } from '@/common/style/units';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { NoData } from '@/widget/error/no_data';
-import { NoNetworkWidget } from '@/widget/error/no_network_widget';
-import { atEnd, PagedFooter } from '@/widget/error/paged_footer';
-import { RefreshIndicator } from '@/widget/layout/refresh_indicator';
+import { PagedListBody, usePagedList } from '@/widget/layout/paged_list_body';
 import { NotificationListSkeleton } from '@/widget/skeleton/notification_skeletons';
-import { SkeletonLoading } from '@/widget/skeleton/skeleton_loading';
 import type { NotificationItemDTO } from './model/notification_item';
 import { NotificationListState, type NotificationKind } from './notification_list_state';
 
@@ -36,45 +31,29 @@ function HeaderBand({ state }: { state: NotificationListState }): ReactNode {
 
 /** A message list page: app bar, skeleton, rows with the mark-all and clear-all band, paging. */
 export function NotificationListScaffold({ kind, title, emptyText, testId, row }: NotificationListScaffoldProps): ReactNode {
-  const [state] = useState(() => new NotificationListState(kind));
-  useListenable(state);
-  const { isOffline } = useListenable(globals);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePagedList(() => new NotificationListState(kind));
   const tall = kind === 'system';
-  let body: ReactNode;
-  if (isOffline) body = <NoNetworkWidget onTap={() => state.onRefresh(true)} />;
-  else if (state.firstPageFailed) body = <NoNetworkWidget onTap={() => state.retry()} />;
-  else
-    body = (
-      <SkeletonLoading
-        isLoading={state.loading}
-        skeleton={<NotificationListSkeleton length={6} tall={tall} top={tall ? 2 : 28} />}
-        child={
-          <RefreshIndicator testId="notification_list" onRefresh={() => state.onRefresh(true)} onScroll={atEnd(() => state.hasMore && state.getMore())}>
-            {state.items.length === 0 ? (
-              <div style={{ height: u(700) }}>
-                <NoData text={emptyText} color="#999999" />
-              </div>
-            ) : (
-              <>
-                <HeaderBand state={state} />
-                {state.items.map((r, i) => (
-                  <div key={`${r.id ?? ''}-${i}`}>{row(r, state)}</div>
-                ))}
-                <PagedFooter loadingMore={state.loadingMore} failed={state.morePageFailed} hasMore={state.hasMore} onRetry={() => state.retry()} />
-              </>
-            )}
-          </RefreshIndicator>
-        }
-      />
-    );
   return (
     <div className="page-fill" data-testid={testId} style={{ display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <LightAppBar title={title} showBack />
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PagedListBody
+          state={state}
+          testId="notification_list"
+          skeleton={<NotificationListSkeleton length={6} tall={tall} top={tall ? 2 : 28} />}
+          skeletonOnRefresh
+          empty={
+            <div style={{ height: u(700) }}>
+              <NoData text={emptyText} color="#999999" />
+            </div>
+          }
+        >
+          <HeaderBand state={state} />
+          {state.items.map((r, i) => (
+            <div key={`${r.id ?? ''}-${i}`}>{row(r, state)}</div>
+          ))}
+        </PagedListBody>
+      </div>
     </div>
   );
 }

@@ -1,8 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppPages } from '@/app/page_table';
-import { globals } from '@/common/config/globals';
 import { SocialDao } from '@/common/dao/social_dao';
-import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { PagedListState } from '@/common/utils/paged_list_state';
@@ -11,12 +9,9 @@ import type { FavoriteDTO, FavoriteItemDTO } from '@/model/favorite';
 import { PageParam } from '@/model/page_param';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { NoData } from '@/widget/error/no_data';
-import { NoNetworkWidget } from '@/widget/error/no_network_widget';
-import { atEnd, PagedFooter } from '@/widget/error/paged_footer';
 import { NetWorkImageWithError } from '@/widget/image/network_image';
-import { RefreshIndicator } from '@/widget/layout/refresh_indicator';
+import { PagedListBody, usePagedList } from '@/widget/layout/paged_list_body';
 import { CardListViewSkeleton } from '@/widget/skeleton/card_skeletons';
-import { SkeletonLoading } from '@/widget/skeleton/skeleton_loading';
 import { FAVORITE_KIND_LABELS, favoriteJoinServiceDeps, joinFavorites } from './favorite_join';
 
 export type MyFavoritePageProps = Record<string, never>;
@@ -117,44 +112,28 @@ export function FavoriteItem({ item, onRemoved }: { item: FavoriteItemDTO; onRem
 
 /** "我的收藏": everything the user collected, ten favourites a page. */
 export default function MyFavoritePage(_props: MyFavoritePageProps): ReactNode {
-  const [state] = useState(favoriteListState);
-  useListenable(state);
-  const { isOffline } = useListenable(globals);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  let body: ReactNode;
-  if (isOffline) body = <NoNetworkWidget onTap={() => state.onRefresh(true)} />;
-  else if (state.firstPageFailed) body = <NoNetworkWidget onTap={() => state.retry()} />;
-  else
-    body = (
-      <SkeletonLoading
-        isLoading={state.loading}
-        skeleton={<CardListViewSkeleton top={30} length={4} />}
-        child={
-          <RefreshIndicator testId="favorite_list" onRefresh={() => state.onRefresh(true)} onScroll={atEnd(() => state.hasMore && state.getMore())}>
-            {state.empty || state.items.length === 0 ? (
-              <div style={{ height: u(700) }}>
-                <NoData text="您暂时没有收藏" color="#888888" />
-              </div>
-            ) : (
-              <>
-                <div style={{ height: u(30) }} />
-                {state.items.map((item, i) => (
-                  <FavoriteItem key={`${item.mainType ?? ''}:${item.mainId ?? ''}:${i}`} item={item} onRemoved={() => state.updateItems((items) => withoutFavorite(items, item))} />
-                ))}
-                <PagedFooter loadingMore={state.loadingMore} failed={state.morePageFailed} hasMore={state.hasMore} onRetry={() => state.retry()} />
-              </>
-            )}
-          </RefreshIndicator>
-        }
-      />
-    );
+  const state = usePagedList(favoriteListState);
   return (
     <div className="page-fill" data-testid="my_favorite_page" style={{ display: 'flex', flexDirection: 'column', background: '#EEEEEE' }}>
       <LightAppBar title="我的收藏" showBack />
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PagedListBody
+          state={state}
+          testId="favorite_list"
+          skeleton={<CardListViewSkeleton top={30} length={4} />}
+          skeletonOnRefresh
+          empty={
+            <div style={{ height: u(700) }}>
+              <NoData text="您暂时没有收藏" color="#888888" />
+            </div>
+          }
+        >
+          <div style={{ height: u(30) }} />
+          {state.items.map((item, i) => (
+            <FavoriteItem key={`${item.mainType ?? ''}:${item.mainId ?? ''}:${i}`} item={item} onRemoved={() => state.updateItems((items) => withoutFavorite(items, item))} />
+          ))}
+        </PagedListBody>
+      </div>
     </div>
   );
 }
