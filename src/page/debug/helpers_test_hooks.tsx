@@ -24,7 +24,7 @@ const picked: string[] = [];
 
 function UpgradeHarnessPage({ fetchInfo }: { fetchInfo: UpgradeInfoSource }): ReactNode {
   return (
-    <div className="page-fill provisional-page" data-testid="upgrade_harness">
+    <div className="page-fill harness-page" data-testid="upgrade_harness">
       <UpgradeWidget fetchInfo={fetchInfo} />
       <UpgradeWidget fetchInfo={fetchInfo} />
     </div>
