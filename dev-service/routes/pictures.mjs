@@ -12,7 +12,7 @@ function seededPictures() {
   const visit = (value) => {
     if (Array.isArray(value)) return value.forEach(visit);
     if (value === null || typeof value !== 'object') return;
-    const caption = typeof value.title === 'string' ? value.title : typeof value.name === 'string' ? value.name : '';
+    const caption = [value.title, value.name, value.projectName].find((t) => typeof t === 'string') ?? '';
     for (const field of Object.values(value)) {
       if (typeof field === 'string') for (const m of field.matchAll(PICTURE)) if (!names.get(m[0])) names.set(m[0], caption);
     }
@@ -47,7 +47,24 @@ function hue(name) {
   return h % 360;
 }
 
+/** A certificate: an upright sheet with a frame, the heading, the project and a seal. */
+function certificateDrawing(caption) {
+  const lines = caption ? captionLines(caption, 16) : [];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="820" viewBox="0 0 600 820">
+<rect width="600" height="820" fill="#FBF6E9"/>
+<rect x="22" y="22" width="556" height="776" fill="none" stroke="#B8862B" stroke-width="6"/>
+<rect x="38" y="38" width="524" height="744" fill="none" stroke="#B8862B" stroke-width="1.5"/>
+<text x="300" y="150" text-anchor="middle" font-family="Noto Serif CJK SC, Noto Sans CJK SC, serif" font-size="46" font-weight="700" fill="#8C1D18">继续教育学时证明</text>
+${lines.map((line, i) => `<text x="300" y="${260 + i * 44}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="30" fill="#333333">${escapeXml(line)}</text>`).join('\n')}
+<rect x="90" y="400" width="420" height="14" rx="7" fill="#D9CBA6"/>
+<rect x="90" y="440" width="360" height="14" rx="7" fill="#D9CBA6"/>
+<rect x="90" y="480" width="400" height="14" rx="7" fill="#D9CBA6"/>
+<circle cx="430" cy="650" r="70" fill="none" stroke="#C12121" stroke-width="6" opacity="0.85"/>
+<text x="430" y="662" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="30" font-weight="700" fill="#C12121" opacity="0.85">已审核</text></svg>`;
+}
+
 function drawing(name, caption) {
+  if (/\/cert-[^/]*$/.test(name)) return certificateDrawing(caption);
   const h = hue(name);
   if (/avatar/.test(name)) {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">

@@ -1,7 +1,7 @@
 // Training projects for the learner: the project with its courses and the learner's enrolment,
 // the order preview and the sign-up (with its order), the course batch of an enrolled learner,
 // prices of a course choice, the learner's projects and the certificate application.
-import { noContent, serviceError } from '../lib/reply.mjs';
+import { serviceError } from '../lib/reply.mjs';
 import { recordJson } from '../lib/record_json.mjs';
 import { accountOf, withAccount } from './auth.mjs';
 import { courseById, courseView, learningOpen, pageAnswer, userCourseOf } from './course.mjs';
@@ -9,9 +9,19 @@ import { createOrder, orderById, orderView } from './pay.mjs';
 
 const projects = (ctx) => ctx.state.projects.projects;
 const userProjects = (ctx) => ctx.state.projects.userProjects;
-const projectById = (ctx, id) => projects(ctx).find((p) => p.id === id) ?? null;
-const userProjectOf = (ctx, userId, projectId) =>
+export const projectById = (ctx, id) => projects(ctx).find((p) => p.id === id) ?? null;
+export const userProjectOf = (ctx, userId, projectId) =>
   userProjects(ctx).find((u) => u.userId === userId && u.projectId === projectId) ?? null;
+/** The credit hours the learner's finished courses of the project earn. */
+export function earnedCredit(ctx, userId, projectId) {
+  const project = projectById(ctx, projectId);
+  const up = userProjectOf(ctx, userId, projectId);
+  if (!project || !up) return 0;
+  return up.courseList
+    .filter((c) => userCourseOf(ctx, userId, c.courseId)?.finished === true)
+    .reduce((sum, c) => sum + (project.courseList.find((e) => e.courseId === c.courseId)?.credit ?? 0), 0);
+}
+
 export const certificateOf = (ctx, userId, projectId) =>
   ctx.state.certificates.certificates.find((c) => c.userId === userId && c.projectId === projectId) ?? null;
 
@@ -213,23 +223,6 @@ function freeCourseOrder(ctx, account, project, entries) {
   return order;
 }
 
-function applyCertificate(ctx, account, project) {
-  const up = userProjectOf(ctx, account.id, project.id);
-  if (!up?.signedUp) return serviceError(400, 'UserProjectNotSignedUpException', '请先报名该项目');
-  const entry = certificateOf(ctx, account.id, project.id);
-  if (!entry) return serviceError(400, 'ProjectNoCertificateException', '该项目不颁发证书');
-  if (entry.userProjectCertificate) return serviceError(400, 'CertificateAlreadyAppliedException', '证书已申请，请勿重复申请');
-  if (!entry.applyCertificate) return serviceError(400, 'CertificateConditionNotMetException', '未满足学时要求，暂时无法申请证书');
-  const now = Date.now();
-  entry.applyCertificate = false;
-  entry.userProjectCertificate = {
-    projectId: project.id, userId: account.id, realName: account.info.name, identityCard: account.info.identityCard,
-    certificateNum: null, projectName: project.name, credit: String(entry.credit ?? 0), finishedTime: null,
-    certificateUrl: null, proveUrl: null, createdTime: now, updateTime: now, status: 'process',
-  };
-  return noContent();
-}
-
 // ----- routes ----------------------------------------------------------------------------------
 
 const projectMissing = () => serviceError(400, 'ProjectNotFoundException', '项目不存在或已下架');
@@ -301,11 +294,5 @@ export function register(router, ctx) {
       score: entries.reduce((sum, e) => sum + (e.score ?? 0), 0),
       credit: entries.reduce((sum, e) => sum + (e.credit ?? 0), 0),
     });
-  });
-
-  // The app names the certificate entry; the entry tells the project.
-  router.put('/api/project/apply/certificate/:id', ({ headers, params }) => {
-    const entry = ctx.state.certificates.certificates.find((c) => c.certificateId === params.id);
-    return withProject(ctx, headers, entry?.projectId ?? params.id, (account, project) => applyCertificate(ctx, account, project));
   });
 }

@@ -34,6 +34,12 @@ export class StandInClient {
     return res.json();
   }
 
+  /** Plays the platform making an applied-for certificate: { certificateId, userId?, status: "finished" | "error" }. */
+  async certificate(control: Record<string, unknown>): Promise<unknown> {
+    const res = await fetch(`${this.url}/__certificate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(control) });
+    return res.json();
+  }
+
   async log(): Promise<{ method: string; path: string; query: string; headers: Record<string, string>; body: unknown }[]> {
     return (await fetch(`${this.url}/__log`)).json();
   }

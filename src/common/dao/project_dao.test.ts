@@ -223,10 +223,15 @@ describe('CertificateDao.searchUserCertificateForMe', () => {
   it('lists the learner’s certificates, the issued one with its certificate', async () => {
     const list = await CertificateDao.searchUserCertificateForMe(new UserCertificateParam({ pageIndex: 1, pageSize: 10 }));
     expect(lastRequest().query).toBe('?pageIndex=1&pageSize=10&count=false');
-    expect(list?.map((c) => [c.certificateId, c.applyCertificate, c.userProjectCertificate?.status ?? null])).toEqual([
+    expect(list?.slice(0, 6).map((c) => [c.certificateId, c.applyCertificate, c.userProjectCertificate?.status ?? null])).toEqual([
       ['cert-2023-public', false, 'finished'],
       ['cert-2026-sponge-basic', true, null],
+      ['cert-2025-drain', true, 'finished'],
+      ['cert-2026-road', false, 'process'],
+      ['cert-2024-public', false, 'error'],
+      ['cert-2024-bridge', false, 'finished'],
     ]);
+    expect(list).toHaveLength(10);
   });
 
   it.each<[string, (() => Promise<void>) | undefined, ScriptedAnswer | undefined, string[] | null]>([

@@ -1,11 +1,10 @@
-import { format } from 'date-fns';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { baseUrls } from '@/common/net/address';
 import { httpManager } from '@/common/net/http_manager';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
-import { CommonUtils } from '@/common/utils/common_utils';
 import { getImageUrl } from '@/common/utils/resource_urls';
-import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
+import { saveCertificate } from './certificate_saving';
 
 /** The user's token goes only to the service's own hosts, never to a host a record names. */
 export function isServiceHost(url: string): boolean {
@@ -17,25 +16,13 @@ export function isServiceHost(url: string): boolean {
   }
 }
 
-/** Hands the picture to the browser as a download: the album of a web page. */
-function saveToAlbum(blob: Blob, name: string): boolean {
-  const href = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = `${name}.png`;
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 1000);
-  return true;
-}
-
 /** The certificate picture, loaded with the learner's authorisation, and "保存到相册". */
 export function CertificateShow({ url }: { url: string | null | undefined }): ReactNode {
   const address = getImageUrl(url);
   const [image, setImage] = useState<{ src: string; blob: Blob } | null>(null);
   const [ready, setReady] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [fetching, setFetching] = useState(false);
   const box = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -44,7 +31,8 @@ export function CertificateShow({ url }: { url: string | null | undefined }): Re
     let objectUrl = '';
     void (async () => {
       const token = await httpManager.getUserAuthorization();
-      if (!token) return;
+      if (!token || !alive) return;
+      setFetching(true);
       const headers: Record<string, string> = isServiceHost(address) ? { Authorization: `${token.tokenType ?? ''} ${token.accessToken ?? ''}` } : {};
       try {
         const res = await fetch(address, { headers });
@@ -55,6 +43,8 @@ export function CertificateShow({ url }: { url: string | null | undefined }): Re
         setImage({ src: objectUrl, blob });
       } catch {
         // No picture: the page stays empty and offers no saving.
+      } finally {
+        if (alive) setFetching(false);
       }
     })();
     return () => {
@@ -62,16 +52,21 @@ export function CertificateShow({ url }: { url: string | null | undefined }): Re
       if (objectUrl) URL.revokeObjectURL(objectUrl);
       setImage(null);
       setReady(false);
+      setFetching(false);
     };
   }, [address]);
 
+  if (address && image === null && fetching) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: u(80) }}>
+        <IonSpinner name="circular" color="primary" />
+      </div>
+    );
+  }
   if (!address || image === null) return <div style={{ height: u(20) }} />;
   const save = () => {
     setSaving(true);
-    const ok = saveToAlbum(image.blob, `certificate_${format(new Date(), 'yyyyMMddHHmmss')}`);
-    setSaving(false);
-    if (ok) ToastMessageUtils.showToastMessage('证书已成功保存至相册。');
-    else void CommonUtils.showDialog('证书保存至相册失败，请在手机设置中开启[读写手机存储]相关权限。');
+    void saveCertificate(image.blob).finally(() => setSaving(false));
   };
   return (
     <div>
