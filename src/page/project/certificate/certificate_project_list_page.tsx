@@ -60,8 +60,9 @@ function CertificateCard({ entry, userInfo, state }: { entry: UserCertificateMod
         <img src={asset('static/images/home/circle_project.png')} alt="" style={{ width: u(64), height: u(64), flexShrink: 0 }} />
         <div style={{ minWidth: 0, flex: 1 }}>
           <div style={{ fontSize: sp(30), color: '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{entry.certificateTitle ?? ''}</div>
-          <div style={{ fontSize: sp(24), color: '#666666', marginTop: u(10) }}>{`证书编号：${entry.certificateNum ?? ''}`}</div>
-          <div style={{ fontSize: sp(24), color: '#666666', marginTop: u(10) }}>
+          <div style={{ fontSize: sp(24), color: '#666666', marginTop: u(10) }}>{`证书编号：${entry.certificateNum || '暂无'}`}</div>
+          {/* The blanks between the figures are part of the line. */}
+          <div style={{ fontSize: sp(24), color: '#666666', marginTop: u(10), whiteSpace: 'pre-wrap' }}>
             {`学时年度: ${entry.creditYear ?? ''}  学时要求: ${entry.certificateCredit ?? 0}学时  已获学时: `}
             <span style={{ color: '#43A047' }}>{entry.credit ?? 0}</span>学时
           </div>
@@ -83,9 +84,9 @@ function CertificateCard({ entry, userInfo, state }: { entry: UserCertificateMod
             申请学习证书
           </button>
         )}
-        {!pending && entry.applyCertificate !== true && <span style={redText}>未满足学时要求,暂时无法申请证书</span>}
-        {status === 'error' && <span style={redText}>平台生成您的学习证明有异常，请联系平台技术支持！！</span>}
-        {status === 'process' && <span style={{ color: '#666666', fontSize: sp(24) }}>【学习证书】和【学时证明】生成进行中，请稍后！！！</span>}
+        {!pending && entry.applyCertificate !== true && <span data-testid="certificate_note" style={redText}>未满足学时要求,暂时无法申请证书</span>}
+        {status === 'error' && <span data-testid="certificate_note" style={redText}>平台生成您的学习证明有异常，请联系平台技术支持！！</span>}
+        {status === 'process' && <span data-testid="certificate_note" style={{ color: '#666666', fontSize: sp(24) }}>【学习证书】和【学时证明】生成进行中，请稍后！！！</span>}
       </div>
     </div>
   );
