@@ -96,3 +96,34 @@ describe('shown survey', () => {
     expect(collectSurveyAnswers(shows, 'u1')).toBeNull();
   });
 });
+
+describe('answer collection by question kind', () => {
+  type Show = ReturnType<typeof buildSurveyShows>[number];
+  /** One question of the kind with options a, b, c, answered by `answer`; null: nothing is sent. */
+  const collect = (type: string, answer: (s: Show) => void) => {
+    const [show] = buildSurveyShows([
+      SurveyItemDTO.fromJson(obj(`{"id":"q","surveyId":"sv","type":"${type}","sort":4,"options":[{"id":"a"},{"id":"b"},{"id":"c"}]}`)),
+    ]);
+    answer(show);
+    return collectSurveyAnswers([show], 'u1')?.map((a) => a.answers) ?? null;
+  };
+  const tick = (...ids: string[]) => (s: Show) => s.options!.forEach((o) => (o!.isCheck = ids.includes(o!.id ?? '')));
+  const choose = (id: string) => (s: Show) => (s.answers = [id]);
+  const type = (text: string) => (s: Show) => (s.controller!.text = text);
+  const nothing = () => {};
+
+  it.each<[string, string, (s: Show) => void, (string | null)[][] | null]>([
+    ['single: the chosen option', 'single', choose('b'), [['b']]],
+    ['single: no choice', 'single', nothing, null],
+    ['trueOrFalse: the chosen option', 'trueOrFalse', choose('a'), [['a']]],
+    ['multiple: the ticked options in option order', 'multiple', tick('c', 'a'), [['a', 'c']]],
+    ['multiple: a box ticked and unticked again', 'multiple', (s) => { tick('b')(s); tick()(s); }, null],
+    ['multiple: a stale answer list is not used', 'multiple', (s) => { s.answers = ['b']; tick()(s); }, null],
+    ['opening: the text as typed, blanks kept', 'opening', type('  '), [['  ']]],
+    ['opening: empty', 'opening', type(''), null],
+    ['section: no answer record at all', 'section', nothing, [] as (string | null)[][]],
+    ['a kind without controls: cannot be answered, so nothing is sent', 'ranking', nothing, null],
+  ])('%s', (_what, kind, answer, expected) => {
+    expect(collect(kind, answer)).toEqual(expected);
+  });
+});

@@ -33,11 +33,14 @@ export function readAlbumAnswer(value: unknown): AlbumAnswer {
   };
 }
 
-async function base64Of(image: Blob): Promise<string> {
-  const bytes = new Uint8Array(await image.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+/** The picture's bytes as base64, the form the bridge carries. */
+function base64Of(image: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable picture'));
+    reader.readAsDataURL(image);
+  });
 }
 
 export function nativeAlbum(): AlbumLayer {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseDao, NO_RIGHT } from '@/common/dao/course_dao';
 import { LocationUtils } from '@/common/utils/location_utils';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
+import { dropNullKeys, stringifyJson } from '@/model/json';
 import { SessionSignInDTO } from '@/model/session';
 import { CourseLogicUtils } from '../../course_logic';
 import { NO_LOCATION_MESSAGE, SessionSignInPageState, SignInPageAmapState } from './sign_in_states';
@@ -99,6 +100,17 @@ describe('SignInPageAmapState', () => {
     expect(errorToast.mock.calls[0][0]).toBe(message);
     expect(errorToast.mock.calls[0][1]?.gravity).toBe((options as { gravity?: string }).gravity);
     expect(state.buttonModel.loading).toBe(false);
+  });
+
+  // GCJ-02 fixes and their BD-09 text, worked out once by the published conversion.
+  it.each<[string, { longitude: number; latitude: number }, string]>([
+    ['Tiananmen', { longitude: 116.404, latitude: 39.915 }, '[116.41036949371029,39.92133699351022]'],
+    ['the park of the seed', { longitude: 120.123, latitude: 30.2681 }, '[120.12942961101861,30.27446079479167]'],
+  ])('sends the sign-in body for a known point (%s)', async (_where, fix, location) => {
+    const put = vi.spyOn(CourseDao, 'updateSessionSignInFinished').mockResolvedValue(null);
+    const { state } = await located({}, fix);
+    await state._signInFinish();
+    expect(stringifyJson(dropNullKeys(put.mock.calls[0][1].toJson()))).toBe(`{"signInLocation":"${location}","userSurveyItems":[]}`);
   });
 
   it('sends an empty answer list for a survey without questions, and stays usable after a refusal', async () => {
