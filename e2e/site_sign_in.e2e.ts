@@ -63,6 +63,8 @@ test.describe('on-site sign-in', () => {
       ['svy-site-visit-q4', ['讲解很清楚']],
     ]);
     expect(Object.keys(body.userSurveyItems[0]).sort()).toEqual(['answeredTime', 'answers', 'id', 'sort', 'surveyId', 'surveyItemId', 'user', 'userId']);
+    // The picture shows the page itself, after the earlier refusals' toast has gone.
+    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 8000 });
     await snapshot(page, testInfo, 'sign_in_finished');
 
     await page.reload();
