@@ -60,7 +60,7 @@ function CertificateCard({ entry, userInfo, state }: { entry: UserCertificateMod
         <img src={asset('static/images/home/circle_project.png')} alt="" style={{ width: u(64), height: u(64), flexShrink: 0 }} />
         <div style={{ minWidth: 0, flex: 1 }}>
           <div style={{ fontSize: sp(30), color: '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{entry.certificateTitle ?? ''}</div>
-          <div style={{ fontSize: sp(24), color: '#666666', marginTop: u(10) }}>{`证书编号：${entry.certificateNum || '暂无'}`}</div>
+          <div style={{ fontSize: sp(24), color: '#666666', marginTop: u(10) }}>{`证书编号：${entry.certificateNum ?? ''}`}</div>
           {/* The blanks between the figures are part of the line. */}
           <div style={{ fontSize: sp(24), color: '#666666', marginTop: u(10), whiteSpace: 'pre-wrap' }}>
             {`学时年度: ${entry.creditYear ?? ''}  学时要求: ${entry.certificateCredit ?? 0}学时  已获学时: `}
