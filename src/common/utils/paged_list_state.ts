@@ -71,12 +71,12 @@ export class PagedListState<T, R = T> extends ChangeNotifier {
   }
 
   /**
-   * A pull, or the retry of the no-network view: page 1 again; the indicator does not wait.
+   * A pull, the retry of the no-network view or a change the list must show: page 1 again.
    * With `skeleton` the loading view stands in for the list until the page has come.
    */
-  onRefresh(skeleton = false): void {
+  onRefresh(skeleton = false): Promise<void> {
     if (skeleton) this.loading = true;
-    void this.loader.refresh();
+    return this.loader.refresh();
   }
 
   retry(): void {
