@@ -1,20 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppPages } from '@/app/page_table';
-import { globals } from '@/common/config/globals';
 import { CourseDao } from '@/common/dao/course_dao';
-import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
 import { sp, u } from '@/common/style/units';
 import { getDateTimeStr } from '@/common/utils/time_text';
 import type { CourseModel } from '@/model/course';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
-import { LoadMore } from '@/widget/error/load_more';
 import { NoData } from '@/widget/error/no_data';
-import { NoMore } from '@/widget/error/no_more';
-import { NoNetworkWidget } from '@/widget/error/no_network_widget';
-import { RefreshIndicator } from '@/widget/layout/refresh_indicator';
+import { PagedListBody, usePagedList } from '@/widget/layout/paged_list_body';
 import { CardListViewSkeleton } from '@/widget/skeleton/card_skeletons';
-import { SkeletonLoading } from '@/widget/skeleton/skeleton_loading';
 import { BaseType } from '@/page/common/common_enum';
 import { RecommendLearn } from '@/page/home/widget/recommend_learn';
 import { MyLearnHistoryState } from './my_learn_history_state';
@@ -49,57 +43,31 @@ function StudyItem({ course, last, index }: { course: CourseModel; last: boolean
   );
 }
 
-function HistoryList({ state }: { state: MyLearnHistoryState }): ReactNode {
-  const onScroll = (_offset: number, el: HTMLDivElement) => {
-    if (state.hasMore && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) state.getMore();
-  };
-  if (state.firstPageFailed) return <NoNetworkWidget onTap={() => state.retry()} />;
-  return (
-    <RefreshIndicator testId="history_list" onRefresh={() => state.onRefresh()} onScroll={onScroll}>
-      {state.empty ? (
-        <>
-          <div style={{ height: u(400) }}>
-            <NoData text="您暂时没有学习课程" color="#999999" />
-          </div>
-          <RecommendLearn type={BaseType.course} />
-        </>
-      ) : (
-        <>
-          <div style={{ height: u(30) }} />
-          {state.items.map((course, index) => (
-            <StudyItem key={`${course.id ?? ''}-${index}`} course={course} index={index} last={index === state.items.length - 1} />
-          ))}
-          <LoadMore show={state.loadingMore} />
-          {state.morePageFailed && (
-            <div role="button" tabIndex={0} data-testid="history_more_failed" onClick={() => state.retry()} style={{ padding: u(24), textAlign: 'center', color: '#999999', fontSize: sp(26), cursor: 'pointer' }}>
-              加载失败，点击重试
-            </div>
-          )}
-          {!state.hasMore && <NoMore />}
-        </>
-      )}
-    </RefreshIndicator>
-  );
-}
-
 /** "我的学习历史". */
 export default function MyLearnHistoryPage(): ReactNode {
-  const [state] = useState(() => new MyLearnHistoryState((page) => CourseDao.searchMyLearnHistory(page)));
-  useListenable(state);
-  const { isOffline } = useListenable(globals);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePagedList(() => new MyLearnHistoryState((page) => CourseDao.searchMyLearnHistory(page)));
   return (
     <div className="page-fill" data-testid="my_learn_history_page" style={{ background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
       <LightAppBar title="我的学习历史" showBack />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {isOffline ? (
-          <NoNetworkWidget onTap={() => state.onRefresh()} />
-        ) : (
-          <SkeletonLoading isLoading={state.loading} skeleton={<CardListViewSkeleton top={30} length={5} />} child={<HistoryList state={state} />} />
-        )}
+        <PagedListBody
+          state={state}
+          testId="history_list"
+          skeleton={<CardListViewSkeleton top={30} length={5} />}
+          empty={
+            <>
+              <div style={{ height: u(400) }}>
+                <NoData text="您暂时没有学习课程" color="#999999" />
+              </div>
+              <RecommendLearn type={BaseType.course} />
+            </>
+          }
+        >
+          <div style={{ height: u(30) }} />
+          {state.items.map((course, index) => (
+            <StudyItem key={`${course.id ?? ''}-${index}`} course={course} index={index} last={index === state.items.length - 1} />
+          ))}
+        </PagedListBody>
       </div>
     </div>
   );

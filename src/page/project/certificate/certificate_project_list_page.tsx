@@ -1,9 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppPages } from '@/app/page_table';
-import { globals } from '@/common/config/globals';
 import { CertificateDao } from '@/common/dao/certificate_dao';
 import { CertificateApplication, ProjectDao } from '@/common/dao/project_dao';
-import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { ConfirmUtils } from '@/common/utils/confirm_utils';
@@ -13,13 +11,9 @@ import type { UserCertificateModel } from '@/model/user_project';
 import { useAppSelector } from '@/store/app_store';
 import { selectUserInfo } from '@/store/app_state';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
-import { LoadMore } from '@/widget/error/load_more';
 import { NoData } from '@/widget/error/no_data';
-import { NoMore } from '@/widget/error/no_more';
-import { NoNetworkWidget } from '@/widget/error/no_network_widget';
-import { RefreshIndicator } from '@/widget/layout/refresh_indicator';
+import { PagedListBody, usePagedList } from '@/widget/layout/paged_list_body';
 import { CardListViewSkeleton } from '@/widget/skeleton/card_skeletons';
-import { SkeletonLoading } from '@/widget/skeleton/skeleton_loading';
 import { CertificateListState } from './certificate_list_state';
 import { certificateStates } from './certificate_states';
 
@@ -92,49 +86,32 @@ function CertificateCard({ entry, userInfo, state }: { entry: UserCertificateMod
   );
 }
 
-function CertificateList({ state }: { state: CertificateListState }): ReactNode {
+function CertificateRows({ state }: { state: CertificateListState }): ReactNode {
   const userInfo = useAppSelector(selectUserInfo);
-  const onScroll = (_offset: number, el: HTMLDivElement) => {
-    if (state.hasMore && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) state.getMore();
-  };
-  if (state.firstPageFailed) return <NoNetworkWidget onTap={() => void state.onRefresh()} />;
-  return (
-    <RefreshIndicator testId="certificate_list" onRefresh={() => void state.onRefresh()} onScroll={onScroll}>
-      {state.empty ? (
-        <div style={{ height: u(400) }}>
-          <NoData text="暂未获得证书，继续学习吧" color="#999999" />
-        </div>
-      ) : (
-        <>
-          {state.items.map((entry, index) => (
-            <CertificateCard key={`${entry.certificateId ?? ''}-${index}`} entry={entry} userInfo={userInfo} state={state} />
-          ))}
-          <LoadMore show={state.loadingMore} />
-          {!state.hasMore && <NoMore />}
-        </>
-      )}
-    </RefreshIndicator>
-  );
+  return state.items.map((entry, index) => (
+    <CertificateCard key={`${entry.certificateId ?? ''}-${index}`} entry={entry} userInfo={userInfo} state={state} />
+  ));
 }
 
 /** "获得证书": the learner's certificate per project, applied for and opened from here. */
 export default function CertificateProjectListPage(): ReactNode {
-  const [state] = useState(() => new CertificateListState((page) => CertificateDao.searchUserCertificateForMe(page)));
-  useListenable(state);
-  const { isOffline } = useListenable(globals);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePagedList(() => new CertificateListState((page) => CertificateDao.searchUserCertificateForMe(page)));
   return (
     <div className="page-fill" data-testid="certificate_project_list_page" style={{ background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
       <LightAppBar title="获得证书" showBack />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {isOffline ? (
-          <NoNetworkWidget onTap={() => void state.onRefresh()} />
-        ) : (
-          <SkeletonLoading isLoading={state.loading} skeleton={<CardListViewSkeleton top={20} length={5} />} child={<CertificateList state={state} />} />
-        )}
+        <PagedListBody
+          state={state}
+          testId="certificate_list"
+          skeleton={<CardListViewSkeleton top={20} length={5} />}
+          empty={
+            <div style={{ height: u(400) }}>
+              <NoData text="暂未获得证书，继续学习吧" color="#999999" />
+            </div>
+          }
+        >
+          <CertificateRows state={state} />
+        </PagedListBody>
       </div>
     </div>
   );
