@@ -1,6 +1,7 @@
-import { createElement, lazy, type ComponentProps, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 import { Global } from '@/common/config/global';
 import type { PushOptions, RouteEntry } from '@/common/navigator/app_navigator';
+import { lazyPage } from './lazy_page';
 
 // The pages that one area opens in another, with the route name each is found by again
 // (popUntil("/project") and the like). Below the screens nothing imports a screen: stores,
@@ -14,11 +15,12 @@ interface PageSpec<M extends PageModule> {
   /** The route name the page is pushed under unless the caller names another. */
   readonly name: string | null;
   readonly load: () => Promise<M>;
-  readonly component: LazyExoticComponent<M['default']>;
+  /** Renders at once when its code has been fetched ahead (`AppPages.preload`). */
+  readonly component: ReturnType<typeof lazyPage<ComponentProps<M['default']>>>;
 }
 
 function page<M extends PageModule>(name: string | null, load: () => Promise<M>): PageSpec<M> {
-  return { name, load, component: lazy(load) };
+  return { name, load, component: lazyPage(load) };
 }
 
 const table = {
@@ -78,7 +80,7 @@ export const AppPages = {
 
   /** Fetches the page's code ahead of time. */
   preload(key: PageKey): Promise<void> {
-    return table[key].load().then(() => undefined);
+    return table[key].component.preload();
   },
 
   /** Pushes the page; resolves with the value it is popped with. */
