@@ -122,6 +122,9 @@ export class HttpManager {
       transformResponse: [decodeAnswer],
       // A time-out is reported as such, not as an aborted request.
       transitional: { clarifyTimeoutError: true },
+      // Requests carry the token, never a cookie. Without this, axios reads the XSRF cookie from
+      // the browser's cookie store first, which holds every request back until the busy task ends.
+      withXSRFToken: false,
     });
     HttpManager.install(this.client, [
       new HeaderInterceptors(),
