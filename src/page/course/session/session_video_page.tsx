@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
 import { argb, BRAND_COLOR, sp, u } from '@/common/style/units';
@@ -94,7 +94,8 @@ function ProgressCard({ state }: { state: SessionVideoPageState }): ReactNode {
 export default function SessionVideoPage({ projectId, courseId, sessionId, available, deps }: SessionVideoPageProps): ReactNode {
   const [state] = useState(() => new SessionVideoPageState({ projectId, courseId, sessionId, available }, deps));
   useListenable(state);
-  useEffect(() => {
+  // In the commit, not after it: the session's request leaves while the page transition starts.
+  useLayoutEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
