@@ -56,6 +56,22 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
   }, [state]);
   useListenable(state);
   const offline = useListenable(globals).isOffline;
+  // The note area is built just after the frame that shows the page's own parts, so the header
+  // (a video's cover) is on screen without waiting for the notes, likes and review.
+  const [noteAreaShown, setNoteAreaShown] = useState(false);
+  useEffect(() => {
+    const show = () => setNoteAreaShown(true);
+    // Without frames (a page in the background) it comes all the same.
+    let timer = setTimeout(show, 100);
+    const frame = requestAnimationFrame(() => {
+      clearTimeout(timer);
+      timer = setTimeout(show, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   // A tap that no control takes closes the input bar.
   const tapAway = (e: MouseEvent<HTMLDivElement>) => {
@@ -90,15 +106,19 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
                       >
                         {header}
                         <div>{contents.map((part, i) => <div key={i}>{part}</div>)}</div>
-                        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${u(24)} ${u(30)}`, gap: u(20) }}>
-                          <LikeAvatar mainId={mainId} mainType={mainType} ownerId={ownerId} me={{ id: user.id, avatarUrl: user.avatar }} />
-                          <ReviewBtn mainId={mainId} mainType={mainType} reviewCallBack={reviewCallBack} reviewer={user} />
-                        </div>
-                        <button type="button" data-testid="note_write" onClick={() => state.openNote()} style={WRITE_BUTTON}>
-                          记学习笔记
-                        </button>
-                        <NoteTabs state={state} />
-                        <NoteList state={state} ownerId={ownerId} />
+                        {noteAreaShown && (
+                          <>
+                            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${u(24)} ${u(30)}`, gap: u(20) }}>
+                              <LikeAvatar mainId={mainId} mainType={mainType} ownerId={ownerId} me={{ id: user.id, avatarUrl: user.avatar }} />
+                              <ReviewBtn mainId={mainId} mainType={mainType} reviewCallBack={reviewCallBack} reviewer={user} />
+                            </div>
+                            <button type="button" data-testid="note_write" onClick={() => state.openNote()} style={WRITE_BUTTON}>
+                              记学习笔记
+                            </button>
+                            <NoteTabs state={state} />
+                            <NoteList state={state} ownerId={ownerId} />
+                          </>
+                        )}
                       </RefreshIndicator>
                     </div>
                     {state.inputShown ? (
@@ -106,9 +126,9 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
                         <CommentReplyTool commentBack={(c) => state.commentBack(c)} replayMain={() => state.replayMain()} />
                         <div style={{ height: 1, flex: 'none' }} />
                       </>
-                    ) : (
+                    ) : noteAreaShown ? (
                       <SessionBottomBarWidget projectId={projectId} courseId={courseId} sessionId={mainId} />
-                    )}
+                    ) : null}
                   </ArrowUpwardScope.Scope>
                 </CommentReplyScope.Scope>
               </CommentListScope.Scope>
