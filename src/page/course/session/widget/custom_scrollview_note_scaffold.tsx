@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { CommentReplyTool } from '@/comment/comment_replay_tool';
 import { KeywordTagList } from '@/comment/keyword_tag_list';
@@ -73,6 +73,14 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
     };
   }, []);
 
+  // The page re-renders the frame with every change of its own (the player starting, a progress
+  // report); the note area is built again only when the notes' state or its inputs change.
+  const latestReview = useRef(reviewCallBack);
+  useEffect(() => {
+    latestReview.current = reviewCallBack;
+  });
+  const review = useCallback((rating: number) => latestReview.current?.(rating), []);
+
   // A tap that no control takes closes the input bar.
   const tapAway = (e: MouseEvent<HTMLDivElement>) => {
     if (!state.inputShown) return;
@@ -107,17 +115,7 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
                         {header}
                         <div>{contents.map((part, i) => <div key={i}>{part}</div>)}</div>
                         {noteAreaShown && (
-                          <>
-                            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${u(24)} ${u(30)}`, gap: u(20) }}>
-                              <LikeAvatar mainId={mainId} mainType={mainType} ownerId={ownerId} me={{ id: user.id, avatarUrl: user.avatar }} />
-                              <ReviewBtn mainId={mainId} mainType={mainType} reviewCallBack={reviewCallBack} reviewer={user} />
-                            </div>
-                            <button type="button" data-testid="note_write" onClick={() => state.openNote()} style={WRITE_BUTTON}>
-                              记学习笔记
-                            </button>
-                            <NoteTabs state={state} />
-                            <NoteList state={state} ownerId={ownerId} />
-                          </>
+                          <NoteArea state={state} version={state.version} mainId={mainId} mainType={mainType} ownerId={ownerId} user={user} reviewCallBack={review} />
                         )}
                       </RefreshIndicator>
                     </div>
@@ -127,7 +125,7 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
                         <div style={{ height: 1, flex: 'none' }} />
                       </>
                     ) : noteAreaShown ? (
-                      <SessionBottomBarWidget projectId={projectId} courseId={courseId} sessionId={mainId} />
+                      <BottomBar projectId={projectId} courseId={courseId} sessionId={mainId} />
                     ) : null}
                   </ArrowUpwardScope.Scope>
                 </CommentReplyScope.Scope>
@@ -139,6 +137,36 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
     </div>
   );
 }
+
+interface NoteAreaProps {
+  state: NoteScaffoldState;
+  /** The notes' state's version: a change of the state builds the area again. */
+  version: number;
+  mainId: string;
+  mainType: string;
+  ownerId: string;
+  user: APPState['user'];
+  reviewCallBack: (rating: number) => void;
+}
+
+/** The like row with the review button, "记学习笔记", the pinned note tabs and the notes. */
+const NoteArea = memo(function NoteArea({ state, mainId, mainType, ownerId, user, reviewCallBack }: NoteAreaProps): ReactNode {
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${u(24)} ${u(30)}`, gap: u(20) }}>
+        <LikeAvatar mainId={mainId} mainType={mainType} ownerId={ownerId} me={{ id: user.id, avatarUrl: user.avatar }} />
+        <ReviewBtn mainId={mainId} mainType={mainType} reviewCallBack={reviewCallBack} reviewer={user} />
+      </div>
+      <button type="button" data-testid="note_write" onClick={() => state.openNote()} style={WRITE_BUTTON}>
+        记学习笔记
+      </button>
+      <NoteTabs state={state} />
+      <NoteList state={state} ownerId={ownerId} />
+    </>
+  );
+});
+
+const BottomBar = memo(SessionBottomBarWidget);
 
 const WRITE_BUTTON = {
   display: 'block',
