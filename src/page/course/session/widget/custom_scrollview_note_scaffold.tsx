@@ -48,30 +48,33 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
   const { appBar, mainType, mainId, ownerId, header, contents = [], onReload, reviewCallBack, projectId, courseId } = props;
   const user = useSelector((s: APPState) => s.user);
   const [state] = useState(() => new NoteScaffoldState(mainType, mainId, ownerId));
-  useEffect(() => {
-    state.initState({ id: user.id, name: user.name, avatar: user.avatar });
-    return () => state.dispose();
-    // The writer is read once, when the area opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
   useListenable(state);
   const offline = useListenable(globals).isOffline;
-  // The note area is built just after the frame that shows the page's own parts, so the header
-  // (a video's cover) is on screen without waiting for the notes, likes and review.
+  // The notes are asked for and their area is built just after the frame that shows the page's
+  // own parts, so the header (a video's cover) is on screen without waiting for them.
   const [noteAreaShown, setNoteAreaShown] = useState(false);
   useEffect(() => {
-    const show = () => setNoteAreaShown(true);
+    let opened = false;
+    const open = () => {
+      if (opened) return;
+      opened = true;
+      // The writer is read once, when the area opens.
+      state.initState({ id: user.id, name: user.name, avatar: user.avatar });
+      setNoteAreaShown(true);
+    };
     // Without frames (a page in the background) it comes all the same.
-    let timer = setTimeout(show, 100);
+    let timer = setTimeout(open, 100);
     const frame = requestAnimationFrame(() => {
       clearTimeout(timer);
-      timer = setTimeout(show, 0);
+      timer = setTimeout(open, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      state.dispose();
     };
-  }, []);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
 
   // The page re-renders the frame with every change of its own (the player starting, a progress
   // report); the note area is built again only when the notes' state or its inputs change.
@@ -108,7 +111,7 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
                         testId="note_scroll"
                         onRefresh={() => {
                           onReload();
-                          state.reLoadData();
+                          if (noteAreaShown) state.reLoadData();
                         }}
                         onScroll={(offset, el) => state.onScroll(offset, el.scrollHeight - el.clientHeight)}
                       >
