@@ -14,13 +14,36 @@ async function signedInStorage(service) {
 }
 
 /**
+ * Waits for a time the page notes on `window`, looking for it from inside the page. waitForFunction
+ * would first put Playwright's own script into the page: tens of milliseconds of the page's main
+ * thread inside the interval being timed.
+ */
+async function noted(page, name, timeout = 30_000) {
+  const look = page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        const check = () => (typeof window[n] === 'number' ? resolve(window[n]) : setTimeout(check, 16));
+        check();
+      }),
+    name,
+  );
+  let timer;
+  const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${name} was never noted`)), timeout)));
+  try {
+    return await Promise.race([look, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * A video session from the tap on its row in the course directory to the first frame on screen.
  * The wait between the cover showing and the benchmark's tap on its play button is left out.
  */
 export async function videoSessionFrame({ newPage, base, service }) {
   const bare = await newPage(true);
   await bare.page.goto(`${base}bench/video_baseline.html`);
-  const bareFrame = await bare.page.waitForFunction(() => window.__firstFrameAt).then((h) => h.jsonValue());
+  const bareFrame = await noted(bare.page, '__firstFrameAt');
   await bare.context.close();
 
   await service.reset();
@@ -58,7 +81,7 @@ export async function videoSessionFrame({ newPage, base, service }) {
   const play = page.getByTestId('session_video_cover').getByTestId('video_play_button');
   await play.waitFor({ timeout: 30_000 });
   await play.tap();
-  await page.waitForFunction(() => window.__firstFrameAt, null, { timeout: 30_000 });
+  await noted(page, '__firstFrameAt');
   const t = await page.evaluate(() => ({ row: window.__rowTapAt, page: window.__pageAt, cover: window.__coverAt, play: window.__playTapAt, frame: window.__firstFrameAt }));
   await video.context.close();
   const appFrame = t.cover - t.row + (t.frame - t.play);
