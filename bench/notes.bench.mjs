@@ -3,7 +3,8 @@
 // page, at 4× CPU slowdown; then closes the page. Figures: the longest main-thread task while
 // paging and scrolling (budget 50 ms), the frames drawn meanwhile, and the JS heap after closing
 // the page against before opening it (budget 1.1×). Exits non-zero when a figure is over budget.
-// Reuses dist-bench when BENCH_SKIP_BUILD is set.
+// Reuses dist-bench when BENCH_SKIP_BUILD is set. BENCH_TRACE=file.json records a Chromium trace
+// of the first run's throttled pass, to see what the long tasks are.
 import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
@@ -45,7 +46,7 @@ async function signedInStorage() {
   return { 'sim-secure:token': await res.text(), 'sim-kv:user': JSON.stringify(demo.user), 'sim-kv:user_info': JSON.stringify(demo.info) };
 }
 
-async function runOnce() {
+async function runOnce(index) {
   await service.reset();
   const storage = await signedInStorage();
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -103,6 +104,8 @@ async function runOnce() {
   const before = await heap();
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const tracing = index === 0 && process.env.BENCH_TRACE;
+  if (tracing) await browser.startTracing(page, { path: process.env.BENCH_TRACE, screenshots: false });
   await open();
   await page.evaluate(() => {
     window.__bench = { longest: 0, tasks: 0, frames: 0, longestGap: 0, last: performance.now(), running: true };
@@ -127,6 +130,7 @@ async function runOnce() {
     window.__bench.running = false;
     return window.__bench;
   });
+  if (tracing) await browser.stopTracing();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await close();
   const after = await heap();
@@ -137,7 +141,7 @@ async function runOnce() {
 const runs = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const r = await runOnce();
+    const r = await runOnce(i);
     runs.push(r);
     console.log(
       `run ${i + 1}: ${r.notes} notes in ${(r.scrollMs / 1000).toFixed(1)} s, ${r.frames} frames, ` +

@@ -34,12 +34,14 @@ const note = (page: Page, id: string) => page.locator(`[data-testid="comment_ite
 test.describe('note list', () => {
   test('pages at the very end, and tabs and keyword tags start again at page 1', async ({ page, standIn }) => {
     await openSession(page, standIn, 'ses-drain-v1');
-    await expect(page.getByTestId('comment_item')).toHaveCount(10);
+    // The list draws only the notes near the view; it tells how many it holds.
+    const list = page.getByTestId('note_list');
+    await expect(list).toHaveAttribute('data-count', '10');
     let sent = await searches(standIn);
     expect(sent.map((q) => [q.get('pageIndex'), q.get('commentType'), q.get('keyword')])).toEqual([['1', '1', '']]);
 
     await scrollToEnd(page);
-    await expect(page.getByTestId('comment_item')).toHaveCount(20);
+    await expect(list).toHaveAttribute('data-count', '20');
     sent = await searches(standIn);
     expect(sent.at(-1)!.get('pageIndex')).toBe('2');
 
@@ -48,6 +50,13 @@ test.describe('note list', () => {
     const newest = (await searches(standIn)).find((q) => q.get('commentType') === '2')!;
     expect([newest.get('pageIndex'), newest.get('keyword')]).toEqual(['1', '']);
     await expect(page.getByTestId('comment_item').first()).toHaveAttribute('data-id', 'cm-gen-0520');
+    // The new list starts right under the pinned header, not where the old one had been scrolled to.
+    const gapUnderHeader = async () => {
+      const header = (await page.getByTestId('note_tabs_header').boundingBox())!;
+      const first = (await page.getByTestId('comment_item').first().boundingBox())!;
+      return Math.round(first.y - (header.y + header.height));
+    };
+    await expect.poll(gapUnderHeader).toBe(0);
 
     const tags = page.getByTestId('keyword_tag');
     await expect(tags).toHaveText(['全部', '检测', '缺陷', '规程']);

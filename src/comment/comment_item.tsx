@@ -31,7 +31,7 @@ export const CommentItem = memo(function CommentItem({ note, ownerId, top, reply
     <article
       data-testid="comment_item"
       data-id={note.id ?? ''}
-      style={{ padding: `${u(top)} ${u(30)} 0`, contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' }}
+      style={{ padding: `${u(top)} ${u(30)} 0` }}
     >
       <TopPart note={note} />
       <p style={{ margin: `${u(8)} 0 0`, paddingLeft: INDENT, ...TEXT }} data-testid="comment_content">

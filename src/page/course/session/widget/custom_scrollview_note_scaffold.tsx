@@ -188,11 +188,15 @@ const WRITE_BUTTON = {
 /** The pinned header: the tabs and, when the session has any, the keyword tags. */
 function NoteTabs({ state }: { state: NoteScaffoldState }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  // A new choice starts its list under the header, not deep in the old list's place.
+  // A new choice starts its list under the header, not deep in the old list's place. The pinned
+  // header's own offset follows the scrolling, so its resting place is taken from the list under it.
   const toListStart = () => {
     const header = box.current;
     const scroller = header?.parentElement;
-    if (header && scroller && scroller.scrollTop > header.offsetTop) scroller.scrollTop = header.offsetTop;
+    const list = header?.nextElementSibling;
+    if (!header || !scroller || !list) return;
+    const rest = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - header.offsetHeight;
+    if (scroller.scrollTop > rest) scroller.scrollTop = rest;
   };
   return (
     <div

@@ -1,4 +1,5 @@
 import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useRowWindow, type RowWindow } from '@/widget/layout/use_row_window';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { CommentItem } from '@/comment/comment_item';
 import type { ReplyComment } from '@/comment/comment_operater';
@@ -38,11 +39,55 @@ export const NoteList = memo(function NoteList({ state, ownerId }: { state: Note
   );
 });
 
-/** The note items; `version` tells a changed list from the same one. */
-const Notes = memo(function Notes({ notes, ownerId, reply }: { notes: readonly CommentDTO[]; version: number; ownerId: string; reply: ReplyComment }): ReactNode {
-  return notes.map((note, i) => (
-    <CommentItem key={note.id ?? `new-${i}`} note={note} ownerId={ownerId} top={i === 0 ? 20 : 40} replyComment={reply} replyCount={note.children?.length ?? 0} />
-  ));
+/** Notes are drawn this far (CSS pixels) above and below the view, ahead of the scrolling. */
+const OVERSCAN_PX = 700;
+
+/** The height a note is taken to have until it has been drawn: its lines, actions and replies. */
+function estimateNote(note: CommentDTO): number {
+  return 140 + 110 * (note.children?.length ?? 0);
+}
+
+/**
+ * The note items near the view; spacers stand in for the others, so a long list costs no more
+ * to draw and lay out than a short one. `version` tells a changed list from the same one.
+ */
+const Notes = memo(function Notes({ notes, version, ownerId, reply }: { notes: readonly CommentDTO[]; version: number; ownerId: string; reply: ReplyComment }): ReactNode {
+  const { start, end, before, after, holder, watch } = useRowWindow(notes, version, { estimate: estimateNote, overscan: OVERSCAN_PX });
+  const drawn: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const note = notes[i];
+    drawn.push(<NoteRow key={note.id ?? `new-${i}`} note={note} top={i === 0 ? 20 : 40} ownerId={ownerId} reply={reply} replyCount={note.children?.length ?? 0} watch={watch} />);
+  }
+  // The list keeps its own rows in place as heights change; the browser's scroll anchoring would
+  // move them a second time.
+  return (
+    <div ref={holder} style={{ overflowAnchor: 'none' }}>
+      <div style={{ height: before }} />
+      {drawn}
+      <div style={{ height: after }} />
+    </div>
+  );
+});
+
+interface NoteRowProps {
+  note: CommentDTO;
+  top: number;
+  ownerId: string;
+  reply: ReplyComment;
+  replyCount: number;
+  watch: RowWindow['watch'];
+}
+
+/** One drawn note, measured while it is drawn. */
+const NoteRow = memo(function NoteRow({ note, top, ownerId, reply, replyCount, watch }: NoteRowProps): ReactNode {
+  const measured = useCallback((el: HTMLDivElement | null) => (el ? watch(el, note) : undefined), [watch, note]);
+  return (
+    // Contained, a drawn note is laid out and painted on its own: notes coming and going around
+    // it leave it as it was.
+    <div ref={measured} style={{ contain: 'content' }}>
+      <CommentItem note={note} ownerId={ownerId} top={top} replyComment={reply} replyCount={replyCount} />
+    </div>
+  );
 });
 
 function LastRow({ state }: { state: NoteScaffoldState }): ReactNode {

@@ -1,0 +1,220 @@
+import { startTransition, useCallback, useLayoutEffect, useState } from 'react';
+import { anchorAt, anchorShift, rowsInBand, rowTops, stepBand, type RowAnchor, type RowBand } from '@/common/utils/row_window';
+
+export interface RowWindowOptions<T> {
+  /** The height (CSS pixels) to assume for a row until it has been drawn and measured; a stable function. */
+  estimate: (row: T) => number;
+  /** How far (CSS pixels) above and below the view rows are drawn ahead. */
+  overscan: number;
+  /** Rows drawn before the view has been measured. */
+  firstRows?: number;
+  /** At most this many rows are added in one go; the rest follow in the next frames. */
+  rowsPerStep?: number;
+}
+
+export interface RowWindow extends RowBand {
+  /** Rows `start` to `end - 1` are drawn; these are the heights (CSS pixels) of the spacers standing in for the rows above and below them. */
+  before: number;
+  after: number;
+  /** For the element that holds the spacers and the drawn rows. */
+  holder: (el: HTMLElement | null) => (() => void) | undefined;
+  /** Each drawn row hands its element here, with its row; the returned function lets it go. */
+  watch: (el: HTMLElement, row: object) => () => void;
+}
+
+/** The nearest ancestor that scrolls vertically. */
+function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return null;
+}
+
+/** The heights, the elements, the anchor and the drawn rows of one windowed list, outside React's state. */
+class RowWindowKeeper<T extends object> {
+  private readonly sizes = new WeakMap<object, number>();
+  private readonly watched = new Map<Element, T>();
+  private observer: ResizeObserver | null = null;
+  private list: HTMLElement | null = null;
+  private scroller: HTMLElement | null = null;
+  private anchor: RowAnchor<T> | null = null;
+  private rows: readonly T[] = [];
+  private version = -1;
+  private tops: number[] = [0];
+  private drawn: RowBand = { start: 0, end: 0 };
+  /** The band asked of React and not yet drawn: no further step until it is. */
+  private asked: RowBand | null = null;
+  private ask: (band: RowBand) => void = () => {};
+  /** The frame, then the task after it, awaited before the next step. */
+  private frame: number | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly estimate: (row: T) => number,
+    private overscan: number,
+    private rowsPerStep: number,
+  ) {}
+
+  configure(overscan: number, rowsPerStep: number, ask: (band: RowBand) => void): void {
+    this.overscan = overscan;
+    this.rowsPerStep = rowsPerStep;
+    this.ask = ask;
+  }
+
+  /** The tops of `rows` by what is known of their heights. */
+  topsOf(rows: readonly T[]): number[] {
+    const heights = rows.map((row) => {
+      let h = this.sizes.get(row);
+      if (h === undefined) {
+        // An assumed height stays until the row is measured, so the spacers only change with what is drawn.
+        h = this.estimate(row);
+        this.sizes.set(row, h);
+      }
+      return h;
+    });
+    return rowTops(heights);
+  }
+
+  /**
+   * React has drawn rows `start` to `end - 1` of `rows` for the band state `band`: when the rows
+   * changed, keep the anchor in place; the next step waits until the frame is drawn, so that it
+   * finds the layout done instead of forcing it here.
+   */
+  drew(rows: readonly T[], version: number, tops: number[], band: RowBand, start: number, end: number): void {
+    const changed = rows !== this.rows || version !== this.version;
+    this.rows = rows;
+    this.version = version;
+    this.tops = tops;
+    this.drawn = { start, end };
+    if (band === this.asked) this.asked = null;
+    if (changed) this.keepAnchor();
+    this.followAfterFrame();
+  }
+
+  attach(list: HTMLElement): () => void {
+    this.list = list;
+    const scroller = scrollingAncestor(list);
+    this.scroller = scroller;
+    if (!scroller) return () => {};
+    const onScroll = () => this.follow();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    this.observe()?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      this.observer?.unobserve(scroller);
+      this.list = null;
+      this.scroller = null;
+    };
+  }
+
+  watch(el: HTMLElement, row: T): () => void {
+    this.watched.set(el, row);
+    this.observe()?.observe(el);
+    return () => {
+      this.watched.delete(el);
+      this.observer?.unobserve(el);
+    };
+  }
+
+  dispose(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.frame = this.timer = null;
+    this.observer?.disconnect();
+    this.observer = null;
+    this.watched.clear();
+  }
+
+  /** Scrolls by what changed above the anchor row since it was taken. */
+  private keepAnchor(): void {
+    const shift = anchorShift(this.anchor, this.rows, this.tops);
+    if (!this.anchor || !this.scroller || Math.abs(shift) < 0.5) return;
+    this.scroller.scrollTop += shift;
+    this.anchor = { row: this.anchor.row, top: this.anchor.top + shift };
+  }
+
+  private followAfterFrame(): void {
+    if (this.frame !== null || this.timer !== null) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        this.follow();
+      }, 0);
+    });
+  }
+
+  /** Takes the anchor at the view's top and, unless a step is on its way, the next step towards the rows near the view. */
+  private follow(): void {
+    const view = this.view();
+    if (!view) return;
+    const { tops } = this;
+    this.anchor = anchorAt(this.rows, tops, view.top);
+    if (this.asked) return;
+    const wanted = rowsInBand(tops, view.top - this.overscan, view.top + view.height + this.overscan);
+    const inView = rowsInBand(tops, view.top, view.top + view.height);
+    const next = stepBand(this.drawn, wanted, inView, this.rowsPerStep);
+    if (next.start === this.drawn.start && next.end === this.drawn.end) return;
+    this.asked = next;
+    this.ask(next);
+  }
+
+  /** The view in list coordinates: the offset of its top from the list's top, and its height. */
+  private view(): { top: number; height: number } | null {
+    if (!this.scroller || !this.list) return null;
+    return { top: this.scroller.getBoundingClientRect().top - this.list.getBoundingClientRect().top, height: this.scroller.clientHeight };
+  }
+
+  private observe(): ResizeObserver | null {
+    if (typeof ResizeObserver === 'undefined') return null;
+    return (this.observer ??= new ResizeObserver((entries) => this.resized(entries)));
+  }
+
+  private resized(entries: ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      const row = this.watched.get(entry.target);
+      if (row === undefined) {
+        changed = true; // the scroller itself
+        continue;
+      }
+      const h = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+      if (this.sizes.get(row) !== h) {
+        this.sizes.set(row, h);
+        changed = true;
+      }
+    }
+    if (!changed) return;
+    this.tops = this.topsOf(this.rows);
+    this.keepAnchor();
+    this.follow();
+  }
+}
+
+/**
+ * Draws only the rows of a long list that are near the view of its scrolling ancestor; spacers
+ * of the rows' measured (or, until drawn, assumed) heights stand in for the others. When heights
+ * change (a row is drawn and measured, a row is put in above the view) the row at the view's top
+ * is kept where it shows. `version` tells a list changed in place from the same one.
+ */
+export function useRowWindow<T extends object>(rows: readonly T[], version: number, options: RowWindowOptions<T>): RowWindow {
+  const { estimate, overscan, firstRows = 6, rowsPerStep = 1 } = options;
+  const [keeper] = useState(() => new RowWindowKeeper<T>(estimate, overscan, rowsPerStep));
+  const [band, setBand] = useState<RowBand>(() => ({ start: 0, end: Math.min(rows.length, firstRows) }));
+  const tops = keeper.topsOf(rows);
+  const start = Math.min(band.start, rows.length);
+  const end = Math.min(Math.max(band.end, start), rows.length);
+
+  useLayoutEffect(() => {
+    // Rows are drawn as a transition: React draws them in slices between frames, so scrolling
+    // into new rows does not hold the main thread.
+    keeper.configure(overscan, rowsPerStep, (next) => startTransition(() => setBand(next)));
+  }, [keeper, overscan, rowsPerStep]);
+  useLayoutEffect(() => keeper.drew(rows, version, tops, band, start, end));
+  useLayoutEffect(() => () => keeper.dispose(), [keeper]);
+
+  const holder = useCallback((el: HTMLElement | null) => (el ? keeper.attach(el) : undefined), [keeper]);
+  const watch = useCallback((el: HTMLElement, row: object) => keeper.watch(el, row as T), [keeper]);
+  return { start, end, before: tops[start], after: tops[rows.length] - tops[end], holder, watch };
+}
