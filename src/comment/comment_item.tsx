@@ -1,10 +1,11 @@
 import { memo, type ReactNode } from 'react';
 import { AppPages } from '@/app/page_table';
-import { sp, u } from '@/common/style/units';
+import { u } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
 import type { CommentDTO } from '@/model/comment';
 import { NetWorkImageWithError } from '@/widget/image/network_image';
 import { CommentOperator, type ReplyComment } from './comment_operater';
+import './comment_item.css';
 
 export interface CommentItemProps {
   note: CommentDTO;
@@ -17,7 +18,6 @@ export interface CommentItemProps {
 }
 
 const AVATAR = 64;
-const INDENT = u(AVATAR + 20);
 const DEFAULT_AVATAR = 'static/images/avatar/avatar_default_small.png';
 
 /**
@@ -28,25 +28,21 @@ const DEFAULT_AVATAR = 'static/images/avatar/avatar_default_small.png';
 export const CommentItem = memo(function CommentItem({ note, ownerId, top, replyComment }: CommentItemProps): ReactNode {
   const replies = (note.children ?? []).filter((c): c is CommentDTO => c !== null);
   return (
-    <article
-      data-testid="comment_item"
-      data-id={note.id ?? ''}
-      style={{ padding: `${u(top)} ${u(30)} 0` }}
-    >
+    <article data-testid="comment_item" data-id={note.id ?? ''} className="comment-item" style={{ paddingTop: u(top) }}>
       <TopPart note={note} />
-      <p style={{ margin: `${u(8)} 0 0`, paddingLeft: INDENT, ...TEXT }} data-testid="comment_content">
+      <p className="ci-text ci-indent" data-testid="comment_content">
         {note.content ?? ''}
       </p>
-      <CommentOperator key={note.id ?? ''} note={note} topLevel ownerId={ownerId} replyComment={replyComment} indent={INDENT} />
+      <CommentOperator key={note.id ?? ''} note={note} topLevel ownerId={ownerId} replyComment={replyComment} />
       {replies.length > 0 && (
-        <div style={{ paddingLeft: INDENT }}>
+        <div className="ci-indent">
           {replies.map((reply, i) => (
-            <section key={reply.id ?? `new-${i}`} data-testid="comment_reply_item" data-id={reply.id ?? ''} style={{ borderTop: DIVIDER, marginTop: u(20), paddingTop: u(20) }}>
+            <section key={reply.id ?? `new-${i}`} data-testid="comment_reply_item" data-id={reply.id ?? ''} className="ci-reply">
               <TopPart note={reply} />
-              <p style={{ margin: `${u(8)} 0 0`, ...TEXT }} data-testid="comment_content">
+              <p className="ci-text" data-testid="comment_content">
                 {reply.replyCommenterName ? (
                   <>
-                    回复 <span style={{ color: '#2196F3' }}>{reply.replyCommenterName}</span>: {reply.content ?? ''}
+                    回复 <span className="ci-replied">{reply.replyCommenterName}</span>: {reply.content ?? ''}
                   </>
                 ) : (
                   (reply.content ?? '')
@@ -57,31 +53,25 @@ export const CommentItem = memo(function CommentItem({ note, ownerId, top, reply
           ))}
         </div>
       )}
-      <div style={{ borderBottom: DIVIDER, paddingTop: u(24) }} />
+      <div className="ci-end" />
     </article>
   );
 });
-
-const DIVIDER = '0.5px solid #E5E5E5';
-const TEXT = { fontSize: sp(28), color: '#333333', lineHeight: 1.5, whiteSpace: 'pre-wrap', wordBreak: 'break-word' } as const;
 
 /** Avatar, name and the time since writing; avatar and name open the writer's page. */
 function TopPart({ note }: { note: CommentDTO }): ReactNode {
   const user = note.user;
   const open = () => void AppPages.push('lecturer', { lecturerId: user?.id ?? '' }, { name: null });
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: u(20) }}>
-      <button type="button" onClick={open} aria-label="作者主页" style={PLAIN}>
-        <div style={{ borderRadius: '50%', overflow: 'hidden', width: u(AVATAR), height: u(AVATAR) }}>
-          <NetWorkImageWithError url={user?.avatarUrl ?? ''} width={u(AVATAR)} height={u(AVATAR)} errorImage={DEFAULT_AVATAR} />
-        </div>
+    <div className="ci-top">
+      <button type="button" onClick={open} aria-label="作者主页" className="ci-plain">
+        <NetWorkImageWithError url={user?.avatarUrl ?? ''} width={u(AVATAR)} height={u(AVATAR)} radius={AVATAR / 2} errorImage={DEFAULT_AVATAR} />
       </button>
-      <button type="button" onClick={open} data-testid="comment_user" style={{ ...PLAIN, fontSize: sp(26), color: '#555555', fontWeight: 600 }}>
+      <button type="button" onClick={open} data-testid="comment_user" className="ci-plain ci-name">
         {user?.nickname ?? ''}
       </button>
-      <span style={{ flex: 1, fontSize: sp(22), color: '#999999' }}>{note.createdTime ? CommonUtils.getNewsTimeStr(note.createdTime) : ''}</span>
+      <span className="ci-time">{note.createdTime ? CommonUtils.getNewsTimeStr(note.createdTime) : ''}</span>
     </div>
   );
 }
 
-const PLAIN = { background: 'transparent', border: 0, padding: 0, fontFamily: 'inherit', cursor: 'pointer', flex: 'none' } as const;

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { DisLikeWidget } from '@/like/dislike';
 import { LikeWidget } from '@/like/like';
 import { DisLikeMadel, DisLikeScope, LikeMadel, LikeScope } from '@/like/like_models';
 import type { CommentDTO } from '@/model/comment';
 import { CommentLogic } from './comment_logic';
+import './comment_item.css';
 
 /** Starts a reply: the answered note's id, its thread's root, its writer and the writer's name. */
 export type ReplyComment = (parentId: string, rootId: string, replyUserId: string, replyUserName: string) => void;
@@ -16,8 +16,6 @@ export interface CommentOperatorProps {
   /** The session's creator (the rights to edit and delete are not offered here). */
   ownerId: string;
   replyComment?: ReplyComment;
-  /** Indent of a note's row under the name. */
-  indent?: string;
 }
 
 const GREY = 0xff999999;
@@ -26,7 +24,7 @@ const GREY = 0xff999999;
  * A note's action row: like, dislike and "回复". Nothing for a note the service marks unavailable.
  * The caller keys the row by the note's id, so another note starts from its own summary.
  */
-export function CommentOperator({ note, topLevel, replyComment, indent }: CommentOperatorProps): ReactNode {
+export function CommentOperator({ note, topLevel, replyComment }: CommentOperatorProps): ReactNode {
   const [models] = useState(() => {
     const topic = note.likeTopic;
     const like = new LikeMadel();
@@ -42,10 +40,7 @@ export function CommentOperator({ note, topLevel, replyComment, indent }: Commen
   return (
     <LikeScope.Scope value={models.like}>
       <DisLikeScope.Scope value={models.dislike}>
-        <div
-          data-testid="comment_operator"
-          style={{ display: 'flex', alignItems: 'center', marginTop: u(16), paddingLeft: topLevel ? indent : 0 }}
-        >
+        <div data-testid="comment_operator" className={topLevel ? 'comment-operator ci-indent' : 'comment-operator'}>
           <LikeWidget
             mainId={id}
             mainType="comment"
@@ -67,7 +62,7 @@ export function CommentOperator({ note, topLevel, replyComment, indent }: Commen
             testId="comment_dislike"
             onChange={(disliked) => CommentLogic.mirrorDislike(note, disliked, models.like)}
           />
-          <span style={{ flex: 1 }} />
+          <span className="co-fill" />
           <button
             type="button"
             data-testid="comment_reply"
@@ -75,7 +70,7 @@ export function CommentOperator({ note, topLevel, replyComment, indent }: Commen
               e.stopPropagation();
               replyComment?.(id, note.rootId ?? '', writer, note.user?.nickname ?? '');
             }}
-            style={{ background: 'transparent', border: 0, padding: `${u(6)} 0 ${u(6)} ${u(24)}`, color: BRAND_COLOR, fontSize: sp(24), fontFamily: 'inherit', cursor: 'pointer' }}
+            className="co-reply"
           >
             回复
           </button>

@@ -4,6 +4,7 @@ import { BRAND_COLOR, argb, sp, u } from '@/common/style/units';
 import type { ToggleCountModel } from '@/model/view_model/toggle_count_model';
 import { TintedAsset } from '@/social/favorite/widget/tinted_asset';
 import { toggleLike, type LikeToggle } from './like_toggle';
+import './like_button.css';
 
 export interface LikeButtonViewProps {
   model: ToggleCountModel;
@@ -37,17 +38,18 @@ export function LikeButtonView({ model, onIcon, offIcon, size, color, toggle, la
         e.stopPropagation();
         void toggleLike(model, toggle());
       }}
-      style={{ display: 'inline-flex', alignItems: 'center', background: 'transparent', border: 0, padding: 0, cursor: 'pointer', flex: 'none' }}
+      className="like-button"
     >
       {status === null ? null : loading ? (
         <TintedAsset path="static/images/result_loading.gif" color={argb(color)} width={box} height={box} />
       ) : (
-        <img src={asset(status ? onIcon : offIcon)} alt="" style={{ height: box, width: box, objectFit: 'contain' }} />
+        <img src={asset(status ? onIcon : offIcon)} alt="" className="lb-icon" style={{ height: box, width: box }} />
       )}
       {showCount && (
         <span
           data-testid={`${testId}_count`}
-          style={{ fontSize: sp(size), color: status === true ? BRAND_COLOR : '#777777', marginLeft: u(8), marginRight: u(32), lineHeight: 1 }}
+          className="lb-count"
+          style={{ fontSize: sp(size), color: status === true ? BRAND_COLOR : '#777777' }}
         >
           {count}
         </span>

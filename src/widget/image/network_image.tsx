@@ -76,7 +76,7 @@ export function NetWorkImageWithError({
         }}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, objectPosition: 'top center' }}
       />
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>{child}</div>
+      {child != null && <div style={{ position: 'relative', width: '100%', height: '100%' }}>{child}</div>}
     </div>
   );
 }

@@ -46,9 +46,10 @@ class RowWindowKeeper<T extends object> {
   /** The band asked of React and not yet drawn: no further step until it is. */
   private asked: RowBand | null = null;
   private ask: (band: RowBand) => void = () => {};
-  /** The frame, then the task after it, awaited before the next step. */
-  private frame: number | null = null;
+  /** The task awaited before the next step. */
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The frame awaited since React last drew: one step a frame. */
+  private frame: number | null = null;
 
   constructor(
     private readonly estimate: (row: T) => number,
@@ -78,8 +79,8 @@ class RowWindowKeeper<T extends object> {
 
   /**
    * React has drawn rows `start` to `end - 1` of `rows` for the band state `band`: when the rows
-   * changed, keep the anchor in place; the next step waits until the frame is drawn, so that it
-   * finds the layout done instead of forcing it here.
+   * changed, keep the anchor in place. The new rows are laid out in a task of their own rather
+   * than in React's or the next frame's, and the next step waits for that frame: one step a frame.
    */
   drew(rows: readonly T[], version: number, tops: number[], band: RowBand, start: number, end: number): void {
     const changed = rows !== this.rows || version !== this.version;
@@ -89,7 +90,13 @@ class RowWindowKeeper<T extends object> {
     this.drawn = { start, end };
     if (band === this.asked) this.asked = null;
     if (changed) this.keepAnchor();
-    this.followAfterFrame();
+    if (this.frame === null) {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = null;
+        this.followSoon();
+      });
+    }
+    this.followSoon();
   }
 
   attach(list: HTMLElement): () => void {
@@ -97,7 +104,8 @@ class RowWindowKeeper<T extends object> {
     const scroller = scrollingAncestor(list);
     this.scroller = scroller;
     if (!scroller) return () => {};
-    const onScroll = () => this.follow();
+    // Scroll events come within a frame: what they start waits for a task of its own.
+    const onScroll = () => this.followSoon();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     this.observe()?.observe(scroller);
     return () => {
@@ -118,9 +126,9 @@ class RowWindowKeeper<T extends object> {
   }
 
   dispose(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
     if (this.timer !== null) clearTimeout(this.timer);
-    this.frame = this.timer = null;
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.timer = this.frame = null;
     this.observer?.disconnect();
     this.observer = null;
     this.watched.clear();
@@ -134,24 +142,24 @@ class RowWindowKeeper<T extends object> {
     this.anchor = { row: this.anchor.row, top: this.anchor.top + shift };
   }
 
-  private followAfterFrame(): void {
-    if (this.frame !== null || this.timer !== null) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      this.timer = setTimeout(() => {
-        this.timer = null;
-        this.follow();
-      }, 0);
-    });
+  private followSoon(): void {
+    if (this.timer !== null) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.follow();
+    }, 0);
   }
 
-  /** Takes the anchor at the view's top and, unless a step is on its way, the next step towards the rows near the view. */
+  /**
+   * Takes the anchor at the view's top and the next step towards the rows near the view, unless
+   * a step is on its way or the last one has not been shown yet.
+   */
   private follow(): void {
     const view = this.view();
     if (!view) return;
     const { tops } = this;
     this.anchor = anchorAt(this.rows, tops, view.top);
-    if (this.asked) return;
+    if (this.asked || this.frame !== null) return;
     const wanted = rowsInBand(tops, view.top - this.overscan, view.top + view.height + this.overscan);
     const inView = rowsInBand(tops, view.top, view.top + view.height);
     const next = stepBand(this.drawn, wanted, inView, this.rowsPerStep);
