@@ -70,6 +70,56 @@ test.describe('note list', () => {
     await expect(tags.nth(0)).toHaveAttribute('data-current', 'true');
   });
 
+  test('a long list draws the notes near the view; a reply shows in place and the top comes back where it was', async ({ page, standIn }) => {
+    await openSession(page, standIn, 'ses-drain-v1');
+    const list = page.getByTestId('note_list');
+    const scroller = page.getByTestId('note_scroll');
+    const topOf = async (id: string) => (await note(page, id).boundingBox())!.y;
+    const firstId = (await page.getByTestId('comment_item').first().getAttribute('data-id'))!;
+    await expect.poll(() => topOf(firstId)).toBeGreaterThan(0);
+    const firstTop = await topOf(firstId);
+
+    // Notes not drawn yet have assumed heights: a jump to the end may land short of it once they
+    // are measured, as a thumb would, so it scrolls again until the next page comes.
+    for (const count of ['20', '30', '40']) {
+      await expect
+        .poll(async () => {
+          await scrollToEnd(page);
+          return list.getAttribute('data-count');
+        })
+        .toBe(count);
+    }
+    await expect.poll(async () => (await page.getByTestId('comment_item').count()) > 0).toBe(true);
+    expect(await page.getByTestId('comment_item').count()).toBeLessThan(40);
+    await expect(page.getByTestId('comment_item').first()).not.toHaveAttribute('data-id', firstId);
+
+    // A reply to a note in view goes first under it, and the note stays where it shows.
+    const drawn = page.getByTestId('comment_item');
+    const target = drawn.nth((await drawn.count()) - 2);
+    await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const id = (await target.getAttribute('data-id'))!;
+    // Notes drawn above the view for the first time are measured and the view kept; wait for that.
+    let last = NaN;
+    await expect
+      .poll(async () => {
+        const [was, now] = [last, (last = await topOf(id))];
+        return Math.abs(now - was) < 1;
+      })
+      .toBe(true);
+    const before = last;
+    await note(page, id).getByTestId('comment_reply').first().click();
+    await page.getByTestId('comment_input').fill('这一条我也补充一下。');
+    await page.getByTestId('comment_submit').click();
+    await expect(note(page, id).getByTestId('comment_reply_item').first()).toContainText('这一条我也补充一下。');
+    // (A few pixels when a note at the view's top is measured for the first time.)
+    await expect.poll(async () => Math.abs((await topOf(id)) - before) <= 4).toBe(true);
+
+    // Back at the top, the first note shows where it did before the list grew.
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(note(page, firstId)).toBeVisible();
+    await expect.poll(() => topOf(firstId)).toBe(firstTop);
+  });
+
   test('a failed first page offers a retry instead of "暂无数据"', async ({ page, standIn }) => {
     await standIn.fault({ method: 'GET', path: '/api/comment/comment/search', status: 500, times: 1 });
     await signedIn(page, standIn);
