@@ -6,7 +6,8 @@
 // playing the same clip. Exits non-zero when a figure is over its budget.
 // BENCH_TRACE=file.json records a Chromium trace of the first run's start-up, to see what runs
 // between the end of the wait and the first answered tap; BENCH_LIST=1 lists the first run's code
-// loaded before the home tab is interactive, largest first.
+// loaded before the home tab is interactive, largest first. BENCH_ONLY=startup measures only the
+// splash, the home tab and the start-up's code (the reader, heap and video figures are skipped).
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -18,6 +19,7 @@ import { baselineFirstPaint, isPdfChunk, readerFirstPaint } from './pdf_reader_f
 import { videoSessionFrame } from './video_session_figure.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup';
 const SPLASH_WAIT_MS = 1500;
 const outDir = path.resolve('dist-bench');
 const budgets = {
@@ -123,6 +125,8 @@ async function runOnce(index) {
   const startupBytes = beforeInteractive.reduce((sum, l) => sum + l.gzip, 0);
   const startupPdfBytes = beforeInteractive.filter((l) => isPdfChunk(l.url)).reduce((sum, l) => sum + l.gzip, 0);
   await app.context.close();
+  const startup = { splashRatio: splashPaint / baselinePaint, splashPaint, baselinePaint, interactive: tapAt - SPLASH_WAIT_MS, startupBytes, startupPdfBytes };
+  if (ONLY_STARTUP) return startup;
 
   // The reader: opening it until page 1 is painted, against pdfjs alone on a bare page.
   const pdfBaseline = await newPage(true);
@@ -181,12 +185,7 @@ async function runOnce(index) {
   const frame = await videoSessionFrame({ newPage, base, service });
 
   return {
-    splashRatio: splashPaint / baselinePaint,
-    splashPaint,
-    baselinePaint,
-    interactive: tapAt - SPLASH_WAIT_MS,
-    startupBytes,
-    startupPdfBytes,
+    ...startup,
     heapRatio: after / before,
     readerMs,
     pdfBaselineMs,
@@ -200,9 +199,15 @@ try {
   for (let i = 0; i < RUNS; i++) {
     const r = await runOnce(i);
     runs.push(r);
-    console.log(
+    const head =
       `run ${i + 1}: splash ${r.splashPaint.toFixed(0)} ms / baseline ${r.baselinePaint.toFixed(0)} ms, ` +
-        `interactive +${r.interactive.toFixed(0)} ms, ${(r.startupBytes / 1024).toFixed(1)} KB, heap ×${r.heapRatio.toFixed(3)}, ` +
+      `interactive +${r.interactive.toFixed(0)} ms, ${(r.startupBytes / 1024).toFixed(1)} KB`;
+    if (ONLY_STARTUP) {
+      console.log(head);
+      continue;
+    }
+    console.log(
+      `${head}, heap ×${r.heapRatio.toFixed(3)}, ` +
         `reader page 1 ${r.readerMs.toFixed(0)} ms / pdfjs alone ${r.pdfBaselineMs.toFixed(0)} ms, ` +
         `video first frame ${r.appFrame.toFixed(0)} ms (row → page ${r.toPage.toFixed(0)}, → cover ${r.toCover.toFixed(0)}, play → frame ${r.toFrame.toFixed(0)}) / bare video page ${r.bareFrame.toFixed(0)} ms`,
     );
@@ -223,7 +228,7 @@ const figures = [
   ['video session row tap → first frame ÷ bare video page first frame', median(runs.map((r) => r.videoRatio)), budgets.videoFrameRatio, (v) => `${v.toFixed(2)}×`],
 ];
 let over = false;
-for (const [name, value, budget, fmt] of figures) {
+for (const [name, value, budget, fmt] of ONLY_STARTUP ? figures.filter((f) => Number.isFinite(f[1])) : figures) {
   const ok = value <= budget;
   over ||= !ok;
   console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${fmt(value)} (budget ${fmt(budget)})`);

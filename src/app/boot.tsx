@@ -6,12 +6,15 @@ import { EnvConfig, builtInEnv } from '@/env/env_config';
 import { device } from '@/platform/device';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status_bar';
+import { loadWelcomeDeps } from '@/page/welcome/welcome_page';
 import '@/app/app.css';
 
 export async function boot(): Promise<void> {
   // Ionic's own back-button handling is off: the app navigator decides what back does.
   setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: true });
   await orientation.lockPortraitUp().catch(() => {});
+  // Fetched while the first view is built: the start-up checks need it right after.
+  void loadWelcomeDeps().catch(() => {});
   const config = EnvConfig.fromJson(builtInEnv);
   const root = createRoot(document.getElementById('root')!, {
     onCaughtError(error, info) {

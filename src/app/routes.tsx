@@ -16,8 +16,7 @@ function StartRoute(): ReactElement {
     void DebugLabel.showDebugLabel(config);
   }, [config]);
   useEffect(releaseStaticSplashWhenShown, []);
-  useEffect(() => void TabNavigatorPage.preload().catch(() => {}), []);
-  return <WelcomePage />;
+  return <WelcomePage loadHome={TabNavigatorPage.preload} />;
 }
 
 /** The named routes of the root navigator. */

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { globals } from '@/common/config/globals';
 import { BRAND_COLOR } from '@/common/style/units';
+import { useAfterFirstInteraction } from '@/common/utils/first_interaction';
 import { TabBar } from '@/widget/tabs/tab_bar';
 import { TabController } from '@/widget/tabs/tab_controller';
 import { TabNavWidget } from './tab_nav_widget';
@@ -18,6 +19,9 @@ export function TabBarWidget({ pages }: { pages: readonly ReactNode[] }): ReactN
   const [controller] = useState(() => new TabController(pages.length, selected));
   const pageView = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The tabs not shown are built after the first tap, so it is answered by the shown one alone.
+  const allBuilt = useAfterFirstInteraction();
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
 
   const jumpTo = (index: number) => {
     const view = pageView.current;
@@ -25,7 +29,8 @@ export function TabBarWidget({ pages }: { pages: readonly ReactNode[] }): ReactN
   };
 
   useLayoutEffect(() => {
-    jumpTo(globals.currentTabIndex);
+    // A new page view starts at the first page: no jump (and no forced layout) is needed there.
+    if (globals.currentTabIndex !== 0) jumpTo(globals.currentTabIndex);
     // Only the first page matters here; later jumps come from the handlers.
   }, []);
   useEffect(() => () => {
@@ -36,6 +41,7 @@ export function TabBarWidget({ pages }: { pages: readonly ReactNode[] }): ReactN
   const changeTabState = (index: number) => {
     globals.currentTabIndex = index;
     setSelected(index);
+    setVisited((built) => (built.has(index) ? built : new Set(built).add(index)));
   };
   const navigationTapClick = (index: number) => {
     if (index !== globals.currentTabIndex) jumpTo(index);
@@ -71,7 +77,7 @@ export function TabBarWidget({ pages }: { pages: readonly ReactNode[] }): ReactN
       >
         {pages.map((page, i) => (
           <div key={i} className="tab-page" data-testid={`tab_page_${i}`} aria-hidden={i !== selected} inert={i !== selected}>
-            {page}
+            {allBuilt || visited.has(i) ? page : null}
           </div>
         ))}
       </div>

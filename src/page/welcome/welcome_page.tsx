@@ -6,8 +6,14 @@ import { settings } from '@/env/settings';
 import { device } from '@/platform/device';
 import { qq } from '@/platform/qq';
 import { wechat } from '@/platform/wechat';
+import { FontWarmUp } from './font_warm_up';
 import { mapKey } from './map_key';
 import { runWelcomeSequence } from './welcome_sequence';
+
+// The data access layer of the start-up checks, fetched once: the app starts fetching it before
+// it builds its first view, so the checks can start as soon as the splash page is up.
+let welcomeDepsModule: Promise<typeof import('./welcome_deps')> | null = null;
+export const loadWelcomeDeps = () => (welcomeDepsModule ??= import('./welcome_deps'));
 
 /** Registers the vendor SDKs; none is awaited and failures are not reported. */
 function registerSdks(): void {
@@ -21,17 +27,24 @@ function registerSdks(): void {
  * checked and the stored user is restored; then "home" takes its place. It runs once per run.
  * (Layout lengths already scale from the 750-wide design through `--u`.)
  */
-export function WelcomePage(): ReactNode {
+export function WelcomePage({ loadHome }: { loadHome?: () => Promise<void> }): ReactNode {
   const store = useStore();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     registerSdks();
-    // The data access layer loads beside the splash, not before it.
-    void import('./welcome_deps')
-      .then(({ welcomeDeps }) => runWelcomeSequence(welcomeDeps(store)))
+    // The home tab's code loads while the splash shows; it opens once that code is there, so it
+    // is built in one go rather than after a loading frame.
+    const homeLoaded = (loadHome?.() ?? Promise.resolve()).catch(() => {});
+    void loadWelcomeDeps()
+      .then(({ welcomeDeps }) => {
+        const deps = welcomeDeps(store);
+        return runWelcomeSequence({ ...deps, goTabNavigator: () => void homeLoaded.then(deps.goTabNavigator) });
+      })
       .catch(() => void NavigatorUtils.goTabNavigator());
+    // Runs once per run: a later callback is not picked up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
   return (
     <div
@@ -39,6 +52,7 @@ export function WelcomePage(): ReactNode {
       data-testid="splash_screen"
       style={{ background: '#CC462B', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
+      <FontWarmUp />
       {/* Covers the screen at any phone size, as the static splash does, so the hand-over shows nothing. */}
       <img src={asset('static/images/welcome.jpg')} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }} />
     </div>

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { u } from '@/common/style/units';
+import { useAfterFirstInteraction } from '@/common/utils/first_interaction';
 
 export interface PageViewWidgetProps {
   /** At least one page (the home page's banner pictures). */
@@ -10,13 +11,17 @@ export interface PageViewWidgetProps {
   height?: number;
 }
 
-// The carousel library loads with the first carousel shown, not at start-up.
+// The carousel library loads with the first carousel shown, and not before the first screen
+// has answered its first tap.
 const PageViewSwiper = lazy(() => import('./page_view_swiper'));
 
 /** The endless banner carousel, swiped by hand only (no timer, no indicator). */
 export function PageViewWidget(props: PageViewWidgetProps): ReactNode {
+  const ready = useAfterFirstInteraction();
+  const placeholder = <div style={{ height: u(props.height ?? 162) }} />;
+  if (!ready) return placeholder;
   return (
-    <Suspense fallback={<div style={{ height: u(props.height ?? 162) }} />}>
+    <Suspense fallback={placeholder}>
       <PageViewSwiper {...props} />
     </Suspense>
   );
