@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '@/common/ionic/ionic_shell';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { Global } from '@/common/config/global';

@@ -1,5 +1,5 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { setupIonic } from '@/common/ionic/ionic_shell';
 import { AppRoot } from '@/app/app_root';
 import { ConfigWrapper } from '@/app/config_wrapper';
 import { EnvConfig, builtInEnv } from '@/env/env_config';
@@ -11,7 +11,7 @@ import '@/app/app.css';
 
 export async function boot(): Promise<void> {
   // Ionic's own back-button handling is off: the app navigator decides what back does.
-  setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: true });
+  setupIonic({ mode: 'md', hardwareBackButton: false, animated: true });
   await orientation.lockPortraitUp().catch(() => {});
   // Fetched while the first view is built: the start-up checks need it right after.
   void loadWelcomeDeps().catch(() => {});

@@ -1,4 +1,4 @@
-import { IonNav } from '@ionic/react';
+import { IonNav } from '@/common/ionic/ionic_shell';
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import type { AppNavigator, NavHost, RouteEntry } from './app_navigator';
 import { RouteContext } from './route_context';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import { eyeOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { globals } from '@/common/config/globals';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/common/ionic/ion_spinner';
 import type { ReactNode } from 'react';
 
 export interface LoadingContainerProps {

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/common/ionic/ion_spinner';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 
 export interface RefreshIndicatorProps {

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/common/ionic/ion_spinner';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { frameWidth } from '@/common/utils/layout_scale';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppPages } from '@/app/page_table';
