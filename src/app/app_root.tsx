@@ -6,7 +6,7 @@ import { globals } from '@/common/config/globals';
 import { NavHostView } from '@/common/navigator/nav_host';
 import { DialogHost } from '@/common/navigator/dialog_host';
 import { DebugLabelHost } from '@/page/debug/debug_label';
-import { createAppStore, type APPState, type AppStore } from '@/store/app_store';
+import { createAppStore, loadEpicsAfterFirstInteraction, type APPState, type AppStore } from '@/store/app_store';
 import { connectivity } from '@/platform/connectivity';
 import { captcha } from '@/platform/captcha';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -63,7 +63,8 @@ function Shell(): ReactNode {
 
 /** The root application: owns the store for the whole run and opens the start route. */
 export function AppRoot(): ReactNode {
-  const [store] = useState<AppStore>(() => createAppStore());
+  // The store's flows load after the first screen has answered its first tap.
+  const [store] = useState<AppStore>(() => createAppStore({ loadEpics: loadEpicsAfterFirstInteraction }));
 
   useEffect(() => {
     const stopListening = listenToConnectivity();

@@ -1,45 +1,59 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { UserDao } from '@/common/dao/user_dao';
+import { afterFirstInteraction } from '@/common/utils/first_interaction';
 import { appReducer, initialAppState, type APPState } from './app_state';
-import {
-  AttemptCodeRegisterEpic,
-  LoginEpic,
-  RegisterEpic,
-  ResetPassWordEpic,
-  WeixinRegisterEpic,
-  WXLoginEpic,
-} from './login_epics';
+import type { EpicName } from './app_epics';
 import { LoginMiddleware } from './login_store';
-import { epicMiddleware, type Epic, type NamedMiddleware } from './middleware/epic_middleware';
-import { StudyItemEpic, StudyMapEpic } from './middleware/latest_study_store';
+import { deferredEpicMiddleware, type NamedMiddleware } from './middleware/named_middleware';
 import type { StoreServices } from './store_services';
-import { UserEpic, UserMiddleware } from './user_store';
-import { UserInfoEpic, UserInfoMiddleware } from './userinfo_store';
-import { VideoStataChangeEpic } from './video_store';
+import { UserInfoMiddleware } from './userinfo_store';
+import { UserMiddleware } from './user_store';
 
 export type { APPState } from './app_state';
 
+type EpicsModule = typeof import('./app_epics');
+
+/** Fetches the flows' code. */
+export const loadEpics = (): Promise<EpicsModule> => import('./app_epics');
+
+/** Fetches the flows' code once the first screen has answered its first tap. */
+export const loadEpicsAfterFirstInteraction = (): Promise<EpicsModule> =>
+  new Promise<void>((resolve) => afterFirstInteraction(resolve)).then(loadEpics);
+
+const EPIC_NAMES: readonly EpicName[] = [
+  'UserEpic',
+  'UserInfoEpic',
+  'LoginEpic',
+  'WXLoginEpic',
+  'RegisterEpic',
+  'AttemptCodeRegisterEpic',
+  'ResetPassWordEpic',
+  'WeixinRegisterEpic',
+  'VideoStataChangeEpic',
+  'StudyItemEpic',
+  'StudyMapEpic',
+];
+
 /**
  * The chain every action passes, in this order: one epic middleware per flow, then the three
- * plain middlewares; the root reducer runs after the last of them.
+ * plain middlewares; the root reducer runs after the last of them. The flows' code loads with
+ * `load` (at once unless told otherwise); actions that come before it are handed over when it is there.
  */
-export function appMiddlewares(services: StoreServices): NamedMiddleware<APPState>[] {
-  const epics: [string, Epic<APPState>][] = [
-    ['UserEpic', UserEpic(services)],
-    ['UserInfoEpic', UserInfoEpic(services)],
-    ['LoginEpic', LoginEpic(services)],
-    ['WXLoginEpic', WXLoginEpic(services)],
-    ['RegisterEpic', RegisterEpic(services)],
-    ['AttemptCodeRegisterEpic', AttemptCodeRegisterEpic(services)],
-    ['ResetPassWordEpic', ResetPassWordEpic(services)],
-    ['WeixinRegisterEpic', WeixinRegisterEpic(services)],
-    ['VideoStataChangeEpic', VideoStataChangeEpic],
-    ['StudyItemEpic', StudyItemEpic],
-    ['StudyMapEpic', StudyMapEpic],
-  ];
+export function appMiddlewares(services: StoreServices, load: () => Promise<EpicsModule> = loadEpics): NamedMiddleware<APPState>[] {
+  let flows: Promise<{ module: EpicsModule; epics: ReturnType<EpicsModule['appEpics']> }> | null = null;
+  const loaded = () =>
+    (flows ??= load().then(
+      (module) => ({ module, epics: module.appEpics(services) }),
+      (error: unknown) => {
+        flows = null;
+        throw error;
+      },
+    ));
   return [
-    ...epics.map(([name, epic]) => epicMiddleware<APPState>(name, epic)),
+    ...EPIC_NAMES.map((name) =>
+      deferredEpicMiddleware<APPState>(name, (api) => loaded().then(({ module, epics }) => module.epicFeeder<APPState>(api, epics[name]))),
+    ),
     UserMiddleware as NamedMiddleware<APPState>,
     UserInfoMiddleware as NamedMiddleware<APPState>,
     LoginMiddleware(services) as NamedMiddleware<APPState>,
@@ -50,6 +64,8 @@ export interface AppStoreOptions {
   preloadedState?: APPState;
   /** The data access behind the flows; the app's own unless a test replaces routines. */
   services?: Partial<StoreServices>;
+  /** How the flows' code is fetched (at once unless told otherwise). */
+  loadEpics?: () => Promise<EpicsModule>;
 }
 
 /**
@@ -61,7 +77,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
   return configureStore({
     reducer: appReducer,
     preloadedState: options.preloadedState ?? initialAppState(),
-    middleware: () => new Tuple(...appMiddlewares(services)),
+    middleware: () => new Tuple(...appMiddlewares(services, options.loadEpics)),
     devTools: false,
   });
 }

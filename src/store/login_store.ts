@@ -2,7 +2,7 @@ import { globals } from '@/common/config/globals';
 import { NavigatorUtils } from '@/common/utils/navigator_utils';
 import type { AuthModel } from '@/model/user';
 import { defineAction, type UnknownAction } from './action';
-import { epicErrors, named } from './middleware/epic_middleware';
+import { epicErrors, named } from './middleware/named_middleware';
 import type { StoreServices } from './store_services';
 
 // Sign-in, registration, password reset and sign-out. A page dispatches one of these; its flow

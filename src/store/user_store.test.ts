@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataResult } from '@/common/net/result_data';
 import { User, UserInfo } from '@/model/user';
-import { createAppStore } from './app_store';
+import * as flows from './app_epics';
+import { createAppStore, type AppStoreOptions } from './app_store';
 import { epicErrors } from './middleware/epic_middleware';
 import { FetchUserAction } from './user_store';
 import { FetchUserInfoAction } from './userinfo_store';
+
+// The flows' code is handed over at once, so the fake clock alone decides when loads run.
+const storeWith = (services: AppStoreOptions['services']) => createAppStore({ services, loadEpics: async () => flows });
 
 const user = (id: string) => Object.assign(new User(), { id });
 const info = (nickname: string) => Object.assign(new UserInfo(), { nickname });
@@ -25,7 +29,7 @@ describe('fetching the account and the profile', () => {
 
   it('merges two fetches 5 ms apart into one load, 10 ms after the second', async () => {
     const getUserInfo = vi.fn(async () => new DataResult<User | null>(user('10001'), true));
-    const store = createAppStore({ services: { getUserInfo } });
+    const store = storeWith({ getUserInfo });
 
     store.dispatch(FetchUserAction());
     await vi.advanceTimersByTimeAsync(5);
@@ -45,7 +49,7 @@ describe('fetching the account and the profile', () => {
     const answers = [deferred<DataResult<UserInfo | null>>(), deferred<DataResult<UserInfo | null>>()];
     let call = 0;
     const getMyInfo = vi.fn(() => answers[call++].promise);
-    const store = createAppStore({ services: { getMyInfo } });
+    const store = storeWith({ getMyInfo });
 
     store.dispatch(FetchUserInfoAction());
     await vi.advanceTimersByTimeAsync(10);
@@ -67,7 +71,7 @@ describe('fetching the account and the profile', () => {
       .mockResolvedValueOnce(new DataResult<User | null>(null, false))
       .mockRejectedValueOnce(new TypeError('"id" is not a text'))
       .mockResolvedValueOnce(new DataResult<User | null>(user('10002'), true));
-    const store = createAppStore({ services: { getUserInfo } });
+    const store = storeWith({ getUserInfo });
     const before = store.getState().user;
 
     store.dispatch(FetchUserAction());

@@ -1,8 +1,6 @@
-import { debounceTime, defer, EMPTY, catchError, filter, switchMap, type Observable } from 'rxjs';
 import { User } from '@/model/user';
 import { defineAction, type UnknownAction } from './action';
-import { epicErrors, named, type Epic } from './middleware/epic_middleware';
-import type { StoreServices } from './store_services';
+import { named } from './middleware/named_middleware';
 
 export const UpdateUserAction = defineAction('UpdateUserAction', (user: User | null) => ({ user }));
 export const FetchUserAction = defineAction('FetchUserAction');
@@ -10,42 +8,6 @@ export const FetchUserAction = defineAction('FetchUserAction');
 /** An account that failed to load is kept as an empty one, so screens can always read its id. */
 export function UserReducer(user: User, action: UnknownAction): User {
   return UpdateUserAction.match(action) ? (action.user ?? new User()) : user;
-}
-
-/** How long fetch requests are gathered before one load runs (several screens asking at once). */
-export const FETCH_DEBOUNCE_MS = 10;
-
-/**
- * A burst of fetches gives one load, 10 ms after the last; a newer load replaces one still
- * waiting, whose answer is then dropped. A failed load emits nothing.
- */
-export function debouncedLoads(
-  actions: Observable<UnknownAction>,
-  isFetch: (action: UnknownAction) => boolean,
-  load: () => Promise<UnknownAction | null>,
-): Observable<UnknownAction> {
-  return actions.pipe(
-    filter(isFetch),
-    debounceTime(FETCH_DEBOUNCE_MS),
-    switchMap(() =>
-      defer(load).pipe(
-        filter((a): a is UnknownAction => a !== null),
-        catchError((error: unknown) => {
-          epicErrors.report(error);
-          return EMPTY;
-        }),
-      ),
-    ),
-  );
-}
-
-export function UserEpic(services: Pick<StoreServices, 'getUserInfo'>): Epic<unknown> {
-  return (actions) =>
-    debouncedLoads(actions, FetchUserAction.match, async () => {
-      console.log('*********** userEpic _loadUser ***********');
-      const res = await services.getUserInfo();
-      return res?.result && res.data ? UpdateUserAction(res.data) : null;
-    });
 }
 
 export const UserMiddleware = named<unknown>('UserMiddleware', () => (next) => (action) => next(action));

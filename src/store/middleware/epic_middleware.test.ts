@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '@/model/user';
 import { appReducer, type APPState } from '../app_state';
 import { UpdateUserAction } from '../user_store';
-import { epicErrors, epicMiddleware, named, type Epic } from './epic_middleware';
+import { epicErrors, epicFeeder, epicMiddleware, named, type Epic } from './epic_middleware';
+import { deferredEpicMiddleware } from './named_middleware';
 
 const userWithId = (id: string) => Object.assign(new User(), { id });
 
@@ -113,5 +114,55 @@ describe('epic middleware', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(store.getState()).not.toBe(before);
     expect(store.getState()).toEqual(before);
+  });
+});
+
+describe('an epic whose code is still to load', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function deferredStore(log: string[], load: () => Promise<Epic<APPState>>) {
+    return configureStore({
+      reducer: (state: APPState | undefined, action: UnknownAction) => {
+        if (state) log.push(`reducer:${action.type}`);
+        return appReducer(state, action);
+      },
+      middleware: () => new Tuple(deferredEpicMiddleware<APPState>('late', (api) => load().then((epic) => epicFeeder<APPState>(api, epic)))),
+      devTools: false,
+    });
+  }
+
+  it('lets every action through at once and hands the kept ones to the epic, in order, once it has loaded', async () => {
+    const log: string[] = [];
+    const seen: string[] = [];
+    let arrive!: (epic: Epic<APPState>) => void;
+    const load = vi.fn(() => new Promise<Epic<APPState>>((resolve) => (arrive = resolve)));
+    const store = deferredStore(log, load);
+    store.dispatch({ type: 'First' });
+    store.dispatch(UpdateUserAction(userWithId('u3')));
+    expect(log).toEqual(['reducer:First', 'reducer:UpdateUserAction']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(seen).toEqual([]);
+    arrive(watcher(seen));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['First@u3', 'UpdateUserAction@u3']);
+    store.dispatch({ type: 'Later' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['First@u3', 'UpdateUserAction@u3', 'Later@u3']);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('reports a load that failed and tries again with the next action, keeping what came before', async () => {
+    const report = vi.spyOn(epicErrors, 'report').mockImplementation(() => {});
+    const seen: string[] = [];
+    const load = vi.fn<() => Promise<Epic<APPState>>>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(watcher(seen));
+    const store = deferredStore([], load);
+    store.dispatch({ type: 'Lost' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk failed' }));
+    store.dispatch({ type: 'Retry' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['Lost@', 'Retry@']);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
