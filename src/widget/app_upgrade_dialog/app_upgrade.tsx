@@ -1,5 +1,4 @@
 import { openDialog } from '@/common/navigator/dialog_host';
-import { SimpleAppUpgradeWidget } from './simple_app_upgrade';
 import type { AppUpgradeInfo } from './app_upgrade_info';
 import { UpgradePlatform } from './upgrade_platform';
 
@@ -14,6 +13,16 @@ export function isUpgradeDialogShown(): boolean {
 export async function showUpgradeDialog(info: AppUpgradeInfo, onLater?: (() => void) | null): Promise<void> {
   openDialogs++;
   try {
+    // The dialog's code loads when there is an offer to show, not with the start-up. Without it
+    // the offer counts as put off, so the start-up still goes on.
+    let SimpleAppUpgradeWidget: (typeof import('./simple_app_upgrade'))['SimpleAppUpgradeWidget'];
+    try {
+      ({ SimpleAppUpgradeWidget } = await import('./simple_app_upgrade'));
+    } catch (error) {
+      UpgradePlatform.log('upgrade dialog unavailable:', String(error));
+      onLater?.();
+      return;
+    }
     await openDialog<void>(
       (close) => (
         <SimpleAppUpgradeWidget

@@ -11,6 +11,8 @@ const offer = (version: string, force = false) =>
   new AppUpgradeInfo({ title: `新版本${version}`, contents: ['修复了已知问题'], downloadUrl: 'https://dl.example.com/a.apk', force });
 
 beforeEach(async () => {
+  // The dialog's code loads with the first offer; here it is there from the start.
+  await import('./simple_app_upgrade');
   resetSim({ platform: 'android', appVersion: '1.0.9' });
   await LocalStorage.remove(SKIP_UPGRADE_KEY);
   render(<DialogHost />);

@@ -1,5 +1,3 @@
-import { CourseDao } from '@/common/dao/course_dao';
-import { ProjectDao } from '@/common/dao/project_dao';
 import { LocalStorage } from '@/common/local/local_storage';
 import { debugLog } from '@/common/net/debug_log';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
@@ -17,7 +15,8 @@ export interface LatestLearnDeps {
 
 export const latestLearnServiceDeps: LatestLearnDeps = {
   storedToken: () => LocalStorage.get('token'),
-  searchMyLearnHistory: (page) => CourseDao.searchMyLearnHistory(page),
+  // The course and project data access loads when first asked (a guest never asks for a history).
+  searchMyLearnHistory: async (page) => (await import('@/common/dao/course_dao')).CourseDao.searchMyLearnHistory(page),
 };
 
 /** The two courses the learner studied last; asked for only while a token is stored. */
@@ -62,7 +61,7 @@ export interface RecommendDeps {
 }
 
 export const recommendServiceDeps: RecommendDeps = {
-  listProjectByIds: (ids) => ProjectDao.listProjectByIds(ids),
+  listProjectByIds: async (ids) => (await import('@/common/dao/project_dao')).ProjectDao.listProjectByIds(ids),
 };
 
 /** The hot list as rows, with the project records of its project items attached. */
