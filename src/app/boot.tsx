@@ -7,14 +7,17 @@ import { device } from '@/platform/device';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status_bar';
 import { loadWelcomeDeps } from '@/page/welcome/welcome_page';
+import { preloadHomeTab } from '@/app/routes';
 import '@/app/app.css';
 
 export async function boot(): Promise<void> {
   // Ionic's own back-button handling is off: the app navigator decides what back does.
   setupIonic({ mode: 'md', hardwareBackButton: false, animated: true });
   await orientation.lockPortraitUp().catch(() => {});
-  // Fetched while the first view is built: the start-up checks need it right after.
+  // Fetched while the first view is built: the start-up checks need their code right after, the
+  // tab shell by the end of the splash's wait.
   void loadWelcomeDeps().catch(() => {});
+  void preloadHomeTab().catch(() => {});
   const config = EnvConfig.fromJson(builtInEnv);
   const root = createRoot(document.getElementById('root')!, {
     onCaughtError(error, info) {

@@ -10,13 +10,16 @@ import { releaseStaticSplashWhenShown } from './static_splash';
 const TabNavigatorPage = lazyPage(() => import('@/page/navigator/tab_navigator_page'));
 const LoginPage = lazy(() => import('@/page/login/login_page'));
 
+/** Fetches the tab shell's code; the app asks for it before it builds its first view. */
+export const preloadHomeTab = (): Promise<void> => TabNavigatorPage.preload();
+
 function StartRoute(): ReactElement {
   const config = ConfigWrapper.of();
   useEffect(() => {
     void DebugLabel.showDebugLabel(config);
   }, [config]);
   useEffect(releaseStaticSplashWhenShown, []);
-  return <WelcomePage loadHome={TabNavigatorPage.preload} />;
+  return <WelcomePage loadHome={preloadHomeTab} />;
 }
 
 /** The named routes of the root navigator. */

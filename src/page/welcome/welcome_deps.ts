@@ -6,13 +6,39 @@ import { AppUpgrade } from '@/widget/app_upgrade_dialog/app_upgrade';
 import type { AppUpgradeInfo } from '@/widget/app_upgrade_dialog/app_upgrade_info';
 import type { WelcomeDeps } from './welcome_sequence';
 
+// The sequence's first check asks the service before the splash page is even built, so its
+// answer is there sooner; the sequence takes that answer when it comes to the check.
+let firstCheck: { kind: 'audit' | 'upgrade'; answer: Promise<unknown> } | null = null;
+let firstCheckStarted = false;
+const iosAuditTitle = async () => (await UserDao.getAppIosAuditInfo())?.title ?? null;
+const upgradeInfo = () => UserDao.getAppUpgradeInfo();
+
+/** Sends the first check's request now: the review switch on iOS, the upgrade offer elsewhere. */
+export function startFirstCheck(): void {
+  if (firstCheckStarted) return;
+  firstCheckStarted = true;
+  const kind = device.platform() === 'ios' ? 'audit' : 'upgrade';
+  const answer = kind === 'audit' ? iosAuditTitle() : upgradeInfo();
+  // Read later, or never when the start-up goes another way.
+  answer.catch(() => {});
+  firstCheck = { kind, answer };
+}
+
+/** The answer started ahead for `kind` (once), or a new request. */
+function taken<T>(kind: 'audit' | 'upgrade', ask: () => Promise<T>): Promise<T> {
+  if (firstCheck?.kind !== kind) return ask();
+  const { answer } = firstCheck;
+  firstCheck = null;
+  return answer as Promise<T>;
+}
+
 /** The app's own services for the start-up sequence. */
 export function welcomeDeps(store: ActionDispatcher): WelcomeDeps<AppUpgradeInfo> {
   return {
     platform: () => device.platform(),
     appVersion: () => device.appVersion(),
-    iosAuditTitle: async () => (await UserDao.getAppIosAuditInfo())?.title ?? null,
-    upgradeInfo: () => UserDao.getAppUpgradeInfo(),
+    iosAuditTitle: () => taken('audit', iosAuditTitle),
+    upgradeInfo: () => taken('upgrade', upgradeInfo),
     compareAppVersion,
     appUpgrade: (info, later) => AppUpgrade.appUpgrade(Promise.resolve(info), later),
     initUserInfo: () => UserDao.initUserInfo(store),

@@ -10,10 +10,14 @@ import { FontWarmUp } from './font_warm_up';
 import { mapKey } from './map_key';
 import { runWelcomeSequence } from './welcome_sequence';
 
-// The data access layer of the start-up checks, fetched once: the app starts fetching it before
-// it builds its first view, so the checks can start as soon as the splash page is up.
+// The data access layer of the start-up checks, fetched once: the app fetches it before it
+// builds its first view, and the first check's request goes out as soon as it is there.
 let welcomeDepsModule: Promise<typeof import('./welcome_deps')> | null = null;
-export const loadWelcomeDeps = () => (welcomeDepsModule ??= import('./welcome_deps'));
+export const loadWelcomeDeps = () =>
+  (welcomeDepsModule ??= import('./welcome_deps').then((m) => {
+    m.startFirstCheck();
+    return m;
+  }));
 
 /** Registers the vendor SDKs; none is awaited and failures are not reported. */
 function registerSdks(): void {
