@@ -14,6 +14,17 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              message: "Use the Ionic elements of '@/common/ionic/...': the React package's entry brings its router, tabs and icons into start-up.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/common/ionic/ion_spinner';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { baseUrls } from '@/common/net/address';
 import { httpManager } from '@/common/net/http_manager';
