@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, simCommand, test } from './support/fixtures';
+import { expect, openApp, pauseClockNow, simCommand, test } from './support/fixtures';
 
 // The learner's whole road on the stand-in: signing in, paying for a project, watching its video,
 // passing its exam, and applying for the certificate that the project then awards.
@@ -47,7 +47,7 @@ test('sign in, pay, watch, pass the exam, apply for the certificate and open it'
   await expect.poll(() => simCommand(page, 'playerTextures')).toHaveLength(1);
   await simCommand(page, 'playerEvent', { event: 'initialized', duration: 600_000, width: 640, height: 360 });
   await simCommand(page, 'playerEvent', { event: 'progress', progress: 500_000, playable: 560_000, duration: 600_000 });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await pauseClockNow(page);
   await page.clock.runFor(60_000);
   const reports = async () => (await standIn.log()).filter((r) => r.method === 'PUT' && r.path === VIDEO_REPORT);
   await expect.poll(async () => (await reports()).length).toBe(1);

@@ -1,7 +1,7 @@
 // Studying a video session: the real clip in the browser's video element, the scripted player
 // with a fake clock for counting and reporting, the overlay, full screen and report failures.
 import type { Page } from '@playwright/test';
-import { expect, openApp, simCommand, test, type StandInClient } from './support/fixtures';
+import { expect, openApp, pauseClockNow, simCommand, test, type StandInClient } from './support/fixtures';
 import { account, storedSignIn } from './support/sign_in';
 
 const DEMO = account('13800138000');
@@ -73,7 +73,7 @@ test.describe('with the scripted player and a fake clock', () => {
     await simCommand(page, 'playerEvent', { event: 'initialized', duration: 1_520_000, width: 640, height: 360 });
     await simCommand(page, 'playerEvent', { event: 'progress', progress: 700_500, playable: 760_000, duration: 1_520_000 });
     // From here the page's clock moves only when the test moves it: a busy machine adds no time.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await pauseClockNow(page);
   }
 
   const reports = async (standIn: StandInClient) => (await standIn.log()).filter((r) => r.method === 'PUT' && r.path === REPORT_PATH);

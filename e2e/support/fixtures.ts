@@ -89,6 +89,23 @@ export async function simCommand(page: Page, name: string, ...args: unknown[]): 
  * Each worker runs its own stand-in service and `vite preview` of the e2e build (E2E_DIST,
  * default dist-e2e), so parallel tests never share data; every test starts from the seed.
  */
+/**
+ * Pauses the page's installed clock at its present time, so from here only the test moves it. A
+ * page busy with other work can run past the moment asked for before the pause reaches it; the
+ * time is then taken again.
+ */
+export async function pauseClockNow(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 10);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}
+
 export const test = base.extend<{ standIn: StandInClient }, { appServer: AppServer }>({
   appServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
