@@ -12,6 +12,7 @@ import { CommonUtils } from '@/common/utils/common_utils';
 import { currentToast, hideToast } from '@/common/utils/toast_host';
 import { AuthModel } from '@/model/user';
 import { appReducer, initialAppState, type APPState } from './app_state';
+import * as flows from './app_epics';
 import { appMiddlewares } from './app_store';
 import {
   AttemptCodeRegisterAction,
@@ -68,7 +69,8 @@ function signInStore(services: Partial<StoreServices> = {}) {
   const store = configureStore({
     reducer: appReducer,
     preloadedState: initialAppState(),
-    middleware: () => new Tuple(...appMiddlewares({ ...real, ...services }), recorder),
+    // The flows' code is handed over at once: no chunk load stands between an action and its flow.
+    middleware: () => new Tuple(...appMiddlewares({ ...real, ...services }, async () => flows), recorder),
     devTools: false,
   });
   const outcomes = () => seen.filter(LoginSuccessAction.match).map((a) => a.success);

@@ -14,6 +14,7 @@ import { User } from '@/model/user';
 import { captcha } from '@/platform/captcha';
 import { resetSim } from '@/platform/sim';
 import type { UnknownAction } from '@/store/action';
+import * as flows from '@/store/app_epics';
 import { createAppStore, type AppStore } from '@/store/app_store';
 import { initialAppState } from '@/store/app_state';
 import LoginPage from './login_page';
@@ -32,7 +33,8 @@ let sent: UnknownAction[];
 async function show(page: ReactElement, preloaded = initialAppState()) {
   const refused = async () => new DataResult(null, false);
   const services = { login: refused, wxLogin: refused, loginByAttemptCode: refused, registerUserByAttemptCode: refused, bindUserSocialByAttempt: refused };
-  store = createAppStore({ preloadedState: preloaded, services });
+  // The flows' code is handed over at once: no chunk load stands between a tap and its flow.
+  store = createAppStore({ preloadedState: preloaded, services, loadEpics: async () => flows });
   sent = [];
   const dispatch = store.dispatch;
   vi.spyOn(store, 'dispatch').mockImplementation(((action: UnknownAction) => {
