@@ -33,10 +33,9 @@ export default defineConfig(({ mode }) => {
           mode === 'bench'
             ? { main: 'index.html', baseline: 'bench/baseline.html', pdfBaseline: 'bench/pdf_baseline.html', videoBaseline: 'bench/video_baseline.html' }
             : undefined,
-        // Ionic's React entry imports every component of the library; only those the app renders
-        // are kept (each defines its element when first used), which takes ~180 KB gzip off start-up.
+        // Ionic's component modules are kept only where the app defines their elements.
         treeshake: {
-          moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react|core)\/(dist\/index\.js|components\/)/.test(id),
+          moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/(dist\/index\.js|components\/)/.test(id),
         },
       },
     },
