@@ -107,7 +107,8 @@ test.describe('note list', () => {
       })
       .toBe(true);
     const before = last;
-    await note(page, id).getByTestId('comment_reply').first().click();
+    // Tapped without Playwright's own scrolling to the button, which would move the view itself.
+    await note(page, id).getByTestId('comment_reply').first().dispatchEvent('click');
     await page.getByTestId('comment_input').fill('这一条我也补充一下。');
     await page.getByTestId('comment_submit').click();
     await expect(note(page, id).getByTestId('comment_reply_item').first()).toContainText('这一条我也补充一下。');

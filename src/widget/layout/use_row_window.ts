@@ -90,7 +90,7 @@ class RowWindowKeeper<T extends object> {
     this.drawn = { start, end };
     if (band === this.asked) this.asked = null;
     if (changed) this.keepAnchor();
-    if (this.frame === null) {
+    if (this.frame === null && typeof requestAnimationFrame === 'function') {
       this.frame = requestAnimationFrame(() => {
         this.frame = null;
         this.followSoon();

@@ -84,6 +84,23 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
   });
   const review = useCallback((rating: number) => latestReview.current?.(rating), []);
 
+  // Whether the list's end is reached is looked at in a task after the scroll events, not within
+  // them: they come in the frame, and asking for the next page there would lengthen it.
+  const pagingCheck = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pagingCheck.current !== null) clearTimeout(pagingCheck.current);
+    },
+    [],
+  );
+  const scrolled = (el: HTMLDivElement) => {
+    if (pagingCheck.current !== null) return;
+    pagingCheck.current = setTimeout(() => {
+      pagingCheck.current = null;
+      state.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+    }, 0);
+  };
+
   // A tap that no control takes closes the input bar.
   const tapAway = (e: MouseEvent<HTMLDivElement>) => {
     if (!state.inputShown) return;
@@ -113,7 +130,7 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
                           onReload();
                           if (noteAreaShown) state.reLoadData();
                         }}
-                        onScroll={(offset, el) => state.onScroll(offset, el.scrollHeight - el.clientHeight)}
+                        onScroll={(_offset, el) => scrolled(el)}
                       >
                         {header}
                         <div>{contents.map((part, i) => <div key={i}>{part}</div>)}</div>

@@ -75,6 +75,9 @@ describe('NoteScaffoldState paging', () => {
     const { state, asked, ids } = area();
     await asked[0].answer(null);
     expect(state.firstPageFailed).toBe(true);
+    // Scrolling (the retry view itself may reach the end) asks for nothing: the view's tap does.
+    state.onScroll(0, 0);
+    expect(asked).toHaveLength(1);
     state.retry();
     await asked[1].answer(page('a', 10));
     state.onScroll(500, 500);

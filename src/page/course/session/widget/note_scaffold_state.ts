@@ -109,8 +109,9 @@ export class NoteScaffoldState extends ChangeNotifier {
     void this.loader.retry();
   }
 
-  /** The list scrolled: at its very end the next page is asked for. */
+  /** The list scrolled: at its very end the next page is asked for; a failed first page waits for its retry view. */
   onScroll(offset: number, maxOffset: number): void {
+    if (this.firstPageFailed) return;
     if (maxOffset - offset <= 1 && this.listModel.hasMore === true) void this.loader.loadMore();
   }
 
