@@ -58,23 +58,36 @@ function course(i) {
 const page = { list: Array.from({ length: 1000 }, (_, i) => course(i)), count: 4321 };
 const text = JSON.stringify(page).replace(/"@([0-9.]+)"/g, '$1');
 
-function measure(fn) {
-  for (let i = 0; i < 40; i++) fn();
-  const rounds = [];
-  for (let r = 0; r < 7; r++) {
-    const n = 40;
-    const t0 = process.hrtime.bigint();
-    for (let i = 0; i < n; i++) fn();
-    rounds.push(Number(process.hrtime.bigint() - t0) / 1e6 / n);
+// Each figure is the median of rounds that take turns, one round of every reader after the
+// other, so a slower machine or a collection mid-run weighs on all of them alike.
+function measureTogether(fns, now) {
+  const names = Object.keys(fns);
+  for (const name of names) for (let i = 0; i < 40; i++) fns[name]();
+  const rounds = Object.fromEntries(names.map((n) => [n, []]));
+  for (let r = 0; r < 21; r++) {
+    for (const name of names) {
+      const t0 = now();
+      for (let i = 0; i < 10; i++) fns[name]();
+      rounds[name].push((now() - t0) / 10);
+    }
   }
-  rounds.sort((a, b) => a - b);
-  return rounds[3]; // median
+  return Object.fromEntries(names.map((n) => [n, rounds[n].sort((a, b) => a - b)[10]]));
 }
 
-const plain = measure(() => JSON.parse(text));
-const ours = measure(() => parseJson(text));
-const lossless = measure(() => parseLossless(text));
-const read = measure(() => readList(asJsonObject(parseJson(text)), 'list', CourseModel.fromJson));
+const BUDGET = 1.5;
+// The figure: the two readers alone, so the others' garbage falls on neither.
+const inNode = measureTogether({ plain: () => JSON.parse(text), ours: () => parseJson(text) }, () => performance.now());
+const { plain, ours } = inNode;
+const others = measureTogether(
+  {
+    plain: () => JSON.parse(text),
+    lossless: () => parseLossless(text),
+    read: () => readList(asJsonObject(parseJson(text)), 'list', CourseModel.fromJson),
+  },
+  () => performance.now(),
+);
+const lossless = (others.lossless / others.plain) * plain;
+const read = (others.read / others.plain) * plain;
 
 console.log('Node');
 console.log(`page: 1,000 course records, ${(text.length / 1024).toFixed(0)} KiB of text`);
@@ -92,6 +105,7 @@ const bundled = await build({
   build: { write: false, minify: true, lib: { entry: 'src/model/json_text.ts', formats: ['es'], fileName: 'json_text' } },
 });
 const code = bundled[0].output[0].code;
+let chromiumRatio = NaN;
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
   const page = await browser.newPage();
@@ -100,34 +114,35 @@ try {
     const url = URL.createObjectURL(new Blob([c], { type: 'text/javascript' }));
     window.__jsonText = await import(url);
   }, code);
-  const figures = await page.evaluate(async (t) => {
+  const figures = await page.evaluate(async ({ t, together }) => {
     const { parseJson: parse, JsonNumber } = window.__jsonText;
-    const measureIn = (fn) => {
-      for (let i = 0; i < 40; i++) fn();
-      const rounds = [];
-      for (let r = 0; r < 7; r++) {
-        const t0 = performance.now();
-        for (let i = 0; i < 40; i++) fn();
-        rounds.push((performance.now() - t0) / 40);
-      }
-      rounds.sort((a, b) => a - b);
-      return rounds[3];
-    };
+    const measureTogether = (0, eval)(`(${together})`);
     const fractionOrExponent = /[.eE]/;
     const withSource = (x) =>
       JSON.parse(x, (_k, v, ctx) => (typeof v === 'number' && fractionOrExponent.test(ctx.source) ? new JsonNumber(ctx.source) : v));
     const sourceOffered = JSON.parse('[1.0]', (_k, v, ctx) => (Array.isArray(v) ? v : ctx?.source)) [0] === '1.0';
-    return {
-      sourceOffered,
-      plain: measureIn(() => JSON.parse(t)),
-      ours: measureIn(() => parse(t)),
-      reviver: sourceOffered ? measureIn(() => withSource(t)) : NaN,
-    };
-  }, text);
+    const now = () => performance.now();
+    const figure = measureTogether({ plain: () => JSON.parse(t), ours: () => parse(t) }, now);
+    let reviver = NaN;
+    if (sourceOffered) {
+      const r = measureTogether({ plain: () => JSON.parse(t), reviver: () => withSource(t) }, now);
+      reviver = (r.reviver / r.plain) * figure.plain;
+    }
+    return { sourceOffered, reviver, ...figure };
+  }, { t: text, together: measureTogether.toString() });
   console.log(`Chromium (JSON.parse reviver reads the source text: ${figures.sourceOffered ? 'yes' : 'no'})`);
   console.log(`JSON.parse             ${figures.plain.toFixed(2)} ms`);
   console.log(`parseJson              ${figures.ours.toFixed(2)} ms   ratio ${(figures.ours / figures.plain).toFixed(2)}`);
   console.log(`JSON.parse + reviver   ${figures.reviver.toFixed(2)} ms   ratio ${(figures.reviver / figures.plain).toFixed(2)}`);
+  chromiumRatio = figures.ours / figures.plain;
 } finally {
   await browser.close();
 }
+
+let over = false;
+for (const [where, ratio] of [['Node', ours / plain], ['Chromium', chromiumRatio]]) {
+  const ok = ratio <= BUDGET;
+  over ||= !ok;
+  console.log(`${ok ? 'ok  ' : 'OVER'} parseJson ÷ JSON.parse on the 1,000-course page, ${where}: ${ratio.toFixed(2)}× (budget ${BUDGET.toFixed(2)}×)`);
+}
+process.exit(over ? 1 : 0);

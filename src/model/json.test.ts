@@ -104,6 +104,73 @@ describe('parseJson', () => {
 
 type JsonValueList = ReturnType<typeof parseJson>[];
 
+describe('parseJson where a fraction number could be mistaken', () => {
+  // Each text is read with the values of JSON.parse and written back as it stands (all compact;
+  // where JS objects or numbers cannot hold it so, as written second).
+  it.each([
+    // digits, dots and "e" inside strings, next to real numbers of the same key
+    '{"s":"1.5","k":2.5,"t":"x:1.5,y","u":"[2.0]","v":"a,3.0,b"}',
+    '{"s":"\\"k\\":2.0,","k":2}',
+    '{"k":2,"s":":2.0,"}',
+    '{"b":":99.0,",":":99}',
+    '{"x,":1,"y":"a,\\":1.5,","z":0.5}',
+    '{"id":"3e4f","n":1E2,"m":"1e3","o":-1.5e-7,"p":0e0,"q":2E+2}',
+    '{"u":"/cover/12.png","v":"v1.0版","w":12.50}',
+    // keys the quick reading cannot vouch for
+    '{"a:b":1.5,"c":1}',
+    '{"a,b":2.0}',
+    '{"a\\"b":1.5,"b":2.0}',
+    '{"a\\\\":1.5}',
+    '{"1":2.0,"b":{"1":2}}',
+    ['{"b":{"k":2},"1":{"k":2.0}}', '{"1":{"k":2.0},"b":{"k":2}}'], // integer keys come first
+    '{"":1.5,"e":{"":2}}',
+    // one key written both ways, at several depths
+    '[{"p":2},{"p":2.0},{"p":3.5},{"p":4},{"q":{"p":4.0}}]',
+    '{"p":2,"c":{"p":2.0}}',
+    '{"c":{"p":2.0},"p":2}',
+    '{"k":{"k":1.5,"j":[{"k":2}]},"j":{"k":2.0}}',
+    '{"p":"2.0","q":{"p":2.0},"r":{"p":null},"s":{"p":{"p":2.00}}}',
+    // lists, signs, zeros and large numbers
+    ['{"a":[1.0,2,[3.5,{"b":4.0}]],"c":-0.0,"d":-0,"e":0.0}', '{"a":[1.0,2,[3.5,{"b":4.0}]],"c":-0.0,"d":0,"e":0.0}'],
+    '[1.5,{"a":2.0}]',
+    ['{"big":12345678901234567890,"f":1.5,"huge":1e400,"tiny":-4.9e-324}', '{"big":12345678901234567000,"f":1.5,"huge":1e400,"tiny":-4.9e-324}'],
+    '{"__proto__":{"x":1.5},"y":2.5}',
+    '{"nested":{"deeper":{"deepest":[{"v":0.1},{"v":0.10},{"v":1}]}}}',
+  ].map((c) => (typeof c === 'string' ? [c, c] : c)))('reads %s', (text, written) => {
+    const v = parseJson(text);
+    expect(toPlainJson(v)).toEqual(JSON.parse(text));
+    expect(stringifyJson(v)).toBe(written);
+  });
+
+  it('reads generated texts as the full parser does', () => {
+    // A small seeded generator of texts mixing the shapes above (keys unique within an object).
+    let seed = 12345;
+    const rand = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const keys = ['k', 'p', 'a b', 'a:b', 'x,y', 'q\\"', '7', 'e', ''];
+    const numbers = ['0', '-0', '1', '2', '2.0', '2.00', '-3.5', '1e3', '1E+3', '2.5e-3', '99.0', '99', '12345678901234567890'];
+    const strings = ['""', '"2.0"', '"k:2.0,"', '"\\":2.0}"', '"1e3]"', '"a\\\\"', '"[1.5,"', '"x"'];
+    const blank = () => [' ', '', '', '\n'][rand(4)];
+    const value = (depth: number): string => {
+      const kind = depth > 3 ? rand(2) : rand(6);
+      if (kind === 0) return numbers[rand(numbers.length)];
+      if (kind === 1) return strings[rand(strings.length)];
+      if (kind === 2) return `[${Array.from({ length: rand(4) }, () => blank() + value(depth + 1)).join(',')}]`;
+      const own = [...keys].sort(() => rand(3) - 1).slice(0, rand(5));
+      return `{${own.map((k) => `${blank()}${JSON.stringify(k)}${blank()}:${blank()}${value(depth + 1)}`).join(',')}}`;
+    };
+    for (let i = 0; i < 400; i++) {
+      const text = value(0);
+      const full = (parseJson(`[${text},"\\u0000"]`) as JsonValueList)[0];
+      const v = parseJson(text);
+      expect(stringifyJson(v)).toBe(stringifyJson(full));
+      expect(toPlainJson(v)).toEqual(JSON.parse(text));
+    }
+  });
+});
+
 describe('field readers', () => {
   type Reader = (json: JsonObject, key: string) => unknown;
   const ok: [string, Reader, string, unknown][] = [

@@ -5,7 +5,8 @@
  *   fraction or exponent is a plain JS `number`; a number written with one (3.0, 1e3, 49.5) is a
  *   `JsonNumber` holding its source `text`. So `typeof v === 'number'` means "written as an
  *   integer". (An integer beyond ±2^53 reads as the nearest JS number; readInt rejects it.)
- *   Objects are plain objects. It takes about twice the time of JSON.parse.
+ *   Objects are plain objects. On a page of records it takes about a third more time than
+ *   JSON.parse.
  * - `stringifyJson(value)` writes a `JsonValue` back as text; a `JsonNumber` is written exactly as
  *   it was read ("3.0" stays "3.0"). Plain `JSON.stringify` also works (a `JsonNumber` then writes
  *   as its numeric value), but loses that written form.
@@ -60,18 +61,275 @@ const INTEGER_FORM = /^-?\d+$/;
 // Text reading
 // ---------------------------------------------------------------------------------------------
 
-// A number written with a fraction or exponent is rewritten, before JSON.parse runs, into a tiny
-// object under this key; a walk then swaps those objects for JsonNumbers. The key holds U+0000,
-// which valid JSON can only spell as this escape, so a text that holds it takes the full parser.
-// (A JSON.parse reviver reading each number's source text would be simpler, but where the engine
-// offers it, it is several times slower than this scan; bench/json_reader.bench.mjs shows both.)
+// The quick way: JSON.parse reads the text as given, and only the numbers written with a fraction
+// or exponent get their text back. They are found by their "." (indexOf is quick) or by a digit
+// followed by "e"/"E", and each must prove it stands outside any string as the value of a key:
+// `"key":` right before it, where the key holds no backslash, ":" or ",". (Inside a string, the
+// quote before the ":" would open that string, and the text between it and the previous quote
+// would be the separator between two values: it always holds a ":" or ",".) A walk of the parsed
+// value in key order then meets each key's number values in text order and swaps the found ones
+// for JsonNumbers (see `restore`). Anything it cannot prove (a number in a list, a key with a
+// backslash, ":" or ",", a key that starts with a digit, since objects list integer keys first,
+// a value or count that disagrees) takes the marking below instead. Copying the text, as the
+// marking does, costs as much again as the walk, and a JSON.parse reviver reading each number's
+// source text (where the engine offers it) is several times slower than both;
+// bench/json_reader.bench.mjs shows all three. A text that repeats a key within an object (JSON
+// leaves its meaning open) reads with JSON.parse's values, but a number there may take the
+// written form of an equal number of the same key elsewhere in the text.
+//
+// The marking: a number written with a fraction or exponent is rewritten, before JSON.parse runs,
+// into a tiny object under this key; a walk then swaps those objects for JsonNumbers. The key
+// holds U+0000, which valid JSON can only spell as this escape, so a text that holds it takes the
+// full parser.
 const MARK_KEY = '\u0000n';
 const MARK_ESCAPE = '\\u0000';
 const NUMBER_TOKEN = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const CANDIDATE = /\d[.eE]/g;
+// A digit, "e" and what may follow it: the third character makes the search several times quicker.
+const EXPONENT = /[0-9][Ee][0-9+-]/g;
 
 /** Parses JSON text, keeping each number's written form (see the header). Throws SyntaxError. */
 export function parseJson(text: string): JsonValue {
+  const value = JSON.parse(text) as JsonValue;
+  if (typeof value !== 'object' || value === null) {
+    if (typeof value !== 'number') return value;
+    const written = text.trim();
+    return keepsForm(written) ? value : new JsonNumber(written);
+  }
+  const found = findWritten(text);
+  if (found === null) return value;
+  if (found !== UNSURE && restore(value as JsonObject | JsonValue[], text, found)) return value;
+  return parseMarked(text);
+}
+
+/** A number with a fraction or exponent, the value of `key`, the `ordinal`-th number value of that key. */
+interface Written {
+  at: number; // where its key's opening quote stands
+  key: string;
+  token: string;
+  ordinal: number;
+}
+
+const UNSURE = 'unsure';
+
+/**
+ * The fraction and exponent numbers of an object or list text that JSON.parse accepted, each
+ * proven to be the value of a key (see above), in text order; null when there is none; UNSURE
+ * when one cannot be proven so.
+ */
+function findWritten(text: string): Written[] | typeof UNSURE | null {
+  const list: Written[] = [];
+  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
+    if (!addWritten(text, dot, list)) return UNSURE;
+  }
+  const byDot = list.length;
+  EXPONENT.lastIndex = 0;
+  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
+    if (!addWritten(text, m.index + 1, list)) return UNSURE;
+  }
+  if (list.length === 0) return null;
+  if (list.length > byDot) list.sort((x, y) => x.at - y.at);
+  return list;
+}
+
+/**
+ * Looks at the "." or "e" at `mark`: adds the number it belongs to when that stands as the value
+ * of a key, returns false when it may stand as a value but that cannot be proven, and passes
+ * marks inside strings. (A number with both a "." and an "e" is added at its ".": at its "e" it
+ * starts after a ".".)
+ */
+function addWritten(text: string, mark: number, list: Written[]): boolean {
+  let start = mark;
+  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+  if (start === mark) return true;
+  if (mark - start > 1 && text.charCodeAt(start) === 48 /* 0 */) return true; // "01.5" is no number
+  const end = numberEnd(text, mark);
+  if (end < 0) return true;
+  if (start > 0 && text.charCodeAt(start - 1) === 45 /* - */) start--;
+  let after = end;
+  while (isBlank(text.charCodeAt(after))) after++;
+  const a = text.charCodeAt(after);
+  if (after < text.length && a !== 44 /* , */ && a !== 125 /* } */ && a !== 93 /* ] */) return true;
+  let before = start - 1;
+  while (before >= 0 && isBlank(text.charCodeAt(before))) before--;
+  const b = before >= 0 ? text.charCodeAt(before) : -1;
+  if (b === 44 /* , */ || b === 91 /* [ */) return false; // in a list, or a string that looks so
+  if (b !== 58 /* : */) return true;
+  let close = before - 1;
+  while (close >= 0 && isBlank(text.charCodeAt(close))) close--;
+  if (close < 1 || text.charCodeAt(close) !== 34 /* " */) return true; // a ":" inside a string
+  let open = close - 1;
+  while (open >= 0 && text.charCodeAt(open) !== 34) open--;
+  if (open < 0 || (open > 0 && text.charCodeAt(open - 1) === 92)) return false;
+  const last = list.length > 0 ? list[list.length - 1].key : '';
+  let key: string;
+  if (last.length === close - open - 1 && text.startsWith(last, open + 1)) {
+    key = last;
+  } else {
+    key = text.slice(open + 1, close);
+    if (UNPROVEN_KEY.test(key) || isDigit(key.charCodeAt(0))) return false;
+  }
+  list.push({ at: open, key, token: text.slice(start, end), ordinal: -1 });
+  return true;
+}
+
+const UNPROVEN_KEY = /[\\:,]/;
+
+/**
+ * Where the number whose integer digits stop at `mark` ends, when "." digits and/or an exponent
+ * follow there; -1 otherwise.
+ */
+function numberEnd(text: string, mark: number): number {
+  let i = mark;
+  if (text.charCodeAt(i) === 46 /* . */) {
+    i++;
+    if (!isDigit(text.charCodeAt(i))) return -1;
+    while (isDigit(text.charCodeAt(i))) i++;
+  }
+  const e = text.charCodeAt(i);
+  if (e === 101 /* e */ || e === 69 /* E */) {
+    let j = i + 1;
+    const sign = text.charCodeAt(j);
+    if (sign === 43 /* + */ || sign === 45 /* - */) j++;
+    if (!isDigit(text.charCodeAt(j))) return i === mark ? -1 : i;
+    while (isDigit(text.charCodeAt(j))) j++;
+    i = j;
+  }
+  return i === mark ? -1 : i;
+}
+
+/**
+ * Numbers each found number among the number values of its key, counting every `"key":` followed
+ * by a number in the text (one that follows a backslash is no key and is left out). Returns those
+ * counts by key, or null when a found one is not among them.
+ */
+function numberKeys(text: string, list: Written[]): Map<string, number> | null {
+  const keys = [...new Set(list.map((w) => w.key))];
+  const pattern = keyPattern(keys);
+  const counts = keys.map(() => 0);
+  let next = 0;
+  for (let m = pattern.exec(text); m !== null; m = pattern.exec(text)) {
+    if (m.index > 0 && text.charCodeAt(m.index - 1) === 92) continue;
+    let k = 0;
+    while (m[k + 1] === undefined) k++;
+    const ordinal = counts[k]++;
+    if (next < list.length && list[next].at === m.index) list[next++].ordinal = ordinal;
+  }
+  return next === list.length ? new Map(keys.map((k, i) => [k, counts[i]])) : null;
+}
+
+// Pages of one kind have the same keys: their pattern is made once.
+let lastKeys = '';
+let lastPattern = /$^/g;
+
+function keyPattern(keys: string[]): RegExp {
+  const joined = keys.map((k) => `(${escapeRegExp(k)})`).join('|');
+  if (joined !== lastKeys) {
+    lastPattern = new RegExp(`"(?:${joined})"[ \\t\\n\\r]*:[ \\t\\n\\r]*[-0-9]`, 'g');
+    lastKeys = joined;
+  }
+  lastPattern.lastIndex = 0;
+  return lastPattern;
+}
+
+function escapeRegExp(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/** Whether some code added an enumerable member to Object.prototype (a for-in walk would see it). */
+function prototypeTouched(): boolean {
+  for (const key in EMPTY) return key !== undefined;
+  return false;
+}
+const EMPTY = {};
+
+interface KeyWalk {
+  list: Written[]; // the found numbers of the key, in text order
+  next: number; // the next of them to meet
+  seen: number; // number values of the key met so far
+  off: boolean; // met in an order that needs each number's place among its key's numbers
+}
+
+/**
+ * Swaps the found numbers of the parsed value for JsonNumbers. A walk in key order (the order of
+ * the text, since the walk gives up at an integer key) meets each key's number values in text
+ * order: when a key has as many number values as found ones, all of them are found ones, in the
+ * same order. Otherwise each found number's place among its key's number values is counted in the
+ * text and a second walk puts each one there. False (the value is then partly swapped: drop it)
+ * when a count or a value disagrees with the text.
+ */
+function restore(root: JsonObject | JsonValue[], text: string, list: Written[]): boolean {
+  if (prototypeTouched()) return false;
+  const byKey = new Map<string, KeyWalk>();
+  for (const w of list) {
+    let k = byKey.get(w.key);
+    if (k === undefined) byKey.set(w.key, (k = { list: [], next: 0, seen: 0, off: false }));
+    k.list.push(w);
+  }
+  if (!walkRestoring(root, byKey, false)) return false;
+  let inOrder = true;
+  for (const k of byKey.values()) inOrder &&= !k.off && k.next === k.list.length;
+  if (inOrder) return true;
+  const counts = numberKeys(text, list);
+  if (counts === null) return false;
+  for (const k of byKey.values()) {
+    k.next = 0;
+    k.seen = 0;
+  }
+  if (!walkRestoring(root, byKey, true)) return false;
+  for (const [key, k] of byKey) if (k.next !== k.list.length || k.seen !== counts.get(key)) return false;
+  return true;
+}
+
+/**
+ * One walk of `restore`: in text order (`byPlace` false) it gives each number value of a found
+ * key the next found number of that key; by place it gives the found numbers their counted places
+ * and turns the other values of those keys back into plain numbers.
+ */
+function walkRestoring(value: JsonObject | JsonValue[], byKey: Map<string, KeyWalk>, byPlace: boolean): boolean {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const e = value[i];
+      if (typeof e === 'object' && e !== null && !walkRestoring(e as JsonObject | JsonValue[], byKey, byPlace)) return false;
+    }
+    return true;
+  }
+  for (const key in value) {
+    const e = value[key];
+    if (typeof e === 'object') {
+      if (e === null) continue;
+      if (!(byPlace && e instanceof JsonNumber)) {
+        // Integer keys are listed first, not in text order.
+        if (isDigit(key.charCodeAt(0)) || !walkRestoring(e as JsonObject | JsonValue[], byKey, byPlace)) return false;
+        continue;
+      }
+    } else if (typeof e !== 'number') {
+      continue;
+    }
+    const k = byKey.get(key);
+    if (k === undefined) continue;
+    const ordinal = k.seen++;
+    const w = k.next < k.list.length ? k.list[k.next] : null;
+    const n = typeof e === 'number' ? e : e.value;
+    if (!byPlace) {
+      if (k.off || w === null || !Object.is(Number(w.token), n)) {
+        k.off = true;
+        continue;
+      }
+    } else if (w === null || w.ordinal !== ordinal) {
+      if (typeof e !== 'number') setOwn(value, key, n);
+      continue;
+    } else if (!Object.is(Number(w.token), n)) {
+      return false;
+    }
+    k.next++;
+    setOwn(value, key, new JsonNumber(w.token));
+  }
+  return true;
+}
+
+/** Reads the text by marking its fraction and exponent numbers (see above). */
+function parseMarked(text: string): JsonValue {
   if (text.includes(MARK_ESCAPE)) return parseSlow(text);
   const quick = markQuick(text);
   if (quick === null) return JSON.parse(text) as JsonValue;
@@ -82,14 +340,7 @@ export function parseJson(text: string): JsonValue {
   }
   const exact = markNumbers(text);
   if (exact === null) return JSON.parse(text) as JsonValue;
-  let value: JsonValue;
-  try {
-    value = JSON.parse(exact) as JsonValue;
-  } catch {
-    // Report the error against the text as given.
-    return JSON.parse(text) as JsonValue;
-  }
-  return unmark(value);
+  return unmark(JSON.parse(exact) as JsonValue);
 }
 
 function isDigit(c: number): boolean {
