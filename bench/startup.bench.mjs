@@ -15,6 +15,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { startStandIn } from '../dev-service/server.mjs';
+import { jsHeap } from './heap_figure.mjs';
 import { baselineFirstPaint, isPdfChunk, readerFirstPaint } from './pdf_reader_figure.mjs';
 import { videoSessionFrame } from './video_session_figure.mjs';
 
@@ -153,10 +154,6 @@ async function runOnce(index) {
   }, stored);
   await mem.page.goto(base);
   await mem.page.getByTestId('tab_navigator_page').waitFor({ timeout: 30_000 });
-  const heap = async () => {
-    await mem.cdp.send('HeapProfiler.collectGarbage');
-    return (await mem.cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
   const openAndClose = async (open, waitMs = 250, arg = undefined) => {
     await mem.page.evaluate(open, arg);
     await mem.page.waitForTimeout(waitMs);
@@ -170,23 +167,25 @@ async function runOnce(index) {
     await openAndClose((a) => window.__test.push('sessionVideo', { ...a, sessionId: 'ses-sponge-v1', available: true }), 400, course);
     await openAndClose((a) => window.__test.push('sessionExam', { ...a, sessionId: 'ses-sponge-e1', available: true }), 400, course);
   };
-  // A few cycles first, so code loaded, compiled and optimised on first uses does not count as
-  // growth: what is left is what the pages keep.
+  // A few cycles first, so what is loaded and set up on first uses does not count as growth; the
+  // compiled code, which keeps growing as the pages' code is optimised, is left out of the figure
+  // (see heap_figure.mjs): what is left is what the pages keep.
   for (let i = 0; i < 3; i++) {
     await loginCycle();
     await learningCycle();
   }
-  const before = await heap();
+  const before = await jsHeap(mem.cdp);
   for (let i = 0; i < 50; i++) await loginCycle();
   for (let i = 0; i < 20; i++) await learningCycle();
-  const after = await heap();
+  const after = await jsHeap(mem.cdp);
   await mem.context.close();
 
   const frame = await videoSessionFrame({ newPage, base, service });
 
   return {
     ...startup,
-    heapRatio: after / before,
+    heapRatio: after.withoutCode / before.withoutCode,
+    heapRatioWithCode: after.used / before.used,
     readerMs,
     pdfBaselineMs,
     readerRatio: readerMs / pdfBaselineMs,
@@ -207,7 +206,7 @@ try {
       continue;
     }
     console.log(
-      `${head}, heap ×${r.heapRatio.toFixed(3)}, ` +
+      `${head}, heap ×${r.heapRatio.toFixed(3)} (with code ×${r.heapRatioWithCode.toFixed(3)}), ` +
         `reader page 1 ${r.readerMs.toFixed(0)} ms / pdfjs alone ${r.pdfBaselineMs.toFixed(0)} ms, ` +
         `video first frame ${r.appFrame.toFixed(0)} ms (row → page ${r.toPage.toFixed(0)}, → cover ${r.toCover.toFixed(0)}, play → frame ${r.toFrame.toFixed(0)}) / bare video page ${r.bareFrame.toFixed(0)} ms`,
     );
@@ -222,7 +221,7 @@ const figures = [
   ['splash first paint ÷ baseline first paint', median(runs.map((r) => r.splashRatio)), budgets.splashPaintRatio, (v) => `${v.toFixed(2)}×`],
   ['home tab interactive after the 1500 ms wait', median(runs.map((r) => r.interactive)), budgets.homeInteractiveMs, (v) => `${v.toFixed(0)} ms`],
   ['JS + CSS (gzip) loaded before the home tab is interactive', median(runs.map((r) => r.startupBytes)) / 1024, budgets.startupKb, (v) => `${v.toFixed(1)} KB`],
-  ['JS heap after 50 sign-in pages and 20 each of course, video and exam pages ÷ before', median(runs.map((r) => r.heapRatio)), budgets.heapRatio, (v) => `${v.toFixed(3)}×`],
+  ['JS heap without compiled code after 50 sign-in pages and 20 each of course, video and exam pages ÷ before', median(runs.map((r) => r.heapRatio)), budgets.heapRatio, (v) => `${v.toFixed(3)}×`],
   ['opening the reader → page 1 painted ÷ pdfjs alone on a bare page', median(runs.map((r) => r.readerRatio)), budgets.readerPaintRatio, (v) => `${v.toFixed(2)}×`],
   ['PDF code (gzip) loaded before the home tab is interactive', median(runs.map((r) => r.startupPdfBytes)) / 1024, budgets.startupPdfKb, (v) => `${v.toFixed(1)} KB`],
   ['video session row tap → first frame ÷ bare video page first frame', median(runs.map((r) => r.videoRatio)), budgets.videoFrameRatio, (v) => `${v.toFixed(2)}×`],
