@@ -58,26 +58,34 @@ function course(i) {
 const page = { list: Array.from({ length: 1000 }, (_, i) => course(i)), count: 4321 };
 const text = JSON.stringify(page).replace(/"@([0-9.]+)"/g, '$1');
 
-// Each figure is the median of rounds that take turns, one round of every reader after the
-// other, so a slower machine or a collection mid-run weighs on all of them alike.
+// The readers take turns, one round of each after the other, so a busy machine or a collection
+// mid-run weighs on all of them alike. Each time is the median of its rounds; each ratio is the
+// median of the ratios of the rounds taken side by side (more steady on a shared machine).
 function measureTogether(fns, now) {
   const names = Object.keys(fns);
   for (const name of names) for (let i = 0; i < 40; i++) fns[name]();
   const rounds = Object.fromEntries(names.map((n) => [n, []]));
-  for (let r = 0; r < 21; r++) {
+  for (let r = 0; r < 31; r++) {
     for (const name of names) {
       const t0 = now();
       for (let i = 0; i < 10; i++) fns[name]();
       rounds[name].push((now() - t0) / 10);
     }
   }
-  return Object.fromEntries(names.map((n) => [n, rounds[n].sort((a, b) => a - b)[10]]));
+  const median = (xs) => [...xs].sort((a, b) => a - b)[(xs.length - 1) >> 1];
+  const [first] = names;
+  return Object.fromEntries(
+    names.flatMap((n) => [
+      [n, median(rounds[n])],
+      [`${n}Ratio`, median(rounds[n].map((t, r) => t / rounds[first][r]))],
+    ]),
+  );
 }
 
 const BUDGET = 1.5;
 // The figure: the two readers alone, so the others' garbage falls on neither.
 const inNode = measureTogether({ plain: () => JSON.parse(text), ours: () => parseJson(text) }, () => performance.now());
-const { plain, ours } = inNode;
+const { plain, ours, oursRatio: nodeRatio } = inNode;
 const others = measureTogether(
   {
     plain: () => JSON.parse(text),
@@ -86,13 +94,13 @@ const others = measureTogether(
   },
   () => performance.now(),
 );
-const lossless = (others.lossless / others.plain) * plain;
-const read = (others.read / others.plain) * plain;
+const lossless = others.losslessRatio * plain;
+const read = others.readRatio * plain;
 
 console.log('Node');
 console.log(`page: 1,000 course records, ${(text.length / 1024).toFixed(0)} KiB of text`);
 console.log(`JSON.parse             ${plain.toFixed(2)} ms`);
-console.log(`parseJson              ${ours.toFixed(2)} ms   ratio ${(ours / plain).toFixed(2)}`);
+console.log(`parseJson              ${ours.toFixed(2)} ms   ratio ${nodeRatio.toFixed(2)}`);
 console.log(`lossless-json parse    ${lossless.toFixed(2)} ms   ratio ${(lossless / plain).toFixed(2)}`);
 console.log(`parseJson + fromJson   ${read.toFixed(2)} ms   ratio ${(read / plain).toFixed(2)}`);
 
@@ -126,21 +134,21 @@ try {
     let reviver = NaN;
     if (sourceOffered) {
       const r = measureTogether({ plain: () => JSON.parse(t), reviver: () => withSource(t) }, now);
-      reviver = (r.reviver / r.plain) * figure.plain;
+      reviver = r.reviverRatio * figure.plain;
     }
     return { sourceOffered, reviver, ...figure };
   }, { t: text, together: measureTogether.toString() });
   console.log(`Chromium (JSON.parse reviver reads the source text: ${figures.sourceOffered ? 'yes' : 'no'})`);
   console.log(`JSON.parse             ${figures.plain.toFixed(2)} ms`);
-  console.log(`parseJson              ${figures.ours.toFixed(2)} ms   ratio ${(figures.ours / figures.plain).toFixed(2)}`);
+  console.log(`parseJson              ${figures.ours.toFixed(2)} ms   ratio ${figures.oursRatio.toFixed(2)}`);
   console.log(`JSON.parse + reviver   ${figures.reviver.toFixed(2)} ms   ratio ${(figures.reviver / figures.plain).toFixed(2)}`);
-  chromiumRatio = figures.ours / figures.plain;
+  chromiumRatio = figures.oursRatio;
 } finally {
   await browser.close();
 }
 
 let over = false;
-for (const [where, ratio] of [['Node', ours / plain], ['Chromium', chromiumRatio]]) {
+for (const [where, ratio] of [['Node', nodeRatio], ['Chromium', chromiumRatio]]) {
   const ok = ratio <= BUDGET;
   over ||= !ok;
   console.log(`${ok ? 'ok  ' : 'OVER'} parseJson ÷ JSON.parse on the 1,000-course page, ${where}: ${ratio.toFixed(2)}× (budget ${BUDGET.toFixed(2)}×)`);

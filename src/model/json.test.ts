@@ -136,6 +136,10 @@ describe('parseJson where a fraction number could be mistaken', () => {
     ['{"big":12345678901234567890,"f":1.5,"huge":1e400,"tiny":-4.9e-324}', '{"big":12345678901234567000,"f":1.5,"huge":1e400,"tiny":-4.9e-324}'],
     '{"__proto__":{"x":1.5},"y":2.5}',
     '{"nested":{"deeper":{"deepest":[{"v":0.1},{"v":0.10},{"v":1}]}}}',
+    // a repeated key: the last value stays, as with JSON.parse, with its own written form
+    ['{"k":2.0,"k":2}', '{"k":2}'],
+    ['{"k":2,"k":2.0}', '{"k":2.0}'],
+    ['[{"a":{"k":1.5},"b":{"k":2.5},"a":{"k":3.5}}]', '[{"a":{"k":3.5},"b":{"k":2.5}}]'],
   ].map((c) => (typeof c === 'string' ? [c, c] : c)))('reads %s', (text, written) => {
     const v = parseJson(text);
     expect(toPlainJson(v)).toEqual(JSON.parse(text));

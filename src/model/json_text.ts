@@ -66,16 +66,16 @@ const INTEGER_FORM = /^-?\d+$/;
 // followed by "e"/"E", and each must prove it stands outside any string as the value of a key:
 // `"key":` right before it, where the key holds no backslash, ":" or ",". (Inside a string, the
 // quote before the ":" would open that string, and the text between it and the previous quote
-// would be the separator between two values: it always holds a ":" or ",".) A walk of the parsed
-// value in key order then meets each key's number values in text order and swaps the found ones
-// for JsonNumbers (see `restore`). Anything it cannot prove (a number in a list, a key with a
-// backslash, ":" or ",", a key that starts with a digit, since objects list integer keys first,
-// a value or count that disagrees) takes the marking below instead. Copying the text, as the
-// marking does, costs as much again as the walk, and a JSON.parse reviver reading each number's
-// source text (where the engine offers it) is several times slower than both;
-// bench/json_reader.bench.mjs shows all three. A text that repeats a key within an object (JSON
-// leaves its meaning open) reads with JSON.parse's values, but a number there may take the
-// written form of an equal number of the same key elsewhere in the text.
+// would be the separator between two values: it always holds a ":" or ",".) Each found number is
+// then given its place among its key's number values in the parsed value (see `restore`).
+// Anything it cannot prove (a number in a list, a key with a backslash, ":" or ",", a key that
+// starts with a digit, since objects list integer keys first, a count that disagrees) takes the
+// marking below instead. Copying the text, as the marking does, costs as much again, and a
+// JSON.parse reviver reading each number's source text (where the engine offers it) is several
+// times slower than both; bench/json_reader.bench.mjs shows all three. A text that repeats a key
+// within an object (JSON leaves its meaning open) reads with JSON.parse's values; in the rare
+// text whose repeats move an object past others, a number may take the written form of an equal
+// number of the same key.
 //
 // The marking: a number written with a fraction or exponent is rewritten, before JSON.parse runs,
 // into a tiny object under this key; a walk then swaps those objects for JsonNumbers. The key
@@ -205,27 +205,36 @@ function numberEnd(text: string, mark: number): number {
  */
 function numberKeys(text: string, list: Written[]): Map<string, number> | null {
   const keys = [...new Set(list.map((w) => w.key))];
-  const pattern = keyPattern(keys);
   const counts = keys.map(() => 0);
+  const pattern = keyPattern(keys);
   let next = 0;
-  for (let m = pattern.exec(text); m !== null; m = pattern.exec(text)) {
-    if (m.index > 0 && text.charCodeAt(m.index - 1) === 92) continue;
+  while (pattern.test(text)) {
+    const end = pattern.lastIndex - 1; // the key's closing quote
     let k = 0;
-    while (m[k + 1] === undefined) k++;
-    const ordinal = counts[k]++;
-    if (next < list.length && list[next].at === m.index) list[next++].ordinal = ordinal;
+    while (k < keys.length && !isKeyAt(text, keys[k], end)) k++;
+    if (k === keys.length) continue;
+    const open = end - keys[k].length - 1;
+    if (next < list.length && list[next].at === open) list[next++].ordinal = counts[k];
+    counts[k]++;
   }
-  return next === list.length ? new Map(keys.map((k, i) => [k, counts[i]])) : null;
+  return next === list.length ? new Map(keys.map((key, i) => [key, counts[i]])) : null;
 }
 
-// Pages of one kind have the same keys: their pattern is made once.
+/** Whether `key` stands quoted right before `end`, its opening quote not after a backslash. */
+function isKeyAt(text: string, key: string, end: number): boolean {
+  const open = end - key.length - 1;
+  return open >= 0 && text.charCodeAt(open) === 34 && (open === 0 || text.charCodeAt(open - 1) !== 92) && text.startsWith(key, open + 1);
+}
+
+// Pages of one kind have the same keys: their pattern is made once. It starts with the keys' own
+// text, so the search skips along the text instead of stopping at every quote.
 let lastKeys = '';
 let lastPattern = /$^/g;
 
 function keyPattern(keys: string[]): RegExp {
-  const joined = keys.map((k) => `(${escapeRegExp(k)})`).join('|');
+  const joined = keys.map(escapeRegExp).join('|');
   if (joined !== lastKeys) {
-    lastPattern = new RegExp(`"(?:${joined})"[ \\t\\n\\r]*:[ \\t\\n\\r]*[-0-9]`, 'g');
+    lastPattern = new RegExp(`(?:${joined})"(?=[ \\t\\n\\r]*:[ \\t\\n\\r]*[-0-9])`, 'g');
     lastKeys = joined;
   }
   lastPattern.lastIndex = 0;
@@ -247,50 +256,101 @@ interface KeyWalk {
   list: Written[]; // the found numbers of the key, in text order
   next: number; // the next of them to meet
   seen: number; // number values of the key met so far
-  off: boolean; // met in an order that needs each number's place among its key's numbers
 }
 
 /**
- * Swaps the found numbers of the parsed value for JsonNumbers. A walk in key order (the order of
- * the text, since the walk gives up at an integer key) meets each key's number values in text
- * order: when a key has as many number values as found ones, all of them are found ones, in the
- * same order. Otherwise each found number's place among its key's number values is counted in the
- * text and a second walk puts each one there. False (the value is then partly swapped: drop it)
- * when a count or a value disagrees with the text.
+ * Swaps the found numbers of the parsed value for JsonNumbers. Each found number's place among its
+ * key's number values is counted in the text. The first number value of that key in the parsed
+ * value gives its path (keys, and any item of each list on the way); when that path holds as many
+ * number values of the key as the text has, it holds all of them, in text order, and the found
+ * ones go to their places there. Otherwise a walk of the whole value in key order (the order of
+ * the text, since the walk gives up at an integer key) counts them. False (the value is then
+ * partly swapped: drop it) when a count or a value disagrees with the text.
  */
 function restore(root: JsonObject | JsonValue[], text: string, list: Written[]): boolean {
-  if (prototypeTouched()) return false;
+  const counts = numberKeys(text, list);
+  if (counts === null) return false;
   const byKey = new Map<string, KeyWalk>();
   for (const w of list) {
     let k = byKey.get(w.key);
-    if (k === undefined) byKey.set(w.key, (k = { list: [], next: 0, seen: 0, off: false }));
+    if (k === undefined) byKey.set(w.key, (k = { list: [], next: 0, seen: 0 }));
     k.list.push(w);
   }
-  if (!walkRestoring(root, byKey, false)) return false;
-  let inOrder = true;
-  for (const k of byKey.values()) inOrder &&= !k.off && k.next === k.list.length;
-  if (inOrder) return true;
-  const counts = numberKeys(text, list);
-  if (counts === null) return false;
-  for (const k of byKey.values()) {
-    k.next = 0;
-    k.seen = 0;
+  let placed = true;
+  const byPath = new Map<string, JsonObject[]>(); // keys often share a path: its objects are listed once
+  for (const [key, k] of byKey) {
+    const path = key in Object.prototype ? null : pathTo(root, key);
+    if (path === null) {
+      placed = false;
+      break;
+    }
+    const pathKey = JSON.stringify(path);
+    let objects = byPath.get(pathKey);
+    if (objects === undefined) byPath.set(pathKey, (objects = objectsAt(root, path, 0, [])));
+    const holders = objects.filter((o) => typeof o[key] === 'number');
+    if (holders.length !== counts.get(key)) {
+      placed = false;
+      break;
+    }
+    for (const w of k.list) setOwn(holders[w.ordinal], key, new JsonNumber(w.token));
   }
-  if (!walkRestoring(root, byKey, true)) return false;
+  if (placed) return true;
+  if (prototypeTouched() || !walkRestoring(root, byKey)) return false;
   for (const [key, k] of byKey) if (k.next !== k.list.length || k.seen !== counts.get(key)) return false;
   return true;
 }
 
-/**
- * One walk of `restore`: in text order (`byPlace` false) it gives each number value of a found
- * key the next found number of that key; by place it gives the found numbers their counted places
- * and turns the other values of those keys back into plain numbers.
- */
-function walkRestoring(value: JsonObject | JsonValue[], byKey: Map<string, KeyWalk>, byPlace: boolean): boolean {
+/** A step of a path: a key, or any item of a list (-1). */
+type Step = string | -1;
+
+/** The path to the first number value of `key` (keys in key order), or null when there is none. */
+function pathTo(value: JsonObject | JsonValue[], key: string): Step[] | null {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const e = value[i];
-      if (typeof e === 'object' && e !== null && !walkRestoring(e as JsonObject | JsonValue[], byKey, byPlace)) return false;
+      if (typeof e !== 'object' || e === null) continue;
+      const rest = pathTo(e as JsonObject | JsonValue[], key);
+      if (rest !== null) return [-1, ...rest];
+    }
+    return null;
+  }
+  if (Object.hasOwn(value, key) && typeof value[key] === 'number') return [];
+  for (const k in value) {
+    const e = value[k];
+    if (typeof e !== 'object' || e === null || !Object.hasOwn(value, k)) continue;
+    const rest = pathTo(e as JsonObject | JsonValue[], key);
+    if (rest !== null) return [k, ...rest];
+  }
+  return null;
+}
+
+/** Collects, in text order, the objects at the end of `path`. */
+function objectsAt(value: JsonValue, path: Step[], at: number, out: JsonObject[]): JsonObject[] {
+  if (typeof value !== 'object' || value === null || value instanceof JsonNumber) return out;
+  if (at === path.length) {
+    if (!Array.isArray(value)) out.push(value);
+    return out;
+  }
+  const step = path[at];
+  if (step === -1) {
+    if (Array.isArray(value)) for (let i = 0; i < value.length; i++) objectsAt(value[i], path, at + 1, out);
+  } else if (!Array.isArray(value) && Object.hasOwn(value, step)) {
+    objectsAt(value[step], path, at + 1, out);
+  }
+  return out;
+}
+
+/**
+ * The walk of `restore`: gives the found numbers their counted places among their keys' number
+ * values, and turns the other values of those keys back into plain numbers.
+ */
+function walkRestoring(value: JsonObject | JsonValue[], byKey: Map<string, KeyWalk>): boolean {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const e = value[i];
+      if (typeof e === 'object' && e !== null && !(e instanceof JsonNumber) && !walkRestoring(e as JsonObject | JsonValue[], byKey)) {
+        return false;
+      }
     }
     return true;
   }
@@ -298,9 +358,9 @@ function walkRestoring(value: JsonObject | JsonValue[], byKey: Map<string, KeyWa
     const e = value[key];
     if (typeof e === 'object') {
       if (e === null) continue;
-      if (!(byPlace && e instanceof JsonNumber)) {
+      if (!(e instanceof JsonNumber)) {
         // Integer keys are listed first, not in text order.
-        if (isDigit(key.charCodeAt(0)) || !walkRestoring(e as JsonObject | JsonValue[], byKey, byPlace)) return false;
+        if (isDigit(key.charCodeAt(0)) || !walkRestoring(e as JsonObject | JsonValue[], byKey)) return false;
         continue;
       }
     } else if (typeof e !== 'number') {
@@ -311,17 +371,11 @@ function walkRestoring(value: JsonObject | JsonValue[], byKey: Map<string, KeyWa
     const ordinal = k.seen++;
     const w = k.next < k.list.length ? k.list[k.next] : null;
     const n = typeof e === 'number' ? e : e.value;
-    if (!byPlace) {
-      if (k.off || w === null || !Object.is(Number(w.token), n)) {
-        k.off = true;
-        continue;
-      }
-    } else if (w === null || w.ordinal !== ordinal) {
+    if (w === null || w.ordinal !== ordinal) {
       if (typeof e !== 'number') setOwn(value, key, n);
       continue;
-    } else if (!Object.is(Number(w.token), n)) {
-      return false;
     }
+    if (!Object.is(Number(w.token), n)) return false;
     k.next++;
     setOwn(value, key, new JsonNumber(w.token));
   }
