@@ -17,6 +17,7 @@ import { preview } from 'vite';
 import { startStandIn } from '../dev-service/server.mjs';
 import { jsHeap } from './heap_figure.mjs';
 import { baselineFirstPaint, isPdfChunk, readerFirstPaint } from './pdf_reader_figure.mjs';
+import { settled } from './settled.mjs';
 import { videoSessionFrame } from './video_session_figure.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -137,9 +138,11 @@ async function runOnce(index) {
   await reader.page.addInitScript(() => (window.__SIM__ = { platform: 'android' }));
   await reader.page.goto(base);
   await reader.page.getByTestId('tab_navigator_page').waitFor({ timeout: 30_000 });
-  // Opened from a settled home tab, as a learner would: not racing the start-up's own loads.
+  // Opened from a settled home tab, as a learner would: not racing the start-up's own loads and
+  // the work it does once the home tab has answered.
   await reader.page.waitForLoadState('networkidle');
   await reader.page.waitForTimeout(SPLASH_WAIT_MS);
+  await settled(reader.page);
   const readerMs = await readerFirstPaint(reader.page);
   await reader.context.close();
 

@@ -1,6 +1,8 @@
 // The video session figure of the benchmark: a tap on a video session row in the course
 // directory to the video's first frame on screen, against a bare page playing the same clip.
 
+import { settled } from './settled.mjs';
+
 /** What the app keeps on the device for the signed-in demo learner. */
 async function signedInStorage(service) {
   const res = await fetch(`${service.url}/api/oauth/token`, {
@@ -77,6 +79,7 @@ export async function videoSessionFrame({ newPage, base, service }) {
   const row = page.locator('[data-testid="course_directory_session"][data-session-id="ses-sponge-v1"] [data-testid="session_title"]');
   await row.waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
+  await settled(page);
   await row.tap();
   const play = page.getByTestId('session_video_cover').getByTestId('video_play_button');
   await play.waitFor({ timeout: 30_000 });
