@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, openApp, type SimSettings, type StandInClient } from './support/fixtures';
+import { test, expect, openApp, pauseClockNow, type SimSettings, type StandInClient } from './support/fixtures';
 import { account, storedSignIn } from './support/sign_in';
 
 // The main road: a learner finds a project, signs up, pays and starts learning.
@@ -137,9 +137,8 @@ test.describe('paying for a presale project', () => {
     page.on('requestfinished', settle);
     page.on('requestfailed', settle);
     // Paused, the page's clock moves only when the test moves it.
-    const now = Date.now();
-    await page.clock.install({ time: now });
-    await page.clock.pauseAt(now + 100);
+    await page.clock.install();
+    await pauseClockNow(page);
     await page.getByTestId('btn_pay').click();
     await page.clock.runFor(100);
     await expect(page.getByTestId('order_result_page')).toBeVisible();
