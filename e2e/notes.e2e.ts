@@ -41,9 +41,10 @@ test.describe('note list', () => {
     expect(sent.map((q) => [q.get('pageIndex'), q.get('commentType'), q.get('keyword')])).toEqual([['1', '1', '']]);
 
     await scrollToEnd(page);
-    await expect(list).toHaveAttribute('data-count', '20');
+    // A slow machine may still be at the end when page 2 is drawn and ask for page 3 as well.
+    await expect.poll(async () => Number(await list.getAttribute('data-count'))).toBeGreaterThanOrEqual(20);
     sent = await searches(standIn);
-    expect(sent.at(-1)!.get('pageIndex')).toBe('2');
+    expect(sent[1].get('pageIndex')).toBe('2');
 
     await page.getByTestId('note_tab_1').click();
     await expect.poll(async () => (await searches(standIn)).at(-1)!.get('commentType')).toBe('2');
@@ -68,6 +69,26 @@ test.describe('note list', () => {
     await expect(page.getByTestId('comment_content').first()).toContainText('缺陷');
     await page.getByTestId('note_tab_0').click();
     await expect(tags.nth(0)).toHaveAttribute('data-current', 'true');
+  });
+
+  test('keyword tags that come after a tab change leave the new list right under the header', async ({ page, standIn }) => {
+    await standIn.fault({ method: 'GET', path: 'comment-topic', delayMs: 2500, times: 1 });
+    await openSession(page, standIn, 'ses-drain-v1');
+    await scrollToEnd(page);
+    await expect.poll(async () => Number(await page.getByTestId('note_list').getAttribute('data-count'))).toBeGreaterThanOrEqual(20);
+    await page.getByTestId('note_tab_1').click();
+    await expect(page.getByTestId('comment_item').first()).toHaveAttribute('data-id', 'cm-gen-0520');
+    await expect(page.getByTestId('keyword_tag').first()).toBeVisible({ timeout: 6000 });
+    const header = page.getByTestId('note_tabs_header');
+    await expect.poll(async () => (await header.boundingBox())!.height).toBe(96);
+    const gap = async () => {
+      const h = (await header.boundingBox())!;
+      return Math.round((await page.getByTestId('comment_item').first().boundingBox())!.y - (h.y + h.height));
+    };
+    // Measured twice, a frame apart: a late scroll would show in the second.
+    await expect.poll(gap).toBe(0);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await gap()).toBe(0);
   });
 
   test('a long list draws the notes near the view; a reply shows in place and the top comes back where it was', async ({ page, standIn }) => {

@@ -215,11 +215,13 @@ function NoteTabs({ state }: { state: NoteScaffoldState }): ReactNode {
     const rest = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - header.offsetHeight;
     if (scroller.scrollTop > rest) scroller.scrollTop = rest;
   };
+  // The header grows when the keyword tags come; the browser's scroll anchoring (off here and in
+  // the list) would then scroll the list's start away under it.
   return (
     <div
       ref={box}
       data-testid="note_tabs_header"
-      style={{ position: 'sticky', top: 0, zIndex: 1, height: u(state.hasKeywords ? 192 : 96), background: '#F5F5F5', boxSizing: 'border-box' }}
+      style={{ position: 'sticky', top: 0, zIndex: 1, height: u(state.hasKeywords ? 192 : 96), background: '#F5F5F5', boxSizing: 'border-box', overflowAnchor: 'none' }}
     >
       <div role="tablist" style={{ display: 'flex', height: u(96), background: '#FFFFFF', padding: `0 ${u(10)}` }}>
         {state.tabs.map((tab) => {

@@ -32,7 +32,9 @@ export const NoteList = memo(function NoteList({ state, ownerId }: { state: Note
     [state],
   );
   return (
-    <div data-testid="note_list" data-count={state.firstPageFailed ? 0 : shown.items.length} style={{ background: '#FFFFFF', minHeight: u(400) }}>
+    // No anchoring by the browser: a list that changes under the pinned header would scroll its
+    // start away under it.
+    <div data-testid="note_list" data-count={state.firstPageFailed ? 0 : shown.items.length} style={{ background: '#FFFFFF', minHeight: u(400), overflowAnchor: 'none' }}>
       {!state.firstPageFailed && <Notes notes={shown.items} version={shown.version} ownerId={ownerId} reply={reply} />}
       <LastRow state={state} />
     </div>
@@ -58,10 +60,10 @@ const Notes = memo(function Notes({ notes, version, ownerId, reply }: { notes: r
     const note = notes[i];
     drawn.push(<NoteRow key={note.id ?? `new-${i}`} note={note} top={i === 0 ? 20 : 40} ownerId={ownerId} reply={reply} replyCount={note.children?.length ?? 0} watch={watch} />);
   }
-  // The list keeps its own rows in place as heights change; the browser's scroll anchoring would
-  // move them a second time.
+  // The list keeps its own rows in place as heights change (the list turns the browser's scroll
+  // anchoring off, which would move them a second time).
   return (
-    <div ref={holder} style={{ overflowAnchor: 'none' }}>
+    <div ref={holder}>
       <div style={{ height: before }} />
       {drawn}
       <div style={{ height: after }} />
