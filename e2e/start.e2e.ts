@@ -12,6 +12,18 @@ test.describe('start-up', () => {
     await expect(page).toHaveTitle('泽岚专技教育');
   });
 
+  test('the home tab asks for nothing while the splash shows, and for its sections once it is shown', async ({ page, standIn }) => {
+    const homeRequests = async () => (await standIn.log()).filter((r) => r.path.endsWith('/content/content/map') && r.query.includes('home_appbanner'));
+    await openApp(page);
+    await expect(page.getByTestId('splash_screen')).toBeVisible();
+    // Well into the wait: the tab shell's code is there and its page may be built, but not shown.
+    await page.waitForFunction(() => performance.now() > 1200);
+    await expect(page.getByTestId('splash_screen')).toBeVisible();
+    expect(await homeRequests()).toEqual([]);
+    await expect(page.getByTestId('home_tab')).toBeVisible({ timeout: 5000 });
+    await expect.poll(async () => (await homeRequests()).length).toBe(1);
+  });
+
   test('a page whose view throws shows the error page, and the app keeps running', async ({ page, standIn: _ }) => {
     const pageErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(e.message));

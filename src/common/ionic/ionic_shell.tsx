@@ -1,5 +1,5 @@
 import { createPortal } from 'react-dom';
-import { useMemo, useState, type ReactNode, type ReactPortal, type Ref } from 'react';
+import { Activity, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
@@ -21,36 +21,81 @@ export function IonApp({ style, children }: { style?: React.CSSProperties; child
   return <ion-app style={style}>{children}</ion-app>;
 }
 
+/** The component props of a push that shows a view built ahead with `IonNavViews.prepare`. */
+export const PREPARED_VIEW = Symbol('prepared view');
+
+/** Builds views ahead of their push. */
+export interface IonNavViews {
+  /** Builds `node` now, hidden and with no effects run; a push with `{ [PREPARED_VIEW]: key }` shows it. */
+  prepare(key: object, node: ReactNode): void;
+}
+
+interface NavView {
+  key: string;
+  host: HTMLElement;
+  node: ReactNode;
+  /** Set for a view built ahead: hidden until its push attaches it. */
+  mode?: 'hidden' | 'visible';
+}
+
 /**
  * Ionic's navigation stack whose pages are React views: each page the element attaches is a
  * portal of the component it was pushed with, rendered inside this component's tree (so it sees
  * the app's providers).
  */
-export function IonNav({ ref, swipeGesture, animated }: { ref?: Ref<HTMLIonNavElement>; swipeGesture?: boolean; animated?: boolean }): ReactNode {
-  const [views, setViews] = useState<readonly ReactPortal[]>([]);
-  const delegate = useMemo<FrameworkDelegate>(() => {
-    const portals = new WeakMap<HTMLElement, ReactPortal>();
+export function IonNav({
+  ref,
+  views: viewsRef,
+  swipeGesture,
+  animated,
+}: {
+  ref?: Ref<HTMLIonNavElement>;
+  views?: Ref<IonNavViews>;
+  swipeGesture?: boolean;
+  animated?: boolean;
+}): ReactNode {
+  const [views, setViews] = useState<readonly NavView[]>([]);
+  const { delegate, prepare } = useMemo(() => {
+    const shown = new WeakMap<HTMLElement, string>();
+    const ahead = new Map<object, NavView>();
     let next = 0;
-    return {
+    const delegate: FrameworkDelegate = {
       async attachViewToDom(container: HTMLElement, component: (props: unknown) => ReactNode, props?: unknown, cssClasses?: string[]) {
-        const host = document.createElement('div');
+        const key = (props as { [PREPARED_VIEW]?: object } | undefined)?.[PREPARED_VIEW];
+        const built = key === undefined ? undefined : ahead.get(key);
+        if (built) ahead.delete(key!);
+        const host = built?.host ?? document.createElement('div');
         if (cssClasses) host.classList.add(...cssClasses);
         container.appendChild(host);
-        const portal = createPortal(component(props), host, `nav-view-${next++}`);
-        portals.set(host, portal);
-        setViews((all) => [...all, portal]);
+        let view: NavView;
+        if (built) {
+          view = built;
+          setViews((all) => all.map((v) => (v === built ? { ...v, mode: 'visible' } : v)));
+        } else {
+          view = { key: `nav-view-${next++}`, host, node: component(props) };
+          setViews((all) => [...all, view]);
+        }
+        shown.set(host, view.key);
         return host;
       },
       async removeViewFromDom(_container: HTMLElement, host: HTMLElement) {
-        const portal = portals.get(host);
-        if (portal) setViews((all) => all.filter((v) => v !== portal));
+        const key = shown.get(host);
+        if (key !== undefined) setViews((all) => all.filter((v) => v.key !== key));
         host.remove();
       },
     };
+    const prepare = (key: object, node: ReactNode) => {
+      // Built in a host of its own off the page; its push moves it into the stack.
+      const view: NavView = { key: `nav-view-${next++}`, host: document.createElement('div'), node, mode: 'hidden' };
+      ahead.set(key, view);
+      setViews((all) => [...all, view]);
+    };
+    return { delegate, prepare };
   }, []);
+  useImperativeHandle(viewsRef, () => ({ prepare }), [prepare]);
   return (
     <ion-nav ref={ref} delegate={delegate} swipeGesture={swipeGesture} animated={animated}>
-      {views}
+      {views.map((v) => createPortal(v.mode ? <Activity mode={v.mode}>{v.node}</Activity> : v.node, v.host, v.key))}
     </ion-nav>
   );
 }

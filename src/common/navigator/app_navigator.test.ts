@@ -87,6 +87,60 @@ describe('AppNavigator', () => {
     expect(shown).toEqual(nav.stack.map((e) => e.id));
   });
 
+  describe('a route built ahead', () => {
+    function withPreparingHost(prepares = true) {
+      const nav = new AppNavigator();
+      const { host, shown } = recordingHost();
+      const prepared: number[] = [];
+      nav.attach(prepares ? { ...host, prepare: (entry) => void prepared.push(entry.id) } : host);
+      const builds = { home: 0, login: 0 };
+      nav.registerRoutes({
+        '/': () => page('start'),
+        home: () => (builds.home++, page('home')),
+        login: () => (builds.login++, page('login')),
+      });
+      return { nav, shown, prepared, builds };
+    }
+
+    it('is built once, shown by the push of its name, and built anew for a later push', async () => {
+      const { nav, shown, prepared, builds } = withPreparingHost();
+      const start = nav.pushNamed('/');
+      nav.prepareNamed('home');
+      nav.prepareNamed('home');
+      expect([builds.home, prepared.length, nav.routeNames]).toEqual([1, 1, ['/']]);
+
+      void nav.pushReplacementNamed('home', 'replaced');
+      expect(nav.routeNames).toEqual(['home']);
+      expect(nav.current!.id).toBe(prepared[0]);
+      expect(shown).toEqual([prepared[0]]);
+      expect(builds.home).toBe(1);
+      await expect(start).resolves.toBe('replaced');
+
+      void nav.pushNamed('home');
+      expect(builds.home).toBe(2);
+    });
+
+    it("resolves its push with the result it is popped with; another route's push leaves it waiting", async () => {
+      const { nav, builds } = withPreparingHost();
+      void nav.pushNamed('/');
+      nav.prepareNamed('login');
+      void nav.pushNamed('home');
+      expect(builds.login).toBe(1);
+      const login = nav.pushNamed<string>('login');
+      expect(builds.login).toBe(1);
+      nav.pop('signed in');
+      await expect(login).resolves.toBe('signed in');
+    });
+
+    it('is built on its push when the host cannot build ahead', () => {
+      const { nav, builds } = withPreparingHost(false);
+      nav.prepareNamed('home');
+      expect(builds.home).toBe(0);
+      void nav.pushNamed('home');
+      expect([builds.home, nav.routeNames]).toEqual([1, ['home']]);
+    });
+  });
+
   it('lets back close an interceptor first, then asks the page guards', async () => {
     const { nav } = setUp();
     void nav.pushNamed('home');

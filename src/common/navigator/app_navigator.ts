@@ -23,6 +23,11 @@ export interface NavHost {
   pop(count: number): void;
   /** Removes `count` entries starting at `index` without a transition (entries above stay shown). */
   remove(index: number, count: number): void;
+  /**
+   * Builds `entry`'s page ahead of being pushed, hidden and with no effects run, so that its
+   * later push only has to show it. A host without it builds the page when it is pushed.
+   */
+  prepare?(entry: RouteEntry): void;
 }
 
 export interface PushOptions {
@@ -45,6 +50,8 @@ export class AppNavigator {
   private interceptors: BackInterceptor[] = [];
   private nextId = 1;
   private changeListeners = new Set<() => void>();
+  /** A named route's entry built ahead of its push, and where its push's result goes once pushed. */
+  private prepared: { entry: RouteEntry; settle: (resolve: (r: unknown) => void) => void } | null = null;
 
   registerRoutes(routes: Record<string, RouteBuilder>): void {
     for (const [name, builder] of Object.entries(routes)) this.routes.set(name, builder);
@@ -90,15 +97,25 @@ export class AppNavigator {
 
   push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.createEntry(element, options.name ?? null, resolve as (r: unknown) => void);
-      this.entries.push(entry);
-      this.withHost((h) => h.push(entry, options.animated ?? this.entries.length > 1));
-      this.changed();
+      const { entry, settle } = this.createEntry(element, options.name ?? null);
+      settle(resolve as (r: unknown) => void);
+      this.pushEntry(entry, options);
     });
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.push<T>(this.build(name), { name });
+    return this.pushBuilt<T>(name, { name });
+  }
+
+  /**
+   * Builds the page of the named route now, hidden, for a push of that name that is sure to come
+   * (the tab shell while the splash shows): that push then only shows it. A host that cannot build
+   * ahead, or a second call, changes nothing.
+   */
+  prepareNamed(name: string): void {
+    if (this.prepared || !this.host?.prepare) return;
+    this.prepared = this.createEntry(this.build(name), name);
+    this.host.prepare(this.prepared.entry);
   }
 
   /** Pops the top entry with a result. Does nothing on the last entry. */
@@ -127,18 +144,23 @@ export class AppNavigator {
   pushReplacement<T = unknown>(element: ReactElement, options: PushOptions = {}, result?: unknown): Promise<T | undefined> {
     const old = this.current;
     const promise = this.push<T>(element, options);
-    if (old) {
-      const index = this.entries.indexOf(old);
-      this.entries.splice(index, 1);
-      this.withHost((h) => h.remove(index, 1));
-      old.resolve(result);
-      this.changed();
-    }
+    if (old) this.removeReplaced(old, result);
     return promise;
   }
 
+  private removeReplaced(old: RouteEntry, result: unknown): void {
+    const index = this.entries.indexOf(old);
+    this.entries.splice(index, 1);
+    this.withHost((h) => h.remove(index, 1));
+    old.resolve(result);
+    this.changed();
+  }
+
   pushReplacementNamed<T = unknown>(name: string, result?: unknown, options: Omit<PushOptions, 'name'> = {}): Promise<T | undefined> {
-    return this.pushReplacement<T>(this.build(name), { ...options, name }, result);
+    const old = this.current;
+    const promise = this.pushBuilt<T>(name, { ...options, name });
+    if (old) this.removeReplaced(old, result);
+    return promise;
   }
 
   /** Pushes, then removes every entry below it down to the first that carries `untilName`. */
@@ -190,9 +212,28 @@ export class AppNavigator {
     return builder();
   }
 
-  private createEntry(element: ReactElement, name: string | null, resolve: (r: unknown) => void): RouteEntry {
+  /** The named route's page: the one built ahead when there is one, else built now. */
+  private pushBuilt<T>(name: string, options: PushOptions): Promise<T | undefined> {
+    const prepared = this.prepared;
+    if (prepared?.entry.name !== name) return this.push<T>(this.build(name), options);
+    this.prepared = null;
+    return new Promise<T | undefined>((resolve) => {
+      prepared.settle(resolve as (r: unknown) => void);
+      this.pushEntry(prepared.entry, options);
+    });
+  }
+
+  private pushEntry(entry: RouteEntry, options: PushOptions): void {
+    this.entries.push(entry);
+    this.withHost((h) => h.push(entry, options.animated ?? this.entries.length > 1));
+    this.changed();
+  }
+
+  /** A new entry; `settle` hands it the function its result goes to (an entry built ahead gets it when pushed). */
+  private createEntry(element: ReactElement, name: string | null): { entry: RouteEntry; settle: (resolve: (r: unknown) => void) => void } {
     let settled = false;
-    return {
+    let target: ((r: unknown) => void) | null = null;
+    const entry: RouteEntry = {
       id: this.nextId++,
       name,
       element,
@@ -201,9 +242,10 @@ export class AppNavigator {
       resolve(result) {
         if (settled) return;
         settled = true;
-        resolve(result);
+        target?.(result);
       },
     };
+    return { entry, settle: (resolve) => void (target = resolve) };
   }
 
   private withHost(run: (host: NavHost) => void): void {

@@ -1,4 +1,4 @@
-import { IonNav } from '@/common/ionic/ionic_shell';
+import { IonNav, PREPARED_VIEW, type IonNavViews } from '@/common/ionic/ionic_shell';
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import type { AppNavigator, NavHost, RouteEntry } from './app_navigator';
 import { RouteContext } from './route_context';
@@ -17,15 +17,23 @@ function RouteView({ entry }: { entry: RouteEntry }): ReactNode {
 /** Shows the navigator's stack in Ionic's IonNav (transitions, page life-cycle). */
 export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNode {
   const navRef = useRef<HTMLIonNavElement>(null);
+  const viewsRef = useRef<IonNavViews>(null);
 
   useEffect(() => {
     const nav = navRef.current;
-    if (!nav) return;
+    const views = viewsRef.current;
+    if (!nav || !views) return;
     let length = 0;
+    const builtAhead = new WeakSet<RouteEntry>();
     const host: NavHost = {
       push(entry, animated) {
         length++;
-        void nav.push(() => <RouteView entry={entry} />, null, { animated, direction: 'forward' });
+        const props = builtAhead.has(entry) ? { [PREPARED_VIEW]: entry } : null;
+        void nav.push(() => <RouteView entry={entry} />, props, { animated, direction: 'forward' });
+      },
+      prepare(entry) {
+        builtAhead.add(entry);
+        views.prepare(entry, <RouteView entry={entry} />);
       },
       pop(count) {
         const start = length - count;
@@ -41,5 +49,5 @@ export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNo
     return () => navigator.detach(host);
   }, [navigator]);
 
-  return <IonNav ref={navRef} swipeGesture={false} animated />;
+  return <IonNav ref={navRef} views={viewsRef} swipeGesture={false} animated />;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { asset } from '@/common/style/assets';
+import { Global } from '@/common/config/global';
 import { NavigatorUtils } from '@/common/utils/navigator_utils';
 import { settings } from '@/env/settings';
 import { device } from '@/platform/device';
@@ -41,6 +42,9 @@ export function WelcomePage({ loadHome }: { loadHome?: () => Promise<void> }): R
     // The home tab's code loads while the splash shows; it opens once that code is there, so it
     // is built in one go rather than after a loading frame.
     const homeLoaded = (loadHome?.() ?? Promise.resolve()).catch(() => {});
+    // The splash's wait always ends in the tab shell: it is built behind the splash, hidden and
+    // with no effect run (so nothing is fetched), and the end of the wait only has to show it.
+    void homeLoaded.then(() => Global.navigatorKey.prepareNamed('home'));
     void loadWelcomeDeps()
       .then(({ welcomeDeps }) => {
         const deps = welcomeDeps(store);

@@ -29,17 +29,18 @@ export function HomeTopWidget({ userId, displayName, unreadTotal }: HomeTopWidge
   const [greeting] = useState(() => greetingOf(new Date().getHours()));
   const [motto] = useState(() => CommonUtils.getSignature());
   const [studyDays, setStudyDays] = useState<number | null>(null);
-  const [countedFor] = useState(userId);
+  // Counted for the signed-in user once there is one: the card may be built before the stored
+  // user is restored.
   useEffect(() => {
-    if (!countedFor) return;
+    if (!userId) return;
     let live = true;
-    void CommonUtils.computeStudyDays(countedFor).then((n) => {
+    void CommonUtils.computeStudyDays(userId).then((n) => {
       if (live) setStudyDays(n);
     });
     return () => {
       live = false;
     };
-  }, [countedFor]);
+  }, [userId]);
 
   return (
     <div

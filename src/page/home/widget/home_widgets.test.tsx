@@ -8,6 +8,8 @@ import { AvatarList } from './avatar_list';
 import { HomeGalleryNavWidget } from './home_gallery_nav_widget';
 import { HOME_NAV_ENTRIES, HomeNavWidget, openNavEntry } from './home_nav_widget';
 import { MessageNotice } from './message_notice';
+import { HomeTopWidget } from './home_top_widget';
+import { CommonUtils } from '@/common/utils/common_utils';
 
 afterEach(() => {
   cleanup();
@@ -25,6 +27,19 @@ describe('MessageNotice', () => {
     expect(screen.queryByTestId('message_notice_badge')?.textContent ?? null).toBe(badge);
     fireEvent.click(screen.getByTestId('message_notice'));
     expect(push).toHaveBeenCalledWith(expect.anything(), { name: 'notification_cate' });
+  });
+});
+
+describe('HomeTopWidget', () => {
+  it('counts the study days of the user it is given once there is one, also when built before', async () => {
+    const count = vi.spyOn(CommonUtils, 'computeStudyDays').mockResolvedValue(3);
+    const { rerender } = render(<HomeTopWidget userId="" displayName="用户" unreadTotal={0} />);
+    await Promise.resolve();
+    expect(count).not.toHaveBeenCalled();
+    rerender(<HomeTopWidget userId="10001" displayName="明工" unreadTotal={0} />);
+    expect(await screen.findByText('3')).toBeTruthy();
+    rerender(<HomeTopWidget userId="10001" displayName="明工" unreadTotal={2} />);
+    expect(count.mock.calls).toEqual([['10001']]);
   });
 });
 
