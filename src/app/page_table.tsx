@@ -1,6 +1,9 @@
 import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 import { Global } from '@/common/config/global';
 import type { PushOptions, RouteEntry } from '@/common/navigator/app_navigator';
+import { readerDocumentUrl } from '@/common/utils/resource_urls';
+import { fileCache } from '@/platform/file_cache';
+import { loadPdfCode } from '@/platform/pdf_code';
 import { lazyPage } from './lazy_page';
 
 // The pages that one area opens in another, with the route name each is found by again
@@ -17,11 +20,28 @@ interface PageSpec<M extends PageModule> {
   readonly load: () => Promise<M>;
   /** Renders at once when its code has been fetched ahead (`AppPages.preload`). */
   readonly component: ReturnType<typeof lazyPage<ComponentProps<M['default']>>>;
+  /** Starts what the page will fetch first as soon as it is opened, alongside its code. */
+  readonly prefetch?: (args: ComponentProps<M['default']>) => void;
 }
 
-function page<M extends PageModule>(name: string | null, load: () => Promise<M>): PageSpec<M> {
-  return { name, load, component: lazyPage(load) };
+function page<M extends PageModule>(name: string | null, load: () => Promise<M>, prefetch?: PageSpec<M>['prefetch']): PageSpec<M> {
+  return { name, load, component: lazyPage(load), prefetch };
 }
+
+/** A page that shows a PDF: the PDF code loads alongside its own instead of after it. */
+function pdfPage<M extends PageModule>(name: string | null, load: () => Promise<M>, prefetch?: PageSpec<M>['prefetch']): PageSpec<M> {
+  const withPdfCode = () => {
+    void loadPdfCode().catch(() => {});
+    return load();
+  };
+  return page(name, withPdfCode, prefetch);
+}
+
+/**
+ * The reader's document, fetched into the file cache where the reader finds it as soon as the
+ * reader is opened (a failure is the reader's to tell).
+ */
+const prefetchReaderDocument = ({ path }: { path: string }) => void fileCache.getSingleFile(readerDocumentUrl(path)).catch(() => {});
 
 const table = {
   course: page('/course', () => import('@/page/course/course_home_page')),
@@ -32,7 +52,7 @@ const table = {
   serial: page('/serial', () => import('@/page/serial/serial_home_page')),
   lecturer: page('/user', () => import('@/page/lecturer/lecturer_user_index_page')),
   sessionVideo: page('/session-video', () => import('@/page/course/session/session_video_page')),
-  sessionDoc: page('/session-doc', () => import('@/page/course/session/session_doc_page')),
+  sessionDoc: pdfPage('/session-doc', () => import('@/page/course/session/session_doc_page')),
   sessionSignIn: page('/session-signin', () => import('@/page/course/session/session_sign_in_page')),
   sessionExam: page('/session-exam', () => import('@/page/course/session/exam/session_exam_page')),
   payPage: page('payPage', () => import('@/pay/pay_page')),
@@ -50,7 +70,7 @@ const table = {
   myInfo: page('/my/info', () => import('@/page/my/my_info_page')),
   learnHistory: page('/my/history', () => import('@/page/my/my_learn_history_page')),
   fileManage: page('/download', () => import('@/page/file_manage/file_manage_page')),
-  advancePdfViewer: page('/pdf', () => import('@/widget/pdf/pdf_advance_viewer')),
+  advancePdfViewer: pdfPage('/pdf', () => import('@/widget/pdf/pdf_advance_viewer'), prefetchReaderDocument),
   favorites: page('/favorite', () => import('@/social/favorite/my_favorite_page')),
   participateTraining: page('/participate', () => import('@/page/home/participate_training_page')),
   certificateList: page('/certificate', () => import('@/page/project/certificate/certificate_project_list_page')),
@@ -72,8 +92,15 @@ export const AppPages = {
     return table[key].name;
   },
 
-  /** The page as an element, for callers that build their own route (dialogs, replacements). */
+  /**
+   * The page as an element, for callers that build their own route (dialogs, replacements). Its
+   * code starts loading now, alongside the navigator's own work, rather than when it is first
+   * drawn: once it is there the page draws at once, without its loading frame.
+   */
   element<K extends PageKey>(key: K, args: PageArgs<K>): ReactElement {
+    const spec = table[key] as PageSpec<PageModule>;
+    void spec.component.preload().catch(() => {});
+    spec.prefetch?.(args);
     // The props type is tied to the key above; createElement cannot follow that link itself.
     return createElement(table[key].component as ComponentType<object>, args as object);
   },

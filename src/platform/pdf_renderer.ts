@@ -1,9 +1,9 @@
 import { chooseLayer } from './layer';
+import { loadPdfCode, type PdfCode } from './pdf_code';
 import { simConfig, simRecord } from './sim';
 
 // The PDF renderer: a document's page count and single pages drawn into image files, over
-// pdfjs-dist. pdfjs and its worker are fetched on the first call, so nothing that shows no PDF
-// pays for them. A "file path" is a key of the file cache (platform/file_cache).
+// pdfjs-dist (see pdf_code). A "file path" is a key of the file cache (platform/file_cache).
 
 export interface PdfRendererLayer {
   /** The page count as decimal text. */
@@ -19,22 +19,7 @@ export interface PdfRendererLayer {
   prepare(): void;
 }
 
-type PdfJs = typeof import('pdfjs-dist');
-type PdfDoc = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
-
-type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
-
-let pdfjs: Promise<{ lib: PdfJs; worker: PdfWorker }> | null = null;
-
-/** pdfjs with its worker, loaded and started once; the worker serves every document. */
-function loadPdfJs(): Promise<{ lib: PdfJs; worker: PdfWorker }> {
-  pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([lib, src]) => {
-    lib.GlobalWorkerOptions.workerSrc = src.default;
-    return { lib, worker: new lib.PDFWorker() };
-  });
-  pdfjs.catch(() => (pdfjs = null));
-  return pdfjs;
-}
+type PdfDoc = Awaited<ReturnType<PdfCode['lib']['getDocument']>['promise']>;
 
 function pdfJsRenderer(readFile: (filePath: string) => Uint8Array | null): PdfRendererLayer {
   const open = new Map<string, Promise<PdfDoc>>();
@@ -44,7 +29,7 @@ function pdfJsRenderer(readFile: (filePath: string) => Uint8Array | null): PdfRe
       const bytes = readFile(filePath);
       if (!bytes) return Promise.reject(new Error(`no file ${filePath}`));
       // pdfjs hands the buffer to its worker; the cache keeps its own copy.
-      doc = loadPdfJs().then(({ lib, worker }) => lib.getDocument({ data: bytes.slice(), worker, isEvalSupported: false }).promise);
+      doc = loadPdfCode().then(({ lib, worker }) => lib.getDocument({ data: bytes.slice(), worker, isEvalSupported: false }).promise);
       doc.catch(() => open.delete(filePath));
       open.set(filePath, doc);
     }
@@ -73,7 +58,7 @@ function pdfJsRenderer(readFile: (filePath: string) => Uint8Array | null): PdfRe
       open.delete(filePath);
     },
     prepare() {
-      void loadPdfJs().catch(() => {});
+      void loadPdfCode().catch(() => {});
     },
   };
 }

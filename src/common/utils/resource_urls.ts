@@ -32,6 +32,11 @@ export function addHttpsHead<T extends string | null | undefined>(url: T): T {
   return (url?.startsWith('//') ? `https:${url}` : url) as T;
 }
 
+/** The address of a document the full-page reader opens by its path on the resource host. */
+export function readerDocumentUrl(path: string): string {
+  return addHttpsHead(`${settings.resBase}${path}`);
+}
+
 /** The host of the resource base URL ("res.example.com"); empty when it has none (a relative base). */
 export function resourceHost(base: string = settings.resBase): string {
   if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(base)) return '';

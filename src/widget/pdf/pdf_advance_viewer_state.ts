@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
-import { addHttpsHead } from '@/common/utils/resource_urls';
-import { settings } from '@/env/settings';
+import { readerDocumentUrl } from '@/common/utils/resource_urls';
 import { PDFDocument } from '@/widget/pdf_viewer_core/document';
 
 /** The full-page reader: the document's address, then the document or the failure. */
@@ -14,7 +13,7 @@ export class AdvancePdfViewerState extends ChangeNotifier {
 
   constructor(path: string) {
     super();
-    this.url = addHttpsHead(`${settings.resBase}${path}`);
+    this.url = readerDocumentUrl(path);
   }
 
   /** Starts the download while the page is still being built (the first paint comes sooner). */
