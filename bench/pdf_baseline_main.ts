@@ -9,7 +9,9 @@ declare global {
 
 window.__drawFirstPage = async (url: string) => {
   const start = performance.now();
-  const [lib, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
+  // Its own copy of the worker's address ("&bench"): shared with the app, the address would be a
+  // chunk of its own in this build, unlike in the app's.
+  const [lib, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url&bench')]);
   lib.GlobalWorkerOptions.workerSrc = worker.default;
   const data = new Uint8Array(await (await fetch(url)).arrayBuffer());
   const doc = await lib.getDocument({ data, isEvalSupported: false }).promise;
