@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, openApp, simCommand, tapTab } from './support/fixtures';
+import { test, expect, firstShownAt, openApp, simCommand, tapTab, watchFirstShown } from './support/fixtures';
 import { account, storedSignIn } from './support/sign_in';
 
 async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -26,14 +26,15 @@ async function openTabs(page: Page, ...args: Parameters<typeof openApp> extends 
 
 test.describe('app shell', () => {
   test('a first start shows the splash, then the tabs on 首页 about 1.5 s later', async ({ page, standIn: _ }, testInfo) => {
+    await watchFirstShown(page, 'tab_bar_widget');
     await openApp(page);
     const splash = page.getByTestId('splash_screen');
     await expect(splash).toBeVisible();
     await expect(splash).toHaveCSS('background-color', 'rgb(204, 70, 43)');
-    const shownAt = Date.now();
     await snapshot(page, testInfo, 'splash');
     await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 5000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(1000);
+    // The wait counts from the app's start.
+    expect(await firstShownAt(page, 'tab_bar_widget')).toBeGreaterThanOrEqual(1500);
     await expect(splash).toHaveCount(0);
     await expect(tabItem(page, 0)).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('tab_page_0')).toBeInViewport();

@@ -1,13 +1,13 @@
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, firstShownAt, openApp, watchFirstShown } from './support/fixtures';
 
 test.describe('start-up', () => {
   test('opens on the start page and shows the tab shell about 1500 ms later', async ({ page, standIn: _ }) => {
+    await watchFirstShown(page, 'tab_navigator_page');
     await openApp(page);
     await expect(page.getByTestId('splash_screen')).toBeVisible();
-    const shownAt = Date.now();
     await expect(page.getByTestId('tab_navigator_page')).toBeVisible({ timeout: 5000 });
-    const waited = Date.now() - shownAt;
-    expect(waited).toBeGreaterThan(1000);
+    // The wait counts from the app's start.
+    expect(await firstShownAt(page, 'tab_navigator_page')).toBeGreaterThanOrEqual(1500);
     await expect(page.getByTestId('splash_screen')).toHaveCount(0);
     await expect(page).toHaveTitle('泽岚专技教育');
   });

@@ -66,6 +66,23 @@ export async function openApp(
 }
 
 /**
+ * Notes the page's time (ms since its start) at which an element with `testId` is first put into
+ * the document; read it with `firstShownAt`. Call before `openApp`.
+ */
+export async function watchFirstShown(page: Page, testId: string): Promise<void> {
+  await page.addInitScript((id) => {
+    const w = window as unknown as { __firstShownAt?: Record<string, number> };
+    w.__firstShownAt = {};
+    new MutationObserver(() => {
+      if (w.__firstShownAt![id] === undefined && document.querySelector(`[data-testid="${id}"]`)) w.__firstShownAt![id] = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  }, testId);
+}
+
+export const firstShownAt = (page: Page, testId: string): Promise<number | undefined> =>
+  page.evaluate((id) => (window as unknown as { __firstShownAt?: Record<string, number> }).__firstShownAt?.[id], testId);
+
+/**
  * Taps a tab of the tab bar until it is the selected one: the bar answers a single tap only once
  * the double-tap interval has passed, and a busy start-up can swallow the tap.
  */
