@@ -130,6 +130,11 @@ describe('parseJson where a fraction number could be mistaken', () => {
     '{"c":{"p":2.0},"p":2}',
     '{"k":{"k":1.5,"j":[{"k":2}]},"j":{"k":2.0}}',
     '{"p":"2.0","q":{"p":2.0},"r":{"p":null},"s":{"p":{"p":2.00}}}',
+    // exponent numbers beside fraction numbers: of the same key, in a list, in a string
+    '{"k":1.5,"j":{"k":1e3},"l":[{"k":2}]}',
+    '{"p":1.5e3,"q":{"p":2E-2,"r":3}}',
+    '{"a":1.5,"b":[1e3]}',
+    '{"a":1.5,"s":"x1e3","a2":2}',
     // lists, signs, zeros and large numbers
     ['{"a":[1.0,2,[3.5,{"b":4.0}]],"c":-0.0,"d":-0,"e":0.0}', '{"a":[1.0,2,[3.5,{"b":4.0}]],"c":-0.0,"d":0,"e":0.0}'],
     '[1.5,{"a":2.0}]',

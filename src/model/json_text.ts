@@ -98,7 +98,7 @@ export function parseJson(text: string): JsonValue {
   }
   const found = findWritten(text);
   if (found === null) return value;
-  if (found !== UNSURE && restore(value as JsonObject | JsonValue[], text, found)) return value;
+  if (found !== UNSURE && restore(value as JsonObject | JsonValue[], found)) return value;
   return parseMarked(text);
 }
 
@@ -111,16 +111,29 @@ interface Written {
 }
 
 const UNSURE = 'unsure';
+const RESCAN = 'rescan';
+
+/** The found numbers in text order, each numbered among its key's number values, and those counts by key. */
+interface Found {
+  list: Written[];
+  counts: Map<string, number>;
+}
 
 /**
  * The fraction and exponent numbers of an object or list text that JSON.parse accepted, each
- * proven to be the value of a key (see above), in text order; null when there is none; UNSURE
- * when one cannot be proven so.
+ * proven to be the value of a key (see above) and numbered among its key's number values; null
+ * when there is none; UNSURE when one cannot be proven so.
  */
-function findWritten(text: string): Written[] | typeof UNSURE | null {
+function findWritten(text: string): Found | typeof UNSURE | null {
   const list: Written[] = [];
   for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
     if (!addWritten(text, dot, list)) return UNSURE;
+  }
+  // Usually the keys of the fraction numbers are known now, and the search for exponents goes
+  // along with the count of those keys, one pass instead of two.
+  if (list.length > 0) {
+    const found = numberKeys(text, list, true);
+    if (found !== RESCAN) return found;
   }
   const byDot = list.length;
   EXPONENT.lastIndex = 0;
@@ -128,8 +141,9 @@ function findWritten(text: string): Written[] | typeof UNSURE | null {
     if (!addWritten(text, m.index + 1, list)) return UNSURE;
   }
   if (list.length === 0) return null;
-  if (list.length > byDot) list.sort((x, y) => x.at - y.at);
-  return list;
+  if (list.length > byDot && byDot > 0) list.sort((x, y) => x.at - y.at);
+  const found = numberKeys(text, list, false);
+  return found === RESCAN ? UNSURE : found;
 }
 
 /**
@@ -161,13 +175,15 @@ function addWritten(text: string, mark: number, list: Written[]): boolean {
   let open = close - 1;
   while (open >= 0 && text.charCodeAt(open) !== 34) open--;
   if (open < 0 || (open > 0 && text.charCodeAt(open - 1) === 92)) return false;
-  const last = list.length > 0 ? list[list.length - 1].key : '';
-  let key: string;
-  if (last.length === close - open - 1 && text.startsWith(last, open + 1)) {
-    key = last;
-  } else {
-    key = text.slice(open + 1, close);
-    if (UNPROVEN_KEY.test(key) || isDigit(key.charCodeAt(0))) return false;
+  // Records alternate a few keys: one of the last two found is taken again without a copy.
+  const n = list.length;
+  let key = n > 0 ? list[n - 1].key : '';
+  if (key.length !== close - open - 1 || !text.startsWith(key, open + 1)) {
+    key = n > 1 ? list[n - 2].key : '';
+    if (key.length !== close - open - 1 || !text.startsWith(key, open + 1)) {
+      key = text.slice(open + 1, close);
+      if (UNPROVEN_KEY.test(key) || isDigit(key.charCodeAt(0))) return false;
+    }
   }
   list.push({ at: open, key, token: text.slice(start, end), ordinal: -1 });
   return true;
@@ -200,24 +216,68 @@ function numberEnd(text: string, mark: number): number {
 
 /**
  * Numbers each found number among the number values of its key, counting every `"key":` followed
- * by a number in the text (one that follows a backslash is no key and is left out). Returns those
- * counts by key, or null when a found one is not among them.
+ * by a number in the text (one that follows a backslash is no key and is left out). With
+ * `exponents`, `found` holds the fraction numbers only, and the same pass finds the exponent
+ * numbers: those of the found keys join the list, and any other one that stands as a key's value
+ * asks for the search apart (RESCAN). UNSURE when a found one is not among the counted, or an
+ * exponent number cannot be proven to be a key's value.
  */
-function numberKeys(text: string, list: Written[]): Map<string, number> | null {
-  const keys = [...new Set(list.map((w) => w.key))];
+function numberKeys(text: string, found: Written[], exponents: boolean): Found | typeof UNSURE | typeof RESCAN {
+  const keys: string[] = [];
+  for (let i = 0; i < found.length; i++) if (!keys.includes(found[i].key)) keys.push(found[i].key);
   const counts = keys.map(() => 0);
-  const pattern = keyPattern(keys);
+  const pattern = keyPattern(keys, exponents);
+  const list = exponents ? [] : found;
   let next = 0;
   while (pattern.test(text)) {
-    const end = pattern.lastIndex - 1; // the key's closing quote
+    const end = pattern.lastIndex - 1; // the key's closing quote, or what follows an exponent's "e"
+    if (text.charCodeAt(end) !== 34) {
+      const extra: Written[] = [];
+      if (!addWritten(text, end - 1, extra)) return UNSURE;
+      if (extra.length === 0 || (list.length > 0 && list[list.length - 1].at === extra[0].at)) continue;
+      return RESCAN; // the value of a key not among the found ones
+    }
+    const w = next < found.length ? found[next] : null;
+    if (w !== null && w.at + w.key.length + 1 === end) {
+      // The next found one: its quoted key was proven to stand here.
+      w.ordinal = counts[keys.indexOf(w.key)]++;
+      next++;
+      if (exponents) list.push(w);
+      continue;
+    }
     let k = 0;
     while (k < keys.length && !isKeyAt(text, keys[k], end)) k++;
     if (k === keys.length) continue;
     const open = end - keys[k].length - 1;
-    if (next < list.length && list[next].at === open) list[next++].ordinal = counts[k];
-    counts[k]++;
+    const ordinal = counts[k]++;
+    if (exponents) {
+      const w = exponentAfter(text, end + 1, open, keys[k], ordinal);
+      if (w === UNSURE) return UNSURE;
+      if (w !== null) list.push(w);
+    }
   }
-  return next === list.length ? new Map(keys.map((key, i) => [key, counts[i]])) : null;
+  if (next !== found.length) return UNSURE;
+  return { list, counts: new Map(keys.map((key, i) => [key, counts[i]])) };
+}
+
+/**
+ * The number after a key's closing quote, as found when it has an exponent and no fraction; null
+ * for an integer; UNSURE for a fraction (the search by "." should have found it).
+ */
+function exponentAfter(text: string, from: number, open: number, key: string, ordinal: number): Written | null | typeof UNSURE {
+  let i = from;
+  while (isBlank(text.charCodeAt(i))) i++;
+  i++; // the ":"
+  while (isBlank(text.charCodeAt(i))) i++;
+  const start = i;
+  if (text.charCodeAt(i) === 45 /* - */) i++;
+  while (isDigit(text.charCodeAt(i))) i++;
+  const c = text.charCodeAt(i);
+  if (c === 46 /* . */) return UNSURE;
+  if (c !== 101 /* e */ && c !== 69 /* E */) return null;
+  const end = numberEnd(text, i);
+  if (end < 0) return UNSURE;
+  return { at: open, key, token: text.slice(start, end), ordinal };
 }
 
 /** Whether `key` stands quoted right before `end`, its opening quote not after a backslash. */
@@ -231,10 +291,11 @@ function isKeyAt(text: string, key: string, end: number): boolean {
 let lastKeys = '';
 let lastPattern = /$^/g;
 
-function keyPattern(keys: string[]): RegExp {
-  const joined = keys.map(escapeRegExp).join('|');
+function keyPattern(keys: string[], exponents: boolean): RegExp {
+  const joined = (exponents ? 'e' : 'k') + keys.map(escapeRegExp).join('|');
   if (joined !== lastKeys) {
-    lastPattern = new RegExp(`(?:${joined})"(?=[ \\t\\n\\r]*:[ \\t\\n\\r]*[-0-9])`, 'g');
+    const search = `(?:${joined.slice(1)})"(?=[ \\t\\n\\r]*:[ \\t\\n\\r]*[-0-9])`;
+    lastPattern = new RegExp(exponents ? `${search}|${EXPONENT.source}` : search, 'g');
     lastKeys = joined;
   }
   lastPattern.lastIndex = 0;
@@ -267,9 +328,7 @@ interface KeyWalk {
  * the text, since the walk gives up at an integer key) counts them. False (the value is then
  * partly swapped: drop it) when a count or a value disagrees with the text.
  */
-function restore(root: JsonObject | JsonValue[], text: string, list: Written[]): boolean {
-  const counts = numberKeys(text, list);
-  if (counts === null) return false;
+function restore(root: JsonObject | JsonValue[], { list, counts }: Found): boolean {
   const byKey = new Map<string, KeyWalk>();
   for (const w of list) {
     let k = byKey.get(w.key);
