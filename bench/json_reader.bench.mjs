@@ -59,33 +59,42 @@ const page = { list: Array.from({ length: 1000 }, (_, i) => course(i)), count: 4
 const text = JSON.stringify(page).replace(/"@([0-9.]+)"/g, '$1');
 
 // The readers take turns, one round of each after the other, so a busy machine or a collection
-// mid-run weighs on all of them alike. Each time is the median of its rounds; each ratio is the
-// median of the ratios of the rounds taken side by side (more steady on a shared machine).
+// mid-run weighs on all of them alike; every other round goes in the reverse order, so none
+// always follows the same one. Each time is the median of its rounds; each ratio is the median of
+// the ratios of the rounds taken side by side (more steady on a shared machine), shown with the
+// spread of its middle half of rounds.
 function measureTogether(fns, now) {
   const names = Object.keys(fns);
   for (const name of names) for (let i = 0; i < 40; i++) fns[name]();
   const rounds = Object.fromEntries(names.map((n) => [n, []]));
   for (let r = 0; r < 31; r++) {
-    for (const name of names) {
+    for (const name of r % 2 === 0 ? names : [...names].reverse()) {
       const t0 = now();
       for (let i = 0; i < 10; i++) fns[name]();
       rounds[name].push((now() - t0) / 10);
     }
   }
-  const median = (xs) => [...xs].sort((a, b) => a - b)[(xs.length - 1) >> 1];
+  const sorted = (xs) => [...xs].sort((a, b) => a - b);
+  const median = (xs) => sorted(xs)[(xs.length - 1) >> 1];
   const [first] = names;
   return Object.fromEntries(
-    names.flatMap((n) => [
-      [n, median(rounds[n])],
-      [`${n}Ratio`, median(rounds[n].map((t, r) => t / rounds[first][r]))],
-    ]),
+    names.flatMap((n) => {
+      const ratios = sorted(rounds[n].map((t, r) => t / rounds[first][r]));
+      return [
+        [n, median(rounds[n])],
+        [`${n}Ratio`, median(ratios)],
+        [`${n}Spread`, [ratios[Math.floor(ratios.length / 4)], ratios[Math.ceil((3 * ratios.length) / 4) - 1]]],
+      ];
+    }),
   );
 }
+
+const spread = ([low, high]) => `(middle half of rounds ${low.toFixed(2)}–${high.toFixed(2)})`;
 
 const BUDGET = 1.5;
 // The figure: the two readers alone, so the others' garbage falls on neither.
 const inNode = measureTogether({ plain: () => JSON.parse(text), ours: () => parseJson(text) }, () => performance.now());
-const { plain, ours, oursRatio: nodeRatio } = inNode;
+const { plain, ours, oursRatio: nodeRatio, oursSpread: nodeSpread } = inNode;
 const others = measureTogether(
   {
     plain: () => JSON.parse(text),
@@ -100,7 +109,7 @@ const read = others.readRatio * plain;
 console.log('Node');
 console.log(`page: 1,000 course records, ${(text.length / 1024).toFixed(0)} KiB of text`);
 console.log(`JSON.parse             ${plain.toFixed(2)} ms`);
-console.log(`parseJson              ${ours.toFixed(2)} ms   ratio ${nodeRatio.toFixed(2)}`);
+console.log(`parseJson              ${ours.toFixed(2)} ms   ratio ${nodeRatio.toFixed(2)} ${spread(nodeSpread)}`);
 console.log(`lossless-json parse    ${lossless.toFixed(2)} ms   ratio ${(lossless / plain).toFixed(2)}`);
 console.log(`parseJson + fromJson   ${read.toFixed(2)} ms   ratio ${(read / plain).toFixed(2)}`);
 
@@ -140,7 +149,7 @@ try {
   }, { t: text, together: measureTogether.toString() });
   console.log(`Chromium (JSON.parse reviver reads the source text: ${figures.sourceOffered ? 'yes' : 'no'})`);
   console.log(`JSON.parse             ${figures.plain.toFixed(2)} ms`);
-  console.log(`parseJson              ${figures.ours.toFixed(2)} ms   ratio ${figures.oursRatio.toFixed(2)}`);
+  console.log(`parseJson              ${figures.ours.toFixed(2)} ms   ratio ${figures.oursRatio.toFixed(2)} ${spread(figures.oursSpread)}`);
   console.log(`JSON.parse + reviver   ${figures.reviver.toFixed(2)} ms   ratio ${(figures.reviver / figures.plain).toFixed(2)}`);
   chromiumRatio = figures.oursRatio;
 } finally {
