@@ -111,6 +111,7 @@ describe('parseJson where a fraction number could be mistaken', () => {
     // digits, dots and "e" inside strings, next to real numbers of the same key
     '{"s":"1.5","k":2.5,"t":"x:1.5,y","u":"[2.0]","v":"a,3.0,b"}',
     '{"s":"\\"k\\":2.0,","k":2}',
+    '{"k":1.5,"s":"\\"k\\":2.5,","t":{"k":0.5}}',
     '{"k":2,"s":":2.0,"}',
     '{"b":":99.0,",":":99}',
     '{"x,":1,"y":"a,\\":1.5,","z":0.5}',

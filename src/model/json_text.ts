@@ -160,6 +160,17 @@ function addWritten(text: string, mark: number, list: Written[]): boolean {
   const end = numberEnd(text, mark);
   if (end < 0) return true;
   if (start > 0 && text.charCodeAt(start - 1) === 45 /* - */) start--;
+  if (list.length > 0 && text.charCodeAt(start - 1) === 58 /* : */) {
+    // Compact records: `"key":` of one of the last two found keys stands right before it.
+    const c = text.charCodeAt(end);
+    if (c === 44 /* , */ || c === 125 /* } */) {
+      const w = text.charCodeAt(start - 2) === 34 ? sameKeyBefore(text, start - 2, list) : null;
+      if (w !== null) {
+        list.push({ at: start - 3 - w.length, key: w, token: text.slice(start, end), ordinal: -1 });
+        return true;
+      }
+    }
+  }
   let after = end;
   while (isBlank(text.charCodeAt(after))) after++;
   const a = text.charCodeAt(after);
@@ -190,6 +201,18 @@ function addWritten(text: string, mark: number, list: Written[]): boolean {
 }
 
 const UNPROVEN_KEY = /[\\:,]/;
+
+/** The key of one of the last two found numbers when it stands quoted right before `close`, not after a backslash. */
+function sameKeyBefore(text: string, close: number, list: Written[]): string | null {
+  for (let i = list.length - 1; i >= 0 && i >= list.length - 2; i--) {
+    const key = list[i].key;
+    const open = close - key.length - 1;
+    if (open >= 0 && text.charCodeAt(open) === 34 && (open === 0 || text.charCodeAt(open - 1) !== 92) && text.startsWith(key, open + 1)) {
+      return key;
+    }
+  }
+  return null;
+}
 
 /**
  * Where the number whose integer digits stop at `mark` ends, when "." digits and/or an exponent
