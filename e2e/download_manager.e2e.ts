@@ -16,6 +16,8 @@ const rowNames = (page: Page) => page.getByTestId('file_row_name').allTextConten
 const row = (page: Page, name: string) => page.locator(`[data-testid="file_row"][data-name="${name}"]`);
 
 async function longPress(page: Page, target: Locator) {
+  // Where it rests, once the page has slid in.
+  await target.hover({ trial: true });
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

@@ -97,18 +97,27 @@ test.describe('note list', () => {
     const scroller = page.getByTestId('note_scroll');
     const topOf = async (id: string) => (await note(page, id).boundingBox())!.y;
     const firstId = (await page.getByTestId('comment_item').first().getAttribute('data-id'))!;
-    await expect.poll(() => topOf(firstId)).toBeGreaterThan(0);
-    const firstTop = await topOf(firstId);
+    // Where it rests, once the page has slid in: the same place a few frames apart.
+    let seen = NaN;
+    await expect
+      .poll(async () => {
+        const [was, now] = [seen, (seen = await topOf(firstId))];
+        await page.waitForTimeout(50);
+        return now > 0 && Math.abs(now - was) < 0.5;
+      })
+      .toBe(true);
+    const firstTop = seen;
 
     // Notes not drawn yet have assumed heights: a jump to the end may land short of it once they
     // are measured, as a thumb would, so it scrolls again until the next page comes.
-    for (const count of ['20', '30', '40']) {
+    // (A slow machine may still be at the end when a page is drawn, and ask for one more.)
+    for (const count of [20, 30, 40]) {
       await expect
         .poll(async () => {
           await scrollToEnd(page);
-          return list.getAttribute('data-count');
+          return Number(await list.getAttribute('data-count'));
         })
-        .toBe(count);
+        .toBeGreaterThanOrEqual(count);
     }
     await expect.poll(async () => (await page.getByTestId('comment_item').count()) > 0).toBe(true);
     expect(await page.getByTestId('comment_item').count()).toBeLessThan(40);

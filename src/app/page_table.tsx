@@ -136,6 +136,10 @@ export const AppPages = {
   },
 };
 
+/** The options with the page's default route name, and the page shown once its code is there. */
 function withName(key: PageKey, options: PushOptions): PushOptions {
-  return options.name === undefined ? { ...options, name: table[key].name } : options;
+  const ready = options.ready ?? table[key].component.preload();
+  // A page whose code fails still opens, and its route tells the failure.
+  ready.catch(() => {});
+  return { ...options, name: options.name === undefined ? table[key].name : options.name, ready };
 }

@@ -24,6 +24,14 @@ export function IonApp({ style, children }: { style?: React.CSSProperties; child
 /** The component props of a push that shows a view built ahead with `IonNavViews.prepare`. */
 export const PREPARED_VIEW = Symbol('prepared view');
 
+/**
+ * The component props of a push whose view should wait for this promise (its code) before it is
+ * drawn, for at most `VIEW_READY_WAIT_MS`: a page drawn before its code is there shows a loading
+ * frame first, and its content then waits out React's hold on a fallback just shown.
+ */
+export const VIEW_READY = Symbol('view ready');
+export const VIEW_READY_WAIT_MS = 300;
+
 /** Builds views ahead of their push. */
 export interface IonNavViews {
   /** Builds `node` now, hidden and with no effects run; a push with `{ [PREPARED_VIEW]: key }` shows it. */
@@ -61,6 +69,8 @@ export function IonNav({
     let next = 0;
     const delegate: FrameworkDelegate = {
       async attachViewToDom(container: HTMLElement, component: (props: unknown) => ReactNode, props?: unknown, cssClasses?: string[]) {
+        const ready = (props as { [VIEW_READY]?: Promise<unknown> } | undefined)?.[VIEW_READY];
+        if (ready) await Promise.race([ready.catch(() => {}), new Promise((r) => setTimeout(r, VIEW_READY_WAIT_MS))]);
         const key = (props as { [PREPARED_VIEW]?: object } | undefined)?.[PREPARED_VIEW];
         const built = key === undefined ? undefined : ahead.get(key);
         if (built) ahead.delete(key!);

@@ -12,6 +12,8 @@ export interface RouteEntry {
   readonly element: ReactElement;
   readonly guards: Set<WillPopGuard>;
   readonly listeners: Set<() => void>;
+  /** Settles once the page's code is there (a page whose code is fetched when it is opened). */
+  readonly ready?: Promise<unknown>;
   resolve(result: unknown): void;
 }
 
@@ -33,6 +35,8 @@ export interface NavHost {
 export interface PushOptions {
   name?: string | null;
   animated?: boolean;
+  /** Settles once the page's code is there: the page is shown then (or after a short wait), not with a loading frame first. */
+  ready?: Promise<unknown>;
 }
 
 export type RouteBuilder = () => ReactElement;
@@ -97,7 +101,7 @@ export class AppNavigator {
 
   push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const { entry, settle } = this.createEntry(element, options.name ?? null);
+      const { entry, settle } = this.createEntry(element, options.name ?? null, options.ready);
       settle(resolve as (r: unknown) => void);
       this.pushEntry(entry, options);
     });
@@ -230,13 +234,18 @@ export class AppNavigator {
   }
 
   /** A new entry; `settle` hands it the function its result goes to (an entry built ahead gets it when pushed). */
-  private createEntry(element: ReactElement, name: string | null): { entry: RouteEntry; settle: (resolve: (r: unknown) => void) => void } {
+  private createEntry(
+    element: ReactElement,
+    name: string | null,
+    ready?: Promise<unknown>,
+  ): { entry: RouteEntry; settle: (resolve: (r: unknown) => void) => void } {
     let settled = false;
     let target: ((r: unknown) => void) | null = null;
     const entry: RouteEntry = {
       id: this.nextId++,
       name,
       element,
+      ready,
       guards: new Set(),
       listeners: new Set(),
       resolve(result) {

@@ -1,4 +1,4 @@
-import { IonNav, PREPARED_VIEW, type IonNavViews } from '@/common/ionic/ionic_shell';
+import { IonNav, PREPARED_VIEW, VIEW_READY, type IonNavViews } from '@/common/ionic/ionic_shell';
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import type { AppNavigator, NavHost, RouteEntry } from './app_navigator';
 import { RouteContext } from './route_context';
@@ -28,7 +28,7 @@ export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNo
     const host: NavHost = {
       push(entry, animated) {
         length++;
-        const props = builtAhead.has(entry) ? { [PREPARED_VIEW]: entry } : null;
+        const props = builtAhead.has(entry) ? { [PREPARED_VIEW]: entry } : { [VIEW_READY]: entry.ready };
         void nav.push(() => <RouteView entry={entry} />, props, { animated, direction: 'forward' });
       },
       prepare(entry) {
