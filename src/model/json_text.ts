@@ -5,8 +5,8 @@
  *   fraction or exponent is a plain JS `number`; a number written with one (3.0, 1e3, 49.5) is a
  *   `JsonNumber` holding its source `text`. So `typeof v === 'number'` means "written as an
  *   integer". (An integer beyond ±2^53 reads as the nearest JS number; readInt rejects it.)
- *   Objects are plain objects. On a page of records it takes about a third more time than
- *   JSON.parse.
+ *   Objects are plain objects. On a page of records it takes about a quarter to a third more
+ *   time than JSON.parse.
  * - `stringifyJson(value)` writes a `JsonValue` back as text; a `JsonNumber` is written exactly as
  *   it was read ("3.0" stays "3.0"). Plain `JSON.stringify` also works (a `JsonNumber` then writes
  *   as its numeric value), but loses that written form.
