@@ -90,7 +90,9 @@ test.describe('orders', () => {
     await expect(page.getByTestId('pay_page')).toBeVisible();
     // The service now reads the order as paid.
     await standIn.fault({ method: 'GET', path: '^/api/trade/order/C250312$', status: 200, body: { id: 'C250312', status: 'success', orderFrom: 'project_course' } });
-    while ((await page.evaluate(() => (window as unknown as Hooks).__test.routeNames().at(-1))) !== null) await pop(page);
+    // Back to the details (route name null), which may already have closed itself on the way.
+    const top = () => page.evaluate(() => (window as unknown as Hooks).__test.routeNames().at(-1));
+    for (let name = await top(); name !== null && name !== 'home'; name = await top()) await pop(page);
     await expect(page.getByTestId('order_details_page')).toHaveCount(0);
   });
 
