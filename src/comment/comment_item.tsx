@@ -1,9 +1,10 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type Ref, type SyntheticEvent } from 'react';
 import { AppPages } from '@/app/page_table';
 import { u } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
 import type { CommentDTO } from '@/model/comment';
-import { NetWorkImageWithError } from '@/widget/image/network_image';
+import { asset } from '@/common/style/assets';
+import { imageSourceOf } from '@/widget/image/network_image';
 import { CommentOperator, type ReplyComment } from './comment_operater';
 import './comment_item.css';
 
@@ -15,9 +16,10 @@ export interface CommentItemProps {
   replyComment: ReplyComment;
   /** How many replies the note holds; a new reply changes it, so the item draws again. */
   replyCount: number;
+  /** Gets the item's element (the note list measures it). */
+  itemRef?: Ref<HTMLElement>;
 }
 
-const AVATAR = 64;
 const DEFAULT_AVATAR = 'static/images/avatar/avatar_default_small.png';
 
 /**
@@ -25,10 +27,10 @@ const DEFAULT_AVATAR = 'static/images/avatar/avatar_default_small.png';
  * only when its note, its reply count or its neighbours' margin changes, so a long list stays
  * smooth as pages arrive.
  */
-export const CommentItem = memo(function CommentItem({ note, ownerId, top, replyComment }: CommentItemProps): ReactNode {
+export const CommentItem = memo(function CommentItem({ note, ownerId, top, replyComment, itemRef }: CommentItemProps): ReactNode {
   const replies = (note.children ?? []).filter((c): c is CommentDTO => c !== null);
   return (
-    <article data-testid="comment_item" data-id={note.id ?? ''} className="comment-item" style={{ paddingTop: u(top) }}>
+    <article ref={itemRef} data-testid="comment_item" data-id={note.id ?? ''} className="comment-item" style={{ paddingTop: u(top) }}>
       <TopPart note={note} />
       <p className="ci-text ci-indent" data-testid="comment_content">
         {note.content ?? ''}
@@ -53,7 +55,6 @@ export const CommentItem = memo(function CommentItem({ note, ownerId, top, reply
           ))}
         </div>
       )}
-      <div className="ci-end" />
     </article>
   );
 });
@@ -65,7 +66,7 @@ function TopPart({ note }: { note: CommentDTO }): ReactNode {
   return (
     <div className="ci-top">
       <button type="button" onClick={open} aria-label="作者主页" className="ci-plain">
-        <NetWorkImageWithError url={user?.avatarUrl ?? ''} width={u(AVATAR)} height={u(AVATAR)} radius={AVATAR / 2} errorImage={DEFAULT_AVATAR} />
+        <img src={imageSourceOf(user?.avatarUrl, DEFAULT_AVATAR)} alt="" draggable={false} onError={avatarFailed} className="ci-avatar" />
       </button>
       <button type="button" onClick={open} data-testid="comment_user" className="ci-plain ci-name">
         {user?.nickname ?? ''}
@@ -75,3 +76,13 @@ function TopPart({ note }: { note: CommentDTO }): ReactNode {
   );
 }
 
+
+/**
+ * A picture that fails shows the default avatar instead, once: the element is changed in place,
+ * which spares each drawn note a state of its own. A new address from React is tried afresh.
+ */
+function avatarFailed(e: SyntheticEvent<HTMLImageElement>): void {
+  const img = e.currentTarget;
+  const fallback = asset(DEFAULT_AVATAR);
+  if (img.getAttribute('src') !== fallback) img.src = fallback;
+}

@@ -62,7 +62,6 @@ export function CommentOperator({ note, topLevel, replyComment }: CommentOperato
             testId="comment_dislike"
             onChange={(disliked) => CommentLogic.mirrorDislike(note, disliked, models.like)}
           />
-          <span className="co-fill" />
           <button
             type="button"
             data-testid="comment_reply"

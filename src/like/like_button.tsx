@@ -26,6 +26,9 @@ export function LikeButtonView({ model, onIcon, offIcon, size, color, toggle, la
   const { status, loading, count } = model;
   const { showCount } = toggle();
   const box = u(size);
+  // The icon is the button's background, in the box at its start: one element less per button
+  // (a note list draws two for each note and reply).
+  const icon = status === null || loading ? null : asset(status ? onIcon : offIcon);
   return (
     <button
       type="button"
@@ -39,12 +42,9 @@ export function LikeButtonView({ model, onIcon, offIcon, size, color, toggle, la
         void toggleLike(model, toggle());
       }}
       className="like-button"
+      style={icon === null ? undefined : { backgroundImage: `url("${icon}")`, backgroundSize: `${box} ${box}`, paddingLeft: box, minHeight: box }}
     >
-      {status === null ? null : loading ? (
-        <TintedAsset path="static/images/result_loading.gif" color={argb(color)} width={box} height={box} />
-      ) : (
-        <img src={asset(status ? onIcon : offIcon)} alt="" className="lb-icon" style={{ height: box, width: box }} />
-      )}
+      {status !== null && loading && <TintedAsset path="static/images/result_loading.gif" color={argb(color)} width={box} height={box} />}
       {showCount && (
         <span
           data-testid={`${testId}_count`}

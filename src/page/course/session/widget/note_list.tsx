@@ -82,14 +82,8 @@ interface NoteRowProps {
 
 /** One drawn note, measured while it is drawn. */
 const NoteRow = memo(function NoteRow({ note, top, ownerId, reply, replyCount, watch }: NoteRowProps): ReactNode {
-  const measured = useCallback((el: HTMLDivElement | null) => (el ? watch(el, note) : undefined), [watch, note]);
-  return (
-    // Contained, a drawn note is laid out and painted on its own: notes coming and going around
-    // it leave it as it was.
-    <div ref={measured} style={{ contain: 'content' }}>
-      <CommentItem note={note} ownerId={ownerId} top={top} replyComment={reply} replyCount={replyCount} />
-    </div>
-  );
+  const measured = useCallback((el: HTMLElement | null) => (el ? watch(el, note) : undefined), [watch, note]);
+  return <CommentItem note={note} ownerId={ownerId} top={top} replyComment={reply} replyCount={replyCount} itemRef={measured} />;
 });
 
 function LastRow({ state }: { state: NoteScaffoldState }): ReactNode {
