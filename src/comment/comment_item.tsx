@@ -30,7 +30,7 @@ const DEFAULT_AVATAR = 'static/images/avatar/avatar_default_small.png';
 export const CommentItem = memo(function CommentItem({ note, ownerId, top, replyComment, itemRef }: CommentItemProps): ReactNode {
   const replies = (note.children ?? []).filter((c): c is CommentDTO => c !== null);
   return (
-    <article ref={itemRef} data-testid="comment_item" data-id={note.id ?? ''} className="comment-item" style={{ paddingTop: u(top) }}>
+    <article ref={itemRef} data-testid="comment_item" data-id={note.id ?? ''} className="comment-item" style={top === 40 ? undefined : { paddingTop: u(top) }}>
       <TopPart note={note} />
       <p className="ci-text ci-indent" data-testid="comment_content">
         {note.content ?? ''}

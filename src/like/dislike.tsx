@@ -23,8 +23,7 @@ export function DisLikeWidget({ mainId, ownerId, size, color, showCount, onChang
   return (
     <LikeButtonView
       model={model}
-      onIcon="static/images/icons/dislike.png"
-      offIcon="static/images/icons/dislike_no.png"
+      kind="dislike"
       size={size}
       color={color}
       label={model.status ? '取消踩' : '踩'}

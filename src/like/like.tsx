@@ -27,8 +27,7 @@ export function LikeWidget({ mainId, mainType, ownerId, rootId, rootType, size, 
   return (
     <LikeButtonView
       model={model}
-      onIcon="static/images/icons/like.png"
-      offIcon="static/images/icons/like_no.png"
+      kind="like"
       size={size}
       color={color}
       label={model.status ? '取消点赞' : '点赞'}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { asset } from '@/common/style/assets';
-import { BRAND_COLOR, argb, sp, u } from '@/common/style/units';
+import { argb, u } from '@/common/style/units';
 import type { ToggleCountModel } from '@/model/view_model/toggle_count_model';
 import { TintedAsset } from '@/social/favorite/widget/tinted_asset';
 import { toggleLike, type LikeToggle } from './like_toggle';
@@ -8,9 +7,8 @@ import './like_button.css';
 
 export interface LikeButtonViewProps {
   model: ToggleCountModel;
-  /** The icons when on and off. */
-  onIcon: string;
-  offIcon: string;
+  /** Which icons: a like's or a dislike's (their pictures are set in like_button.css). */
+  kind: 'like' | 'dislike';
   /** Icon height and count font size, in design units. */
   size: number;
   /** 0xAARRGGBB of the loading animation. */
@@ -22,13 +20,13 @@ export interface LikeButtonViewProps {
 }
 
 /** The icon and count of a like or dislike button; a tap anywhere on it toggles. */
-export function LikeButtonView({ model, onIcon, offIcon, size, color, toggle, label, testId }: LikeButtonViewProps): ReactNode {
+export function LikeButtonView({ model, kind, size, color, toggle, label, testId }: LikeButtonViewProps): ReactNode {
   const { status, loading, count } = model;
   const { showCount } = toggle();
   const box = u(size);
-  // The icon is the button's background, in the box at its start: one element less per button
-  // (a note list draws two for each note and reply).
-  const icon = status === null || loading ? null : asset(status ? onIcon : offIcon);
+  // The icon is the button's background, from the style sheet: one element less per button (a
+  // note list draws two for each note and reply), and no picture address to read for each.
+  const icon = status === null || loading ? '' : ` lb-icon lb-${kind}-${status ? 'on' : 'off'}`;
   return (
     <button
       type="button"
@@ -41,16 +39,12 @@ export function LikeButtonView({ model, onIcon, offIcon, size, color, toggle, la
         e.stopPropagation();
         void toggleLike(model, toggle());
       }}
-      className="like-button"
-      style={icon === null ? undefined : { backgroundImage: `url("${icon}")`, backgroundSize: `${box} ${box}`, paddingLeft: box, minHeight: box }}
+      className={`like-button${icon}`}
+      style={{ ['--lb-size' as string]: size }}
     >
       {status !== null && loading && <TintedAsset path="static/images/result_loading.gif" color={argb(color)} width={box} height={box} />}
       {showCount && (
-        <span
-          data-testid={`${testId}_count`}
-          className="lb-count"
-          style={{ fontSize: sp(size), color: status === true ? BRAND_COLOR : '#777777' }}
-        >
+        <span data-testid={`${testId}_count`} className={status === true ? 'lb-count lb-mine' : 'lb-count'}>
           {count}
         </span>
       )}
