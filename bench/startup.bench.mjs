@@ -86,13 +86,12 @@ async function runOnce(index) {
   const app = await newPage(true);
   const { page } = app;
   await service.reset();
-  const loaded = [];
-  page.on('response', async (res) => {
+  // Only the address and time while the app starts: asking the browser for the bodies then
+  // would slow the very start-up being timed. They are fetched and measured afterwards.
+  const responses = [];
+  page.on('response', (res) => {
     const url = res.url();
-    if (!/\.(js|css)(\?|$)/.test(url)) return;
-    const at = Date.now();
-    const body = await res.body().catch(() => Buffer.alloc(0));
-    loaded.push({ url, at, gzip: gzipSync(body).length });
+    if (/\.(js|css)(\?|$)/.test(url)) responses.push({ url, at: Date.now() });
   });
   await page.addInitScript(() => {
     window.__SIM__ = { platform: 'android' };
@@ -120,7 +119,11 @@ async function runOnce(index) {
   if (tracing) await browser.stopTracing();
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   const interactiveWall = timeOrigin + tapAt;
-  const beforeInteractive = loaded.filter((l) => l.at <= interactiveWall + 50);
+  const beforeInteractive = await Promise.all(
+    responses
+      .filter((l) => l.at <= interactiveWall + 50)
+      .map(async (l) => ({ ...l, gzip: gzipSync(Buffer.from(await (await fetch(l.url)).arrayBuffer())).length })),
+  );
   if (index === 0 && process.env.BENCH_LIST) {
     for (const l of [...beforeInteractive].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${(l.gzip / 1024).toFixed(1)} KB ${new URL(l.url).pathname}`);
   }
