@@ -1,4 +1,5 @@
 import { chooseLayer } from './layer';
+import { encodeJpeg, prepareJpegEncoder } from './jpeg_encoder';
 import { loadPdfCode, type PdfCode } from './pdf_code';
 import { simConfig, simRecord } from './sim';
 
@@ -48,7 +49,7 @@ function pdfJsRenderer(readFile: (filePath: string) => Uint8Array | null): PdfRe
       canvas.height = Math.ceil(viewport.height);
       await page.render({ canvas, viewport }).promise;
       page.cleanup();
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+      const blob = await encodeJpeg(canvas, 0.92);
       canvas.width = 0;
       if (!blob) throw new Error('page not drawn');
       return URL.createObjectURL(blob);
@@ -59,6 +60,7 @@ function pdfJsRenderer(readFile: (filePath: string) => Uint8Array | null): PdfRe
     },
     prepare() {
       void loadPdfCode().catch(() => {});
+      prepareJpegEncoder();
     },
   };
 }
