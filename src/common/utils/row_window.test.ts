@@ -85,7 +85,8 @@ describe('stepBand', () => {
     ['adds several rows nearest the view first', { start: 2, end: 6 }, { start: 0, end: 9 }, { start: 6, end: 8 }, 3, { start: 2, end: 9 }],
     ['adds the row above when the view is nearer the top', { start: 5, end: 9 }, { start: 2, end: 10 }, { start: 5, end: 6 }, 2, { start: 3, end: 9 }],
     ['a tie goes to the row below', { start: 4, end: 6 }, { start: 3, end: 7 }, { start: 4, end: 6 }, 1, { start: 4, end: 7 }],
-    ['drops the rows no longer wanted at once', { start: 0, end: 8 }, { start: 5, end: 12 }, { start: 7, end: 9 }, 1, { start: 5, end: 9 }],
+    ['drops the rows no longer wanted', { start: 0, end: 8 }, { start: 3, end: 12 }, { start: 7, end: 9 }, 1, { start: 3, end: 9 }],
+    ['drops at most 4 rows at each end in a step', { start: 0, end: 20 }, { start: 6, end: 12 }, { start: 8, end: 10 }, 1, { start: 4, end: 16 }],
     ['after a jump starts again at the first row in view', { start: 0, end: 6 }, { start: 40, end: 50 }, { start: 44, end: 46 }, 2, { start: 44, end: 46 }],
     ['stays once every wanted row is drawn', { start: 3, end: 9 }, { start: 3, end: 9 }, { start: 5, end: 7 }, 2, { start: 3, end: 9 }],
     ['draws nothing of an empty list', { start: 0, end: 6 }, { start: 0, end: 0 }, { start: 0, end: 0 }, 2, { start: 0, end: 0 }],
@@ -103,5 +104,16 @@ describe('stepBand', () => {
     }
     expect(steps).toEqual([2, 4, 5]);
     expect(drawn).toEqual(wanted);
+  });
+
+  it('drops a long run of rows over several steps, adding as it goes', () => {
+    let drawn = { start: 0, end: 10 };
+    const wanted = { start: 9, end: 14 };
+    const bands: string[] = [];
+    while (drawn.start !== wanted.start || drawn.end !== wanted.end) {
+      drawn = stepBand(drawn, wanted, { start: 11, end: 13 }, 2);
+      bands.push(`${drawn.start}-${drawn.end}`);
+    }
+    expect(bands).toEqual(['4-12', '8-14', '9-14']);
   });
 });

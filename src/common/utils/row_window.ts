@@ -70,15 +70,24 @@ export interface RowBand {
   end: number;
 }
 
+/** At most this many rows no longer wanted are dropped at each end in one step: removing many at once is a long task too. */
+export const MAX_DROPPED_PER_STEP = 4;
+
 /**
  * One step from the rows drawn now towards the rows wanted: the wanted rows already drawn stay,
- * and at most `maxNew` more are added, always the one nearest the rows in view next. When nothing
- * drawn is wanted any more (a jump), the step starts at the first row in view.
+ * at most `MAX_DROPPED_PER_STEP` rows no longer wanted go at each end, and at most `maxNew` more
+ * are added, always the one nearest the rows in view next. When nothing drawn is wanted any more
+ * (a jump), the step starts at the first row in view.
  */
 export function stepBand(drawn: RowBand, wanted: RowBand, inView: RowBand, maxNew: number): RowBand {
   let start = Math.max(drawn.start, wanted.start);
   let end = Math.min(drawn.end, wanted.end);
-  if (start >= end) start = end = Math.min(Math.max(inView.start, wanted.start), wanted.end);
+  if (start >= end) {
+    start = end = Math.min(Math.max(inView.start, wanted.start), wanted.end);
+  } else {
+    start = Math.min(start, drawn.start + MAX_DROPPED_PER_STEP);
+    end = Math.max(end, drawn.end - MAX_DROPPED_PER_STEP);
+  }
   for (let added = 0; added < maxNew; added++) {
     const canUp = start > wanted.start;
     const canDown = end < wanted.end;
