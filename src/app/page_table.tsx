@@ -14,7 +14,7 @@ import { lazyPage } from './lazy_page';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageModule = { default: ComponentType<any> };
 
-interface PageSpec<M extends PageModule> {
+interface TablePage<M extends PageModule> {
   /** The route name the page is pushed under unless the caller names another. */
   readonly name: string | null;
   readonly load: () => Promise<M>;
@@ -24,12 +24,12 @@ interface PageSpec<M extends PageModule> {
   readonly prefetch?: (args: ComponentProps<M['default']>) => void;
 }
 
-function page<M extends PageModule>(name: string | null, load: () => Promise<M>, prefetch?: PageSpec<M>['prefetch']): PageSpec<M> {
+function page<M extends PageModule>(name: string | null, load: () => Promise<M>, prefetch?: TablePage<M>['prefetch']): TablePage<M> {
   return { name, load, component: lazyPage(load), prefetch };
 }
 
 /** A page that shows a PDF: the PDF code loads alongside its own instead of after it. */
-function pdfPage<M extends PageModule>(name: string | null, load: () => Promise<M>, prefetch?: PageSpec<M>['prefetch']): PageSpec<M> {
+function pdfPage<M extends PageModule>(name: string | null, load: () => Promise<M>, prefetch?: TablePage<M>['prefetch']): TablePage<M> {
   const withPdfCode = () => {
     void loadPdfCode().catch(() => {});
     return load();
@@ -98,9 +98,9 @@ export const AppPages = {
    * drawn: once it is there the page draws at once, without its loading frame.
    */
   element<K extends PageKey>(key: K, args: PageArgs<K>): ReactElement {
-    const spec = table[key] as PageSpec<PageModule>;
-    void spec.component.preload().catch(() => {});
-    spec.prefetch?.(args);
+    const target = table[key] as TablePage<PageModule>;
+    void target.component.preload().catch(() => {});
+    target.prefetch?.(args);
     // The props type is tied to the key above; createElement cannot follow that link itself.
     return createElement(table[key].component as ComponentType<object>, args as object);
   },
