@@ -34,7 +34,7 @@ test.describe('app shell', () => {
     await snapshot(page, testInfo, 'splash');
     await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 5000 });
     // The wait counts from the app's start.
-    expect(await firstShownAt(page, 'tab_bar_widget')).toBeGreaterThanOrEqual(1500);
+    await expect.poll(() => firstShownAt(page, 'tab_bar_widget')).toBeGreaterThanOrEqual(1500);
     await expect(splash).toHaveCount(0);
     await expect(tabItem(page, 0)).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('tab_page_0')).toBeInViewport();

@@ -7,7 +7,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash_screen')).toBeVisible();
     await expect(page.getByTestId('tab_navigator_page')).toBeVisible({ timeout: 5000 });
     // The wait counts from the app's start.
-    expect(await firstShownAt(page, 'tab_navigator_page')).toBeGreaterThanOrEqual(1500);
+    await expect.poll(() => firstShownAt(page, 'tab_navigator_page')).toBeGreaterThanOrEqual(1500);
     await expect(page.getByTestId('splash_screen')).toHaveCount(0);
     await expect(page).toHaveTitle('泽岚专技教育');
   });

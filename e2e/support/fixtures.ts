@@ -66,16 +66,18 @@ export async function openApp(
 }
 
 /**
- * Notes the page's time (ms since its start) at which an element with `testId` is first put into
- * the document; read it with `firstShownAt`. Call before `openApp`.
+ * Notes the page's time (ms since its start) at which an element with `testId` is first shown (in
+ * the document and not inert); read it with `firstShownAt`. Call before `openApp`.
  */
 export async function watchFirstShown(page: Page, testId: string): Promise<void> {
   await page.addInitScript((id) => {
     const w = window as unknown as { __firstShownAt?: Record<string, number> };
     w.__firstShownAt = {};
+    // A page built ahead waits, inert, under the pages shown: it is shown once it is no longer inert.
     new MutationObserver(() => {
-      if (w.__firstShownAt![id] === undefined && document.querySelector(`[data-testid="${id}"]`)) w.__firstShownAt![id] = performance.now();
-    }).observe(document, { childList: true, subtree: true });
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (w.__firstShownAt![id] === undefined && el && !el.closest('[inert]')) w.__firstShownAt![id] = performance.now();
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
   }, testId);
 }
 

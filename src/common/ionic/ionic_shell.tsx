@@ -1,5 +1,5 @@
 import { createPortal } from 'react-dom';
-import { Activity, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
@@ -34,7 +34,11 @@ export const VIEW_READY_WAIT_MS = 300;
 
 /** Builds views ahead of their push. */
 export interface IonNavViews {
-  /** Builds `node` now, hidden and with no effects run; a push with `{ [PREPARED_VIEW]: key }` shows it. */
+  /**
+   * Builds `node` now in the stack, under the pages shown, unseen and out of reach of taps and
+   * screen readers, so that it is laid out ahead; a push with `{ [PREPARED_VIEW]: key }` only
+   * brings it to the front. Its effects run: what it must not do before it is shown waits for that.
+   */
   prepare(key: object, node: ReactNode): void;
 }
 
@@ -42,8 +46,14 @@ interface NavView {
   key: string;
   host: HTMLElement;
   node: ReactNode;
-  /** Set for a view built ahead: hidden until its push attaches it. */
-  mode?: 'hidden' | 'visible';
+}
+
+/** Keeps a view built ahead behind the pages shown until its push. */
+function setBehind(host: HTMLElement, behind: boolean): void {
+  host.classList.toggle('nav-view-ahead', behind);
+  host.inert = behind;
+  if (behind) host.setAttribute('aria-hidden', 'true');
+  else host.removeAttribute('aria-hidden');
 }
 
 /**
@@ -63,6 +73,7 @@ export function IonNav({
   animated?: boolean;
 }): ReactNode {
   const [views, setViews] = useState<readonly NavView[]>([]);
+  const navEl = useRef<HTMLIonNavElement | null>(null);
   const { delegate, prepare } = useMemo(() => {
     const shown = new WeakMap<HTMLElement, string>();
     const ahead = new Map<object, NavView>();
@@ -76,11 +87,12 @@ export function IonNav({
         if (built) ahead.delete(key!);
         const host = built?.host ?? document.createElement('div');
         if (cssClasses) host.classList.add(...cssClasses);
-        container.appendChild(host);
+        // A view built ahead stays where it was laid out: moving it would lay it out again.
+        if (host.parentElement !== container) container.appendChild(host);
         let view: NavView;
         if (built) {
           view = built;
-          setViews((all) => all.map((v) => (v === built ? { ...v, mode: 'visible' } : v)));
+          setBehind(host, false);
         } else {
           view = { key: `nav-view-${next++}`, host, node: component(props) };
           setViews((all) => [...all, view]);
@@ -95,17 +107,34 @@ export function IonNav({
       },
     };
     const prepare = (key: object, node: ReactNode) => {
-      // Built in a host of its own off the page; its push moves it into the stack.
-      const view: NavView = { key: `nav-view-${next++}`, host: document.createElement('div'), node, mode: 'hidden' };
+      const host = document.createElement('div');
+      host.classList.add('ion-page');
+      setBehind(host, true);
+      // First in the stack, under the pages shown (Ionic stacks its pages above it).
+      navEl.current?.prepend(host);
+      const view: NavView = { key: `nav-view-${next++}`, host, node };
       ahead.set(key, view);
       setViews((all) => [...all, view]);
     };
     return { delegate, prepare };
   }, []);
   useImperativeHandle(viewsRef, () => ({ prepare }), [prepare]);
+  const setNav = useCallback(
+    (el: HTMLIonNavElement | null) => {
+      navEl.current = el;
+      if (typeof ref === 'function') ref(el);
+      else if (ref) ref.current = el;
+    },
+    [ref],
+  );
   return (
-    <ion-nav ref={ref} delegate={delegate} swipeGesture={swipeGesture} animated={animated}>
-      {views.map((v) => createPortal(v.mode ? <Activity mode={v.mode}>{v.node}</Activity> : v.node, v.host, v.key))}
+    <ion-nav
+      ref={setNav}
+      delegate={delegate}
+      swipeGesture={swipeGesture}
+      animated={animated}
+    >
+      {views.map((v) => createPortal(v.node, v.host, v.key))}
     </ion-nav>
   );
 }

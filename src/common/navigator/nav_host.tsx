@@ -3,6 +3,7 @@ import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import type { AppNavigator, NavHost, RouteEntry } from './app_navigator';
 import { RouteContext } from './route_context';
 import { PageErrorBoundary } from '@/page/common/page_error_boundary';
+import { holdFirstScreen, showFirstScreen } from '@/common/utils/first_interaction';
 
 function RouteView({ entry }: { entry: RouteEntry }): ReactNode {
   return (
@@ -28,10 +29,15 @@ export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNo
     const host: NavHost = {
       push(entry, animated) {
         length++;
+        // Whatever comes first after the page built ahead, it or another page, is now what shows.
+        showFirstScreen();
         const props = builtAhead.has(entry) ? { [PREPARED_VIEW]: entry } : { [VIEW_READY]: entry.ready };
         void nav.push(() => <RouteView entry={entry} />, props, { animated, direction: 'forward' });
       },
       prepare(entry) {
+        // Built ahead behind the start page: its loads and its wait for a first tap start once it
+        // is shown (or once another page is pushed instead).
+        if (length <= 1) holdFirstScreen();
         builtAhead.add(entry);
         views.prepare(entry, <RouteView entry={entry} />);
       },

@@ -1,6 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QUIET_START_MS, afterFirstInteraction, resetFirstInteractionForTest, useAfterFirstInteraction } from './first_interaction';
+import {
+  IDLE_WAIT_MS,
+  QUIET_START_MS,
+  afterFirstInteraction,
+  afterFirstScreenPaint,
+  holdFirstScreen,
+  resetFirstInteractionForTest,
+  showFirstScreen,
+  useAfterFirstInteraction,
+  useFirstScreenShown,
+} from './first_interaction';
 
 describe('work kept for after the first tap', () => {
   beforeEach(() => {
@@ -52,5 +62,57 @@ describe('work kept for after the first tap', () => {
     fireEvent.click(document.body);
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(screen.getByTestId('part').textContent).toBe('built');
+  });
+
+  describe('a first screen built behind the splash', () => {
+    it('takes no tap on the splash for its first tap, and starts its quiet wait once shown', async () => {
+      const run = vi.fn();
+      afterFirstInteraction(run);
+      holdFirstScreen();
+      fireEvent.click(document.body);
+      await vi.advanceTimersByTimeAsync(QUIET_START_MS + 500);
+      expect(run).not.toHaveBeenCalled();
+      showFirstScreen();
+      await vi.advanceTimersByTimeAsync(QUIET_START_MS - 1);
+      expect(run).not.toHaveBeenCalled();
+      fireEvent.click(document.body);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(run).toHaveBeenCalledOnce();
+    });
+
+    it('starts its loads after it is shown and painted, not before, and not when cancelled', async () => {
+      const load = vi.fn();
+      const cancelledLoad = vi.fn();
+      holdFirstScreen();
+      afterFirstScreenPaint(load);
+      afterFirstScreenPaint(cancelledLoad)();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(load).not.toHaveBeenCalled();
+      showFirstScreen();
+      expect(load).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(IDLE_WAIT_MS + 20);
+      expect(load).toHaveBeenCalledOnce();
+      expect(cancelledLoad).not.toHaveBeenCalled();
+    });
+
+    it('tells its views when it is shown', async () => {
+      function View() {
+        return <span data-testid="gate">{useFirstScreenShown() ? 'shown' : 'behind'}</span>;
+      }
+      holdFirstScreen();
+      render(<View />);
+      expect(screen.getByTestId('gate').textContent).toBe('behind');
+      act(() => showFirstScreen());
+      expect(screen.getByTestId('gate').textContent).toBe('shown');
+    });
+  });
+
+  it('starts loads at once after the first tap', async () => {
+    afterFirstInteraction(() => {});
+    fireEvent.click(document.body);
+    await vi.advanceTimersByTimeAsync(20);
+    const load = vi.fn();
+    afterFirstScreenPaint(load);
+    expect(load).toHaveBeenCalledOnce();
   });
 });

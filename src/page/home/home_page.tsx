@@ -3,6 +3,7 @@ import { useSelector, useStore } from 'react-redux';
 import { globals } from '@/common/config/globals';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
+import { afterFirstScreenPaint } from '@/common/utils/first_interaction';
 import { AlphaScope } from '@/model/view_model/alpha_model';
 import type { APPState } from '@/store/app_state';
 import { AppBarTransparent } from '@/widget/app_bar/appbar_transparent';
@@ -64,8 +65,11 @@ export default function HomePage(): ReactNode {
   useListenable(state);
   const { isOffline } = useListenable(globals);
   useEffect(() => {
-    state.initState();
-    return () => state.dispose();
+    const cancel = afterFirstScreenPaint(() => state.initState());
+    return () => {
+      cancel();
+      state.dispose();
+    };
   }, [state]);
   return (
     <AlphaScope.Scope value={state.alphaModel}>

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { globals } from '@/common/config/globals';
 import { useListenable } from '@/common/notifier/use_listenable';
+import { useFirstScreenShown } from '@/common/utils/first_interaction';
 import type { APPState } from '@/store/app_state';
 import { MyWillPopScope } from '@/widget/layout/my_will_pop_scope';
 import { identityGate } from './identity_gate';
@@ -33,8 +34,16 @@ function IdentityGate(): ReactNode {
   const outcome = identityGate({ isGuestMode, userId: user.id, identityCard: userInfo?.identityCard, loginResult });
   if (outcome === 'tabs') return <TabBarWidget pages={TAB_PAGES} />;
   return (
-    <Suspense fallback={null}>{outcome === 'login' ? <LoginPage /> : <EditMyInfoPage userInfo={userInfo} isEdit={false} />}</Suspense>
+    <WhenShown>
+      <Suspense fallback={null}>{outcome === 'login' ? <LoginPage /> : <EditMyInfoPage userInfo={userInfo} isEdit={false} />}</Suspense>
+    </WhenShown>
   );
+}
+
+// Built behind the splash, the shell lays out its tabs ahead; the sign-in and profile pages, which
+// act as soon as they are built, wait until it is shown.
+function WhenShown({ children }: { children: ReactNode }): ReactNode {
+  return useFirstScreenShown() ? children : null;
 }
 
 /** The main screen: the three tabs, or the identity gate's page in their place. Back twice leaves. */

@@ -42,8 +42,8 @@ export function WelcomePage({ loadHome }: { loadHome?: () => Promise<void> }): R
     // The home tab's code loads while the splash shows; it opens once that code is there, so it
     // is built in one go rather than after a loading frame.
     const homeLoaded = (loadHome?.() ?? Promise.resolve()).catch(() => {});
-    // The splash's wait always ends in the tab shell: it is built behind the splash, hidden and
-    // with no effect run (so nothing is fetched), and the end of the wait only has to show it.
+    // The splash's wait always ends in the tab shell: it is built and laid out behind the splash
+    // (its loads wait until it is shown), so the end of the wait only has to bring it to the front.
     void homeLoaded.then(() => Global.navigatorKey.prepareNamed('home'));
     void loadWelcomeDeps()
       .then(({ welcomeDeps }) => {

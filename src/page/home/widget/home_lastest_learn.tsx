@@ -4,6 +4,7 @@ import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
 import { sp, u } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
+import { afterFirstScreenPaint } from '@/common/utils/first_interaction';
 import type { CourseModel } from '@/model/course';
 import { HomeTitle } from '@/widget/text/home_title';
 import { LatestLearnState, type LatestLearnDeps } from './home_sections_state';
@@ -57,7 +58,7 @@ export function HomeLastestLearn({ deps, refreshKey = 0 }: { deps?: LatestLearnD
   useListenable(state);
   useEffect(() => () => state.dispose(), [state]);
   // Loaded on show and again with every refresh of the home.
-  useEffect(() => void state.loadData(), [state, refreshKey]);
+  useEffect(() => afterFirstScreenPaint(() => void state.loadData()), [state, refreshKey]);
   const courses = state.courses.filter((c): c is CourseModel => c !== null);
   return (
     <div data-testid="home_latest_learn" style={{ background: '#F7F7F7', paddingBottom: u(24) }}>

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
 import { sp, u } from '@/common/style/units';
+import { afterFirstScreenPaint } from '@/common/utils/first_interaction';
 import type { HomeDataModel } from '@/model/content';
 import { RecommendTitle } from '@/widget/text/recommend_title';
 import { openHomeItem } from './home_gallery_nav_widget';
@@ -67,8 +68,11 @@ export function HomeRecommendWidget({ hotList, deps }: { hotList: readonly (Home
   const [state] = useState(() => new RecommendState(hotList, deps));
   useListenable(state);
   useEffect(() => {
-    void state.loadData();
-    return () => state.dispose();
+    const cancel = afterFirstScreenPaint(() => void state.loadData());
+    return () => {
+      cancel();
+      state.dispose();
+    };
   }, [state]);
   useEffect(() => state.setHotList(hotList), [state, hotList]);
   return (
