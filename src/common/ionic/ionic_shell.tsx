@@ -128,12 +128,7 @@ export function IonNav({
     [ref],
   );
   return (
-    <ion-nav
-      ref={setNav}
-      delegate={delegate}
-      swipeGesture={swipeGesture}
-      animated={animated}
-    >
+    <ion-nav ref={setNav} delegate={delegate} swipeGesture={swipeGesture} animated={animated}>
       {views.map((v) => createPortal(v.node, v.host, v.key))}
     </ion-nav>
   );
