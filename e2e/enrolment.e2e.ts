@@ -42,13 +42,20 @@ async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<v
 const toast = (page: Page) => page.getByTestId('toast');
 
 test.describe('enrolment', () => {
-  test('a signed-out "报名" opens the sign-in page', async ({ page }) => {
-    await openProject(page, 'prj-safety-free');
-    await expect(page.getByTestId('btn_baoming')).toHaveText('报名');
-    await page.getByTestId('btn_baoming').click();
-    await expect(toast(page)).toHaveText('此项目需要登录后报名,请您登录!');
-    await expect(page.getByTestId('button_login')).toBeVisible();
-  });
+  // A token left on the device without its user is not a signed-in learner either.
+  for (const [name, stored] of [
+    ['nothing stored', async () => ({})],
+    ['a token without its user', async (standIn: StandInClient) => ({ 'sim-secure:token': (await signedIn(standIn))['sim-secure:token'] })],
+  ] as const) {
+    test(`a signed-out "报名" opens the sign-in page (${name})`, async ({ page, standIn }) => {
+      await openProject(page, 'prj-safety-free', { storage: await stored(standIn) });
+      await expect(page.getByTestId('btn_baoming')).toHaveText('报名');
+      await page.getByTestId('btn_baoming').click();
+      await expect(toast(page)).toHaveText('此项目需要登录后报名,请您登录!');
+      await expect(page.getByTestId('button_login')).toBeVisible();
+      expect((await standIn.log()).filter((r) => r.method !== 'GET' && r.path.includes('/learner/project/prj-safety-free'))).toEqual([]);
+    });
+  }
 
   test('the free project: signed up, then the course choice sends the ids in tick order and "开始学习" returns to the project', async ({ page, standIn }, testInfo) => {
     await openProject(page, 'prj-safety-free', { storage: await signedIn(standIn) });
@@ -66,6 +73,23 @@ test.describe('enrolment', () => {
     await page.getByTestId('btn_choose_lession').click();
     await expect(page.getByTestId('course_choice_page')).toBeVisible();
     await expect(page.getByTestId('btn_choose_lession_sure')).toHaveText('确认(2)');
+    await expect(page.getByTestId('course_choice_totals')).toHaveText('学时:16  ¥ 0');
+    // The blank between the hours and the price is drawn: the glyphs on either side do not touch.
+    const gap = await page.getByTestId('course_choice_totals').evaluate((el) => {
+      const texts: Text[] = [];
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      while (walk.nextNode()) texts.push(walk.currentNode as Text);
+      const glyph = (node: Text, at: number) => {
+        const r = document.createRange();
+        r.setStart(node, at);
+        r.setEnd(node, at + 1);
+        return r.getBoundingClientRect();
+      };
+      const hours = texts.find((t) => t.data.startsWith('学时'))!;
+      const price = texts.find((t) => t.data.includes('¥'))!;
+      return glyph(price, price.data.indexOf('¥')).left - glyph(hours, hours.data.trimEnd().length - 1).right;
+    });
+    expect(gap).toBeGreaterThan(3);
     await page.getByTestId('btn_choose_lession_sure').click();
     await expect(page.getByTestId('confirm_dialog')).toContainText('选课成功，请问您接下来打算?');
     const batch = (await standIn.log()).find((r) => r.path === '/api/project/learner/project/prj-safety-free/course/list');
@@ -243,12 +267,11 @@ test.describe('project pages', () => {
     await expect(rows).toHaveCount(2);
     await expect(page.getByTestId('my_course_filters')).toHaveCount(0);
     await page.getByTestId('btn_my_lession').click();
-    const counts: number[] = [];
-    for (const i of [1, 2, 3]) {
-      await page.getByTestId(`course_filter_${i}`).click();
-      counts.push(await rows.count());
+    // The learner has done 1 of 3 lessons of the first course and both of the second.
+    for (const [filter, ids] of [[1, ['crs-sponge-101']], [2, []], [3, ['crs-drain-201']]] as const) {
+      await page.getByTestId(`course_filter_${filter}`).click();
+      await expect.poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-course-id')))).toEqual(ids);
     }
-    expect(counts.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(2);
     await page.getByTestId('course_filter_0').click();
     await expect(rows).toHaveCount(2);
     await snapshot(page, testInfo, 'project-home-filters');

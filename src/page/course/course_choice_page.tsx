@@ -70,9 +70,12 @@ export default function CourseChoicePage({ request, items, showScore, onChosen }
       </div>
       <div style={{ display: 'flex', height: u(100), background: '#FFFFFF', flex: 'none' }}>
         <div data-testid="course_choice_totals" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: u(16), whiteSpace: 'nowrap' }}>
-          <span style={total}>{`学时:${totals.credit} `}</span>
-          {showScore ? <span style={total}>{`积分:${totals.score} `}</span> : null}
-          <span style={{ fontSize: sp(46), color: BRAND_COLOR }}>{` ${CommonUtils.getMoney(totals.price)}`}</span>
+          {/* One inline run: as flex items of their own the texts would lose the blanks between them. */}
+          <span>
+            <span style={total}>{`学时:${totals.credit} `}</span>
+            {showScore ? <span style={total}>{`积分:${totals.score} `}</span> : null}
+            <span style={{ fontSize: sp(46), color: BRAND_COLOR }}>{` ${CommonUtils.getMoney(totals.price)}`}</span>
+          </span>
         </div>
         <button
           type="button"
