@@ -40,6 +40,13 @@ test.describe('orders', () => {
     let last = (await searches(standIn)).at(-1)!;
     expect([last.get('id'), last.get('searchKey'), last.get('pageIndex')]).toEqual(['P250203', '', '1']);
 
+    // Text before the number makes it a goods-name search.
+    await tab.getByTestId('order_search_input').fill('xP250203');
+    await tab.getByTestId('order_search_button').click();
+    await expect.poll(async () => (await searches(standIn)).at(-1)!.get('searchKey')).toBe('xP250203');
+    expect((await searches(standIn)).at(-1)!.get('id')).toBeNull();
+    await expect(tab.getByTestId('order_list_item')).toHaveCount(0);
+
     await tab.getByTestId('order_search_input').fill('桥梁');
     await tab.getByTestId('order_search_button').click();
     await expect(tab.getByTestId('order_list_item').first()).toContainText('桥梁');
@@ -125,9 +132,11 @@ test.describe('orders', () => {
     await expect(bills.getByTestId('no_more')).toBeVisible();
     await pop(page);
 
+    const answer = page.waitForResponse((r) => r.url().includes('/api/trade/me/account/history/search'));
     await openPage(page, 'orderFlow', {});
+    const firstOrderId = ((await (await answer).json()) as { list: { orderId: string }[] }).list[0].orderId;
     await expect(page.getByTestId('bill_entry_merchant').first()).toBeVisible();
     await page.getByTestId('bill_entry_merchant').first().click();
-    await expect(page.getByTestId('order_details_page')).toBeVisible();
+    await expect(page.getByTestId('order_details_id')).toContainText(`订单编号：${firstOrderId}`);
   });
 });

@@ -20,7 +20,7 @@ describe('MyOrderListSearchParams.toQuery', () => {
       'pageIndex=2&pageSize=10&count=false&status=unpaid',
     ],
     ['a free-text search', (p: MyOrderListSearchParams) => p.setSearchText('高级'), 'pageIndex=1&pageSize=10&count=true&status=null&searchKey=%E9%AB%98%E7%BA%A7'],
-    ['an order-number search', (p: MyOrderListSearchParams) => p.setSearchText('订单C123456'), 'pageIndex=1&pageSize=10&count=true&status=null&id=C123456&searchKey='],
+    ['an order-number search', (p: MyOrderListSearchParams) => p.setSearchText('C123456'), 'pageIndex=1&pageSize=10&count=true&status=null&id=C123456&searchKey='],
     ['an empty search', (p: MyOrderListSearchParams) => p.setSearchText(''), 'pageIndex=1&pageSize=10&count=true&status=null&searchKey='],
   ])('%s', (_name, setup, query) => {
     expect(orderQuery(setup)).toBe(query);
@@ -40,9 +40,10 @@ describe('MyOrderListSearchParams.setSearchText', () => {
     // text -> id, searchKey
     ['C123456', 'C123456', ''],
     ['P654321', 'P654321', ''],
-    ['订单P000001', 'P000001', ''],
-    ['订单号：P123456', 'P123456', ''],
-    // not an order number at the end: "|" is not a prefix, lower case and five digits don't count
+    // not an order number alone: text before it, "|" as a prefix, lower case, five or seven digits
+    ['xP123456', null, 'xP123456'],
+    ['订单P000001', null, '订单P000001'],
+    ['订单号：P123456', null, '订单号：P123456'],
     ['|123456', null, '|123456'],
     ['c123456', null, 'c123456'],
     ['C12345', null, 'C12345'],

@@ -50,7 +50,7 @@ export class CancelOrderParam {
 }
 
 /** An order number at the end of a search text: C or P and six digits. */
-const ORDER_NUMBER = /[CP]\d{6}$/;
+const ORDER_NUMBER = /^[CP]\d{6}$/;
 
 type QueryPair = [string, string | number | boolean | null];
 
@@ -86,8 +86,9 @@ export class MyOrderListSearchParams extends PagingQuery {
   searchKey: string | null = null;
 
   /**
-   * Takes the search box's text: an order number at its end becomes `id` (and the free text
-   * empty); any other text is free text. Each search replaces the previous one.
+   * Takes the search box's text: an order number alone (C or P and six digits) becomes `id` (and
+   * the free text empty); any other text, one that merely ends in a number included, is free text.
+   * Each search replaces the previous one.
    */
   setSearchText(text: string): void {
     const number = ORDER_NUMBER.exec(text)?.[0];

@@ -113,7 +113,8 @@ describe('PayDao lists', () => {
     ['all orders, newest first', orderQuery(), ['C261201', 'C261115', 'S261010', 'C250419', 'C250418', 'C250417', 'C260402', 'C250416', 'C250415', 'C250414'], 39],
     ['the unpaid tab', orderQuery({ status: 'unpaid' }), ['C261201', 'C250317', 'C250316', 'C250315', 'C250314', 'C250313', 'C250312', 'C250311', 'C250310', 'C250205'], 13],
     ['a later page without the total', orderQuery({ pageIndex: 2, pageSize: 4, count: false }), ['C250418', 'C250417', 'C260402', 'C250416'], null],
-    ['an order number at the end of the text', orderQuery({}, '订单C260402'), ['C260402'], 1],
+    ['an order number', orderQuery({}, 'C260402'), ['C260402'], 1],
+    ['text before an order number, looked for among the goods names', orderQuery({}, '订单C260402'), [], 0],
     ['free text', orderQuery({}, '排水'), ['C260402'], 1],
     ['a text that looks like more parameters, kept as one value', orderQuery({}, '道路&status=success#全部'), [], 0],
   ])('pages the orders: %s', async (_name, params, ids, count) => {
