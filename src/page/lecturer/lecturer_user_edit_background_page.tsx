@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
 import { Global } from '@/common/config/global';
 import { UserDao } from '@/common/dao/user_dao';
 import { useWillPopGuard } from '@/common/navigator/route_context';
@@ -7,24 +8,26 @@ import { asset } from '@/common/style/assets';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
+import { selectUser } from '@/store/app_state';
 import { BackChevron } from '@/widget/app_bar/back_chevron';
 import { NetWorkImageWithError } from '@/widget/image/network_image';
 import { BACKGROUNDS, EditSubmitter } from './lecturer_edit_state';
 
 export interface LecturerUserEditBackgroundPageProps {
-  lecturerId: string;
   background: string | null;
   avatarUrl: string | null;
 }
 
 /** "更换背景图": one of the nine built-in pictures; closes with the path the service accepted. */
-export default function LecturerUserEditBackgroundPage({ lecturerId, background, avatarUrl }: LecturerUserEditBackgroundPageProps): ReactNode {
+export default function LecturerUserEditBackgroundPage({ background, avatarUrl }: LecturerUserEditBackgroundPageProps): ReactNode {
+  // The background is the signed-in user's own, whichever page the editor was reached from.
+  const userId = useSelector(selectUser).id ?? '';
   const [selected, setSelected] = useState(background ?? BACKGROUNDS[0]);
   const [submitter] = useState(
     () =>
       new EditSubmitter(
         { busy: '正在更换背景，请勿重复提交', done: '更换背景成功' },
-        { send: (value) => UserDao.updateMyBackground(lecturerId, value), toast: (m) => ToastMessageUtils.showToast(m, { gravity: 'top' }) },
+        { send: (value) => UserDao.updateMyBackground(userId, value), toast: (m) => ToastMessageUtils.showToast(m, { gravity: 'top' }) },
       ),
   );
   useEffect(() => () => submitter.dispose(), [submitter]);

@@ -53,7 +53,7 @@ export default function LecturerUserSettingPage(props: LecturerUserSettingPagePr
           testId="lecturer_setting_background"
           onTap={() =>
             void Global.navigatorKey
-              .push(<LecturerUserEditBackgroundPage lecturerId={props.lecturerId} background={values.background} avatarUrl={props.avatarUrl} />)
+              .push(<LecturerUserEditBackgroundPage background={values.background} avatarUrl={props.avatarUrl} />)
               .then(take('background'))
           }
         />
