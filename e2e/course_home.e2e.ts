@@ -79,6 +79,21 @@ test.describe('course page', () => {
     await expect(session(page, 'ses-sponge-v1').getByTestId('session_progress')).toHaveAttribute('src', /progress_finish_sm\.png$/);
   });
 
+  test('"查看详情" of an owned course opens its description under its own banner; back, the course is still there', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    await openCourse(page, { courseId: 'crs-sponge-101', projectId: 'prj-sponge' });
+    await page.getByTestId('positioned_details').click();
+    const detail = page.getByTestId('course_detail_page');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByTestId('project_top_title')).toHaveText('海绵城市设计原理与实践');
+    // The banner of the description page links nowhere further.
+    await expect(detail.getByTestId('positioned_details')).toHaveCount(0);
+    await expect(detail.getByTestId('ovt_html_body')).toContainText('本课程共两章');
+    await detail.getByTestId('app_bar_back').click();
+    await expect(detail).toHaveCount(0);
+    await expect(page.getByTestId('learning_button')).toHaveText('继续学习');
+  });
+
   test('a learner who does not own the course sees the tabs, the preview, and a toast on a session tap', async ({ page, standIn }, testInfo) => {
     await signedIn(page, standIn);
     await openCourse(page, { courseId: 'crs-road-301', projectId: 'prj-sponge' });
