@@ -92,6 +92,13 @@ test.describe('account information and security', () => {
     const atRest = await page.evaluate(() => Object.values(localStorage).filter((v) => v.includes('n3wpass')));
     expect(atRest).toEqual([]);
     await page.evaluate(() => (window as unknown as { __test: { pushNamed(name: string): void } }).__test.pushNamed('login'));
-    await expect(page.getByTestId('login_page').last().getByTestId('text_form_password')).toHaveValue('n3wpass');
+    const signIn = page.getByTestId('login_page').last();
+    await expect(signIn.getByTestId('text_form_password')).toHaveValue('n3wpass');
+    await signIn.getByTestId('text_form_phone').fill('13800138000');
+    const logged = (await standIn.log()).length;
+    await signIn.getByTestId('button_login').click();
+    await expect(page.getByTestId('login_page')).toHaveCount(0, { timeout: 5000 });
+    const grants = (await standIn.log()).slice(logged).filter((r) => r.path === '/api/oauth/token').map((r) => r.body);
+    expect(grants).toEqual([{ grant_type: 'password', username: '13800138000', password: 'n3wpass' }]);
   });
 });

@@ -74,6 +74,8 @@ test.describe('home tab', () => {
     await expect(page.locator('[data-testid^="home_recomend_item_title_"]')).toHaveText(hot.map((c) => c.title));
     // A project row shows its open time, a news row its publishing time.
     await expect(page.getByTestId('home_recomend_item_0')).toContainText('~');
+    // As drawn, the double blanks around "~" stay (the text matchers would collapse them).
+    expect(await page.getByTestId('home_recomend_item_0').evaluate((el) => (el as HTMLElement).innerText)).toContain('2026-01-01 00:00  ~  2030-12-31 23:59');
     await expect(page.getByTestId('home_gallery')).toBeVisible();
     await snapshot(page, testInfo, 'home-signed-in');
     expect(await page.evaluate((id) => localStorage.getItem(`sim-kv:studyDays-homepage-${id}`), liMing.user.id)).toContain('"number":1');

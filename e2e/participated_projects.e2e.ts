@@ -31,6 +31,8 @@ test.describe('participated projects', () => {
     await expect(sponge.getByTestId('learn_card_amounts')).toHaveText('已学8学时/共24学时');
     await expect(sponge.getByTestId('learn_card_last')).toHaveText(/^最后学习:\d{4}-\d\d-\d\d \d\d:\d\d$/);
     await expect(sponge).toContainText('开放时间:2026-03-15 00:00  ~  2030-12-31 23:59');
+    // The matcher above collapses blanks; the drawn text keeps them.
+    expect(await sponge.evaluate((el) => (el as HTMLElement).innerText)).toContain('开放时间:2026-03-15 00:00  ~  2030-12-31 23:59');
     await expect(card(page, '城市道路养护技术提升培训班').getByTestId('learn_card_amounts')).toHaveText('已学1节课/共3节课');
     // Not started yet: no progress line.
     await expect(card(page, '市政工程施工安全员继续教育').getByTestId('learn_card_progress')).toHaveCount(0);
