@@ -26,6 +26,10 @@ test.describe('favourites', () => {
     await expect(course.getByTestId('favorite_detail')).toHaveText(/^共\d+小节$/);
     await expect(list.locator('[data-main-id="srl-ethics-open"]').getByTestId('favorite_detail')).toHaveText(/^共\d+节课$/);
     await expect(list.locator('[data-main-id="prj-sponge"]').getByTestId('favorite_detail')).toHaveText(/^\d{4}-\d\d-\d\d ~ \d{4}-\d\d-\d\d$/);
+    // A session has no cover of its own: its card shows the placeholder picture in the cover's place.
+    for (const id of ['ses-drain-v1', 'ses-sponge-d1']) {
+      await expect(list.locator(`[data-main-id="${id}"]`).getByTestId('favorite_cover').locator('img')).toHaveAttribute('src', /banner_default\.jpg$/);
+    }
     await shot(page, testInfo, 'favorites');
     await page.getByTestId('favorite_list').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(() => searches(standIn)).toEqual(['1', '2']);

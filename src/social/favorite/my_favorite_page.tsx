@@ -94,7 +94,8 @@ export function FavoriteItem({ item, onRemoved }: { item: FavoriteItemDTO; onRem
         {item.title ?? ''}
       </div>
       <div role="link" tabIndex={0} onClick={open} style={{ height: u(100), marginTop: u(16), display: 'flex', alignItems: 'center', gap: u(20), cursor: 'pointer' }}>
-        {item.cover !== null && <NetWorkImageWithError url={item.cover.trim()} errorImage="static/images/subject/banner_default.jpg" width={u(170)} height={u(100)} radius={6} />}
+        {/* Sessions carry no cover of their own: the box shows its placeholder, so every card has the same row. */}
+        <NetWorkImageWithError url={item.cover?.trim() ?? ''} errorImage="static/images/subject/banner_default.jpg" width={u(170)} height={u(100)} radius={6} testId="favorite_cover" />
         <span data-testid="favorite_detail" style={{ flex: 1, minWidth: 0, fontSize: sp(26), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {item.subTitle ?? ''}
         </span>
