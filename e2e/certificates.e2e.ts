@@ -72,9 +72,11 @@ test.describe('certificates', () => {
   test('applies after the confirmation and shows page 1 again, also after a second page was loaded', async ({ page, standIn }) => {
     await openList(page, standIn);
     await expect(page.getByTestId('certificate_item')).toHaveCount(10);
-    await page.getByTestId('certificate_list').hover();
+    // The home tab's list below may reach its end too: look inside this list only.
+    const list = page.getByTestId('certificate_list');
+    await list.hover();
     await page.mouse.wheel(0, 5000);
-    await expect(page.getByTestId('no_more')).toBeAttached();
+    await expect(list.getByTestId('no_more')).toBeAttached();
     await expect(page.getByTestId('certificate_item')).toHaveCount(11);
 
     const entry = card(page, 'cert-2026-sponge-basic');

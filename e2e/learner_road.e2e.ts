@@ -80,6 +80,8 @@ test('sign in, pay, watch, pass the exam, apply for the certificate and open it'
   // The platform makes it; the list, pulled down, offers it.
   await standIn.certificate({ certificateId: 'cert-2026-pipe', status: 'finished' });
   const list = page.getByTestId('certificate_list');
+  // A pull starts at the list's top; a click made while the page slid in may have scrolled it.
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
