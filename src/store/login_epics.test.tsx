@@ -7,7 +7,7 @@ import { UserDao } from '@/common/dao/user_dao';
 import { LocalStorage } from '@/common/local/local_storage';
 import { AppNavigator } from '@/common/navigator/app_navigator';
 import { closeAllDialogs } from '@/common/navigator/dialog_host';
-import { serveStandIn } from '@/common/net/stand_in_for_tests';
+import { serveStandIn, type Fault } from '@/common/net/stand_in_for_tests';
 import { CommonUtils } from '@/common/utils/common_utils';
 import { currentToast, hideToast } from '@/common/utils/toast_host';
 import { AuthModel } from '@/model/user';
@@ -366,6 +366,28 @@ describe('WeChat sign-in and registration', () => {
     expect(accountByPhone(phone)?.info.weixin).toBe('o-wx-newcomer');
     expect(nav().routeNames).not.toContain('register');
     if (toast) expect(currentToast()?.message).toBe(toast);
+  });
+});
+
+describe('failures without the service\'s message', () => {
+  const drop = { drop: true };
+  const gateway = { status: 502, body: '<html>Bad gateway</html>', type: 'text/html' };
+  const denied = { status: 403, body: {} };
+  it.each<[string, () => UnknownAction, Fault]>([
+    ['a password reset whose line drops', () => ResetPassWordAction(model({ username: DEMO, code: SMS, password: 'n3wpass', password_replacement: 'n3wpass' })), { path: '^/api/oauth/token$', ...drop }],
+    ['a registration answered by a gateway page', () => RegisterAction(model({ username: NEW_PHONE, code: SMS, password: 'abc12345' })), { method: 'POST', path: '^/api/me$', ...gateway }],
+    ['a registration whose code sign-in is denied', () => RegisterAction(model({ username: NEW_PHONE, code: SMS, password: 'abc12345' })), { path: '^/api/oauth/token$', ...denied }],
+    ['a registration by attempt code whose line drops', () => AttemptCodeRegisterAction('attempt-any', null, 'abc12345'), { method: 'POST', path: '^/api/me$', ...drop }],
+    ['a WeChat sign-in answered by a gateway page', () => WXLoginAction('wx-code-liming'), { path: '^/api/oauth/token$', ...gateway }],
+  ])('%s ends with a failure and a message, its dialogs closed', async (_name, action, fault) => {
+    standIn.fault(fault);
+    const { store, outcomes, settled } = signInStore();
+    store.dispatch(action());
+    await settled();
+    expect(outcomes()).toEqual([false]);
+    expect(currentToast()?.message).toBe('网络连接失败，请稍后重试');
+    expect(accountByPhone(NEW_PHONE)).toBeUndefined();
+    expect(await LocalStorage.get('token')).toBeNull();
   });
 });
 
