@@ -8,6 +8,8 @@ import { ExamCountDownState, countDownLabel } from './exam_count_down_state';
 import { durationText, reminderPieces, rulesText } from './exam_cover_texts';
 import { examEntryStatus } from './exam_entry_status';
 import { examResultFigures, timeUsedText } from './exam_result_figures';
+import { ExamResultPageState } from './exam_result_page_state';
+import { NO_RIGHT } from '@/common/dao/course_dao';
 
 const NOW = new Date('2026-03-01T10:00:00+08:00').getTime();
 const MIN = 60_000;
@@ -214,5 +216,26 @@ describe('exam result figures', () => {
     const open = new UserExamModel();
     open.createdTime = new Date(T0);
     expect(timeUsedText(open.usedSeconds)).toBe('');
+  });
+
+  it.each<[string, () => Promise<SessionExamModel | typeof NO_RIGHT | null>]>([
+    ['the read throws', () => Promise.reject(new Error('socket hang up'))],
+    ['the read gives nothing', () => Promise.resolve(null)],
+    ['the read is refused', () => Promise.resolve(NO_RIGHT)],
+    ['the exam holds no attempt', () => Promise.resolve(result({}, []))],
+  ])('a result page whose load fails (%s) shows the error view, and its retry loads the result', async (_name, failing) => {
+    const read = vi.fn(failing);
+    const state = new ExamResultPageState({ examId: 'e1' }, { getSessionExamForLearner: read });
+    state.initState();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    expect([state.failed, state.figures]).toEqual([true, null]);
+
+    read.mockImplementation(() => Promise.resolve(result({}, three)));
+    state.retry();
+    expect([state.loading, state.failed]).toEqual([true, false]);
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    expect(state.failed).toBe(false);
+    expect(state.figures).toMatchObject({ shown: { id: 'B' }, bestScore: 85 });
+    expect(read.mock.calls).toEqual([['e1'], ['e1']]);
   });
 });
