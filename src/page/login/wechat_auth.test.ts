@@ -193,3 +193,48 @@ describe('WeChat binding page', () => {
     page.state.dispose();
   });
 });
+
+describe('the WeChat authorisation code', () => {
+  const CODE = 'wx-code-never-logged';
+  /** Every console line written while `run` runs, as text. */
+  async function consoleLines(run: () => Promise<void>): Promise<string[]> {
+    const lines: string[] = [];
+    const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '))),
+    );
+    try {
+      await run();
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    return lines;
+  }
+
+  it.each([
+    ['the sign-in icon', async () => {
+      const { state, codes } = await loginIcon();
+      state.tap();
+      await settle();
+      respond('auth', authAnswer({ code: CODE }));
+      await settle();
+      expect(codes).toEqual([CODE]);
+      state.dispose();
+    }],
+    ['the binding page', async () => {
+      resetSim({ wechat: { auth: 'none' } });
+      const bind = vi.spyOn(UserDao, 'bindUserSocialByAuthorization').mockResolvedValue(false);
+      const state = new BindWeiXinState(() => {}, () => {});
+      await state.checkInstalled();
+      state.start();
+      await settle();
+      respond('auth', authAnswer({ code: CODE }));
+      await settle();
+      expect(bind.mock.calls).toEqual([[CODE]]);
+      state.dispose();
+    }],
+  ])('reaches %s but no console line', async (_name, run) => {
+    const lines = await consoleLines(run);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => line.includes(CODE))).toEqual([]);
+  });
+});
