@@ -111,6 +111,8 @@ test.describe('home tab', () => {
     await snapshot(page, testInfo, 'notification-centre');
 
     await markAllRead('like');
+    // Where it rests, once the page has slid in.
+    await page.getByTestId('notification_cate_list').hover({ trial: true });
     const list = (await page.getByTestId('notification_cate_list').boundingBox())!;
     await page.mouse.move(list.x + list.width / 2, list.y + 20);
     await page.mouse.down();

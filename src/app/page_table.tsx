@@ -76,6 +76,7 @@ const table = {
   certificateList: page('/certificate', () => import('@/page/project/certificate/certificate_project_list_page')),
   certificate: page('/certificate/show', () => import('@/page/project/certificate/certificate_page')),
   notificationCate: page('/notification', () => import('@/page/notification/notification_cate_page')),
+  poster: page('poster', () => import('@/page/poster_page')),
   register: page('/register', () => import('@/page/login/register_page')),
   weixinBinding: page('/weixin-binding', () => import('@/page/login/weixin_binding')),
   login: page('login', () => import('@/page/login/login_page')),

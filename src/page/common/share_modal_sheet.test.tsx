@@ -142,7 +142,7 @@ describe('ShareModalSheet', () => {
     tap('生成二维码海报');
     expect(close).toHaveBeenCalled();
     const [element, options] = push.mock.calls[0];
-    expect(options).toEqual({ name: 'poster' });
+    expect(options).toMatchObject({ name: 'poster' });
     expect((element as { props: unknown }).props).toEqual({ title: '安全生产培训', link: `${M}project/p1`, kind: BaseType.project });
   });
 });

@@ -1,5 +1,5 @@
-import { lazy, useEffect, useState, type ReactNode } from 'react';
-import { Global } from '@/common/config/global';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppPages } from '@/app/page_table';
 import { openDialog } from '@/common/navigator/dialog_host';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { asset } from '@/common/style/assets';
@@ -12,8 +12,6 @@ import { ShareModel } from '@/model/share_model';
 import { BaseType, ShareType } from '@/page/common/common_enum';
 import { qq, type QQResponse } from '@/platform/qq';
 import { fileSuffix, wechat, type WeChatImage, type WeChatWebPageShare } from '@/platform/wechat';
-
-const PosterPage = lazy(() => import('@/page/poster_page'));
 
 export const shareModel1 = new ShareModel('static/images/share-icon/qrcode.png', '生成二维码海报', ShareType.qrcode);
 export const shareModel2 = new ShareModel('static/images/share-icon/weixin.png', '微信好友', ShareType.weixin);
@@ -109,7 +107,7 @@ export class ShareModalSheetState extends ChangeNotifier {
     const { title, description, image, kind } = this.props;
     switch (model.type) {
       case ShareType.qrcode:
-        void Global.navigatorKey.push(<PosterPage title={title} link={this.link} kind={kind} />, { name: 'poster' });
+        void AppPages.push('poster', { title, link: this.link, kind });
         return;
       case ShareType.weixin:
       case ShareType.pengyouquan:

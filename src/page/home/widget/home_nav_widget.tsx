@@ -1,14 +1,10 @@
-import { lazy, type ReactElement, type ReactNode } from 'react';
-import { Global } from '@/common/config/global';
+import type { ReactNode } from 'react';
+import { AppPages } from '@/app/page_table';
 import { asset } from '@/common/style/assets';
 import { sp, u } from '@/common/style/units';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { HomePageNavModel } from '@/model/content';
 import { HomePageNavType } from '@/page/common/common_enum';
-
-const ParticipateTrainingPage = lazy(() => import('@/page/home/participate_training_page'));
-const CertificateProjectListPage = lazy(() => import('@/page/project/certificate/certificate_project_list_page'));
-const ContentListPage = lazy(() => import('@/page/content/content_list_page'));
 
 export const HOME_NAV_ENTRIES: readonly HomePageNavModel[] = [
   new HomePageNavModel('参与项目', HomePageNavType.project, 1),
@@ -17,29 +13,24 @@ export const HOME_NAV_ENTRIES: readonly HomePageNavModel[] = [
   new HomePageNavModel('公需课', HomePageNavType.home_lecture, 4),
 ];
 
-/** The page an entry opens, with its route name; null for an entry of no known type. */
-export function navTarget(entry: HomePageNavModel): { page: ReactElement; name: string } | null {
+/** Opens the page of an entry; an entry of no known type opens nothing and says so. */
+export function openNavEntry(entry: HomePageNavModel): void {
   switch (entry.type) {
     case HomePageNavType.project:
-      return { page: <ParticipateTrainingPage />, name: 'participate_training' };
+      void AppPages.push('participateTraining', {});
+      return;
     case HomePageNavType.certificate:
-      return { page: <CertificateProjectListPage />, name: 'certificate_project_list' };
+      void AppPages.push('certificateList', {});
+      return;
     case HomePageNavType.home_course:
-      return { page: <ContentListPage categoryId="home_course" isTab={false} />, name: 'content_list' };
+      void AppPages.push('contentList', { categoryId: 'home_course', isTab: false });
+      return;
     case HomePageNavType.home_lecture:
-      return { page: <ContentListPage categoryId="home_lecture" isTab={false} />, name: 'content_list' };
+      void AppPages.push('contentList', { categoryId: 'home_lecture', isTab: false });
+      return;
     default:
-      return null;
+      ToastMessageUtils.showToastErrorMessage('错误的导航页面!');
   }
-}
-
-export function openNavEntry(entry: HomePageNavModel): void {
-  const target = navTarget(entry);
-  if (!target) {
-    ToastMessageUtils.showToastErrorMessage('错误的导航页面!');
-    return;
-  }
-  void Global.navigatorKey.push(target.page, { name: target.name });
 }
 
 /** The row of the four entries: with icons on the home, titles only in the compact header. */

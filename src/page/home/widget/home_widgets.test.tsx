@@ -26,7 +26,7 @@ describe('MessageNotice', () => {
     render(<MessageNotice count={count} />);
     expect(screen.queryByTestId('message_notice_badge')?.textContent ?? null).toBe(badge);
     fireEvent.click(screen.getByTestId('message_notice'));
-    expect(push).toHaveBeenCalledWith(expect.anything(), { name: 'notification_cate' });
+    expect(push).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ name: '/notification' }));
   });
 });
 
@@ -57,14 +57,14 @@ describe('HomeNavWidget', () => {
   });
 
   it.each([
-    [0, 'participate_training', {}],
-    [1, 'certificate_project_list', {}],
-    [2, 'content_list', { categoryId: 'home_course', isTab: false }],
-    [3, 'content_list', { categoryId: 'home_lecture', isTab: false }],
+    [0, '/participate', {}],
+    [1, '/certificate', {}],
+    [2, '/content', { categoryId: 'home_course', isTab: false }],
+    [3, '/content', { categoryId: 'home_lecture', isTab: false }],
   ])('entry %i opens %s', (i, name, props) => {
     const push = vi.spyOn(Global.navigatorKey, 'push').mockResolvedValue(undefined);
     openNavEntry(HOME_NAV_ENTRIES[i]);
-    expect(push.mock.calls[0][1]).toEqual({ name });
+    expect(push.mock.calls[0][1]).toMatchObject({ name });
     expect(push.mock.calls[0][0].props).toEqual(props);
   });
 

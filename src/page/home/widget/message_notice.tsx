@@ -1,10 +1,8 @@
-import { lazy, type ReactNode } from 'react';
-import { Global } from '@/common/config/global';
+import type { ReactNode } from 'react';
+import { AppPages } from '@/app/page_table';
 import { asset } from '@/common/style/assets';
 import { sp, u } from '@/common/style/units';
 import { badgeText } from '../home_texts';
-
-const NotificationCatePage = lazy(() => import('@/page/notification/notification_cate_page'));
 
 export interface MessageNoticeProps {
   count: number;
@@ -21,7 +19,7 @@ export function MessageNotice({ count, color = '#FFFFFF' }: MessageNoticeProps):
       type="button"
       data-testid="message_notice"
       aria-label={badge ? `消息，${count}条未读` : '消息'}
-      onClick={() => void Global.navigatorKey.push(<NotificationCatePage />, { name: 'notification_cate' })}
+      onClick={() => void AppPages.push('notificationCate', {})}
       style={{ position: 'relative', flex: 'none', border: 'none', background: 'none', padding: u(8), cursor: 'pointer' }}
     >
       <div aria-hidden="true" style={{ width: u(48), height: u(48), backgroundColor: color, mask: icon, WebkitMask: icon }} />
