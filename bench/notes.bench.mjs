@@ -90,7 +90,10 @@ async function runOnce(index) {
     for (;;) {
       const [count, ended] = await page.evaluate(() => window.__benchProgress());
       if (count >= GENERATED_NOTES_COUNT && ended) return { notes: count, scrollMs: Date.now() - started };
-      if (Date.now() - started > 240_000) throw new Error(`the list stopped at ${count} notes`);
+      if (Date.now() - started > 240_000) {
+        const last = await page.evaluate(() => document.querySelector('[data-testid="note_list"]')?.lastElementChild?.outerHTML.slice(0, 300));
+        throw new Error(`the list stopped at ${count} notes; it ends in ${last}`);
+      }
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(50);
     }
