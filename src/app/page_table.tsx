@@ -41,7 +41,12 @@ function pdfPage<M extends PageModule>(name: string | null, load: () => Promise<
  * The reader's document, fetched into the file cache where the reader finds it as soon as the
  * reader is opened (a failure is the reader's to tell).
  */
-const prefetchReaderDocument = ({ path }: { path: string }) => void fileCache.getSingleFile(readerDocumentUrl(path)).catch(() => {});
+const prefetchReaderDocument = ({ path }: { path: string }) => {
+  const url = readerDocumentUrl(path);
+  void fileCache.getSingleFile(url).catch(() => {});
+  // Opened as soon as the PDF code is there, instead of once the reader's page has been built.
+  void import('@/widget/pdf_viewer_core/document').then(({ PDFDocument }) => PDFDocument.openAhead(url), () => {});
+};
 
 const table = {
   course: page('/course', () => import('@/page/course/course_home_page')),

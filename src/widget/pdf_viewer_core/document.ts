@@ -27,6 +27,9 @@ const looksLikePdf = (bytes: Uint8Array | null) => {
   return head.includes('%PDF-');
 };
 
+/** Documents opened ahead of their reader, each taken by the first `fromURL` of its address. */
+const openedAhead = new Map<string, Promise<PDFDocument>>();
+
 /** A PDF document in the file cache, with its page count. */
 export class PDFDocument {
   private constructor(
@@ -35,8 +38,28 @@ export class PDFDocument {
     private readonly url: string,
   ) {}
 
-  /** Downloads (once) and opens the document of `url`. */
-  static async fromURL(url: string): Promise<PDFDocument> {
+  /**
+   * Starts downloading and opening the document of `url` now (the reader's page is being pushed),
+   * for the reader's `fromURL` to take; a failure is the reader's to tell.
+   */
+  static openAhead(url: string): void {
+    if (openedAhead.has(url)) return;
+    const opening = PDFDocument.open(url);
+    opening.catch(() => {});
+    openedAhead.set(url, opening);
+  }
+
+  /** Downloads (once) and opens the document of `url`, or takes the one opened ahead for it. */
+  static fromURL(url: string): Promise<PDFDocument> {
+    const ahead = openedAhead.get(url);
+    if (ahead) {
+      openedAhead.delete(url);
+      return ahead;
+    }
+    return PDFDocument.open(url);
+  }
+
+  private static async open(url: string): Promise<PDFDocument> {
     // The renderer starts while the document downloads.
     pdfRenderer().prepare();
     const filePath = await fileCache.getSingleFile(url);

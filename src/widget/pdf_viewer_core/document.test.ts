@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PDFDocument, setPdfRendererForTest } from './document';
+
+const renderer = {
+  getNumberOfPages: vi.fn(async () => '12'),
+  getPage: vi.fn(async (_: string, page: number) => `blob:page-${page}`),
+  close: vi.fn(),
+  prepare: vi.fn(),
+};
+
+beforeEach(() => {
+  renderer.getNumberOfPages.mockClear();
+  setPdfRendererForTest(renderer);
+});
+afterEach(() => {
+  setPdfRendererForTest(null);
+  vi.unstubAllGlobals();
+});
+
+describe('PDFDocument opened ahead of its reader', () => {
+  it('is the document the reader then gets, opened once; a later reader opens its own', async () => {
+    const fetch = vi.fn(async () => new Response('%PDF-1.4 guide'));
+    vi.stubGlobal('fetch', fetch);
+    const url = 'https://res.example/ahead/guide.pdf';
+    PDFDocument.openAhead(url);
+    PDFDocument.openAhead(url);
+    const first = await PDFDocument.fromURL(url);
+    expect([first.count, fetch.mock.calls.length, renderer.getNumberOfPages.mock.calls.length]).toEqual([12, 1, 1]);
+    const second = await PDFDocument.fromURL(url);
+    expect(second).not.toBe(first);
+    expect(renderer.getNumberOfPages).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a failure to the reader, whose retry asks again', async () => {
+    const fetch = vi
+      .fn<() => Promise<Response>>()
+      .mockResolvedValueOnce(new Response('<!DOCTYPE html><h1>系统维护中</h1>'))
+      .mockResolvedValue(new Response('%PDF-1.4 guide'));
+    vi.stubGlobal('fetch', fetch);
+    const url = 'https://res.example/ahead/broken.pdf';
+    PDFDocument.openAhead(url);
+    await expect(PDFDocument.fromURL(url)).rejects.toThrow('Error reading PDF!');
+    await expect(PDFDocument.fromURL(url)).resolves.toMatchObject({ count: 12 });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
