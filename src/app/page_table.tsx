@@ -38,8 +38,8 @@ function pdfPage<M extends PageModule>(name: string | null, load: () => Promise<
 }
 
 /**
- * The reader's document, fetched into the file cache where the reader finds it as soon as the
- * reader is opened (a failure is the reader's to tell).
+ * The reader's document: fetched into the file cache and opened once the PDF code is there, for
+ * the reader to take as soon as it is built (a failure is the reader's to tell).
  */
 const prefetchReaderDocument = ({ path }: { path: string }) => {
   const url = readerDocumentUrl(path);

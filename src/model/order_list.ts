@@ -49,7 +49,7 @@ export class CancelOrderParam {
   }
 }
 
-/** An order number at the end of a search text: C or P and six digits. */
+/** A search text that is an order number and nothing else: C or P and six digits. */
 const ORDER_NUMBER = /^[CP]\d{6}$/;
 
 type QueryPair = [string, string | number | boolean | null];

@@ -2,15 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSim } from '@/platform/sim';
 import { setPdfRendererForTest } from '@/widget/pdf_viewer_core/document';
 import { PDFViewerPluginState, previewFileName } from './pdf_viewer_plugin_state';
+import { fakePdfRenderer } from '@/widget/pdf_viewer_core/fake_pdf_renderer';
 
 const documentNames = () => (globalThis as unknown as { __simCommands: { documentNames(): string[] } }).__simCommands.documentNames();
 
-const renderer = {
-  getNumberOfPages: vi.fn(async () => '12'),
-  getPage: vi.fn(async (_: string, page: number) => `blob:page-${page}`),
-  close: vi.fn(),
-  prepare: vi.fn(),
-};
+const renderer = fakePdfRenderer();
 
 beforeEach(() => {
   resetSim();

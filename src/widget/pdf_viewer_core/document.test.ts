@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PDFDocument, setPdfRendererForTest } from './document';
+import { fakePdfRenderer } from './fake_pdf_renderer';
 
-const renderer = {
-  getNumberOfPages: vi.fn(async () => '12'),
-  getPage: vi.fn(async (_: string, page: number) => `blob:page-${page}`),
-  close: vi.fn(),
-  prepare: vi.fn(),
-};
+const renderer = fakePdfRenderer();
 
 beforeEach(() => {
   renderer.getNumberOfPages.mockClear();
