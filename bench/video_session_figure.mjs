@@ -42,7 +42,7 @@ async function noted(page, name, timeout = 30_000) {
  * A video session from the tap on its row in the course directory to the first frame on screen.
  * The wait between the cover showing and the benchmark's tap on its play button is left out.
  */
-export async function videoSessionFrame({ newPage, base, service }) {
+async function onePair({ newPage, base, service }) {
   const bare = await newPage(true);
   await bare.page.goto(`${base}bench/video_baseline.html`);
   const bareFrame = await noted(bare.page, '__firstFrameAt');
@@ -57,10 +57,16 @@ export async function videoSessionFrame({ newPage, base, service }) {
     new MutationObserver(() => {
       window.__pageAt ??= document.querySelector('[data-testid="session_video_page"]') ? performance.now() : undefined;
       window.__coverAt ??= document.querySelector('[data-testid="session_video_cover"]') ? performance.now() : undefined;
+      // A frame counts once it is on screen: not while the picture is still out of sight.
+      const seen = (el) => {
+        for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0') return false;
+        return el.isConnected;
+      };
       for (const v of document.querySelectorAll('video')) {
         if (v.__watched) continue;
         v.__watched = true;
-        v.requestVideoFrameCallback((now) => (window.__firstFrameAt ??= now));
+        const watch = () => v.requestVideoFrameCallback((now) => (seen(v) ? (window.__firstFrameAt ??= now) : watch()));
+        watch();
       }
     }).observe(document, { childList: true, subtree: true });
     document.addEventListener(
@@ -88,5 +94,21 @@ export async function videoSessionFrame({ newPage, base, service }) {
   const t = await page.evaluate(() => ({ row: window.__rowTapAt, page: window.__pageAt, cover: window.__coverAt, play: window.__playTapAt, frame: window.__firstFrameAt }));
   await video.context.close();
   const appFrame = t.cover - t.row + (t.frame - t.play);
-  return { bareFrame, appFrame, videoRatio: appFrame / bareFrame, toPage: t.page - t.row, toCover: t.cover - t.row, toFrame: t.frame - t.play };
+  return { bareFrame, appFrame, toPage: t.page - t.row, toCover: t.cover - t.row, toFrame: t.frame - t.play };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/**
+ * The figure of one run: `pairs` bare pages and app sessions, one after the other, and the ratio of
+ * their medians. Single pairs swing with the machine's speed from one moment to the next.
+ */
+export async function videoSessionFrame(env, pairs = 3) {
+  const all = [];
+  for (let i = 0; i < pairs; i++) all.push(await onePair(env));
+  const m = (k) => median(all.map((p) => p[k]));
+  return { bareFrame: m('bareFrame'), appFrame: m('appFrame'), videoRatio: m('appFrame') / m('bareFrame'), toPage: m('toPage'), toCover: m('toCover'), toFrame: m('toFrame') };
 }

@@ -219,7 +219,7 @@ test.describe('app bars, screen states and layout parts', () => {
       await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
     }
     await expect(page.getByTestId('state_load_more')).toHaveText('加载中...');
-    await expect(page.getByTestId('state_loading').locator('ion-spinner')).toBeVisible();
+    await expect(page.getByTestId('state_loading').getByTestId('circular_spinner')).toBeVisible();
     await snapshot(page, testInfo, 'states');
 
     await page.getByRole('button', { name: '返回' }).first().click();

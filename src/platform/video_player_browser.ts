@@ -48,7 +48,11 @@ class BrowserPlayer {
     v.loop = config.loop === true;
     v.setAttribute('playsinline', '');
     v.setAttribute('webkit-playsinline', '');
-    Object.assign(v.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block', background: '#000' });
+    // No background of its own: until its first frame the view's placeholder shows through.
+    Object.assign(v.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
+    // A video that starts at a stored position stays out of sight until it is there, so its
+    // beginning does not flash by first.
+    if (this.startSeconds() > 0) v.style.opacity = '0';
     this.on('loadedmetadata', () => this.onMetadata());
     this.on('timeupdate', () => this.progress());
     this.on('progress', () => this.progress());
@@ -96,7 +100,12 @@ class BrowserPlayer {
     this.initialized = true;
     const v = this.video;
     const start = this.startSeconds();
-    if (start > 0 && !this.hls && start < v.duration) v.currentTime = start;
+    if (start > 0 && !this.hls && start < v.duration) {
+      this.on('seeked', () => (v.style.opacity = ''));
+      v.currentTime = start;
+    } else {
+      v.style.opacity = '';
+    }
     this.emit({
       event: 'initialized',
       duration: Math.round((Number.isFinite(v.duration) ? v.duration : 0) * 1000),

@@ -11,7 +11,6 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-app': ElementProps<IonicJSX.IonApp, HTMLIonAppElement>;
       'ion-nav': ElementProps<IonicJSX.IonNav, HTMLIonNavElement>;
-      'ion-spinner': ElementProps<IonicJSX.IonSpinner, HTMLIonSpinnerElement>;
       'ion-icon': ElementProps<IoniconsJSX.IonIcon, HTMLElement>;
     }
   }

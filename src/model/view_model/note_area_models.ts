@@ -36,13 +36,16 @@ function frameWidth(): number {
 
 /** Threshold offset and visibility of the note area's back-to-top arrow; nothing changes them. */
 export class ArrowUpwardModel extends ChangeNotifier {
-  readonly offset: number;
   readonly visible: boolean = false;
 
-  /** The threshold is 2000 design units of the 750-wide design, scaled to the frame width. */
-  constructor(screenWidth: number = frameWidth()) {
+  /** Without a width the frame's is read when the offset is asked for, not while a page is built. */
+  constructor(private readonly screenWidth?: number) {
     super();
-    this.offset = (2000 * screenWidth) / 750;
+  }
+
+  /** The threshold is 2000 design units of the 750-wide design, scaled to the frame width. */
+  get offset(): number {
+    return (2000 * (this.screenWidth ?? frameWidth())) / 750;
   }
 }
 

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@/common/ionic/ion_spinner';
+import { CircularSpinner } from '@/widget/layout/circular_spinner';
 import type { ReactNode } from 'react';
 
 export interface LoadingContainerProps {
@@ -11,7 +11,7 @@ export function LoadingContainer({ child, isLoading }: LoadingContainerProps): R
   if (isLoading) {
     return (
       <div data-testid="loading_container" style={{ width: '100%', height: '100%', minHeight: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner name="circular" color="primary" />
+        <CircularSpinner primary />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@/common/ionic/ion_spinner';
+import { CircularSpinner } from '@/widget/layout/circular_spinner';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 
 export interface RefreshIndicatorProps {
@@ -101,7 +101,7 @@ export function RefreshIndicator({ children, onRefresh, displacement = 40, onScr
             opacity: refreshing ? 1 : Math.min(1, pull / TRIGGER),
           }}
         >
-          <IonSpinner name="circular" color="primary" paused={!refreshing} style={{ width: 24, height: 24 }} />
+          <CircularSpinner primary paused={!refreshing} style={{ width: 24, height: 24 }} />
         </div>
       )}
       <div

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@/common/ionic/ion_spinner';
+import { CircularSpinner } from '@/widget/layout/circular_spinner';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { frameWidth } from '@/common/utils/layout_scale';
@@ -41,7 +41,7 @@ function PageSlot({ state, index }: { state: PDFViewerState; index: number }): R
   }
   return (
     <div className="pdf-page-loading">
-      <IonSpinner name="circular" />
+      <CircularSpinner />
     </div>
   );
 }

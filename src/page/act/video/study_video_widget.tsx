@@ -1,10 +1,10 @@
-import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { Global } from '@/common/config/global';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { u } from '@/common/style/units';
 import { VideoType } from '@/page/common/common_enum';
 import type { TencentPlayerController } from '@/widget/cloud_player/controller/tencent_player_controller';
-import { StudyVideoWidgetState, type StudyVideoWidgetProps } from './study_video_widget_state';
+import type { StudyVideoWidgetState } from './study_video_widget_state';
 import { PlayerStage } from './widget/player_stage';
 
 const FullVideoPage = lazy(() => import('./full_video_page'));
@@ -14,17 +14,12 @@ export function openFullVideoPage(controller: TencentPlayerController | null): v
   void Global.navigatorKey.push(<FullVideoPage videoType={VideoType.network} controller={controller} />, { name: '/full-video' });
 }
 
-/** The inline player of a video session, 420 design units high. */
-export function StudyVideoWidget(props: StudyVideoWidgetProps): ReactNode {
-  const [state] = useState(() => new StudyVideoWidgetState(props));
+/**
+ * The inline player of a video session, 420 design units high. Its host starts and ends the
+ * player's state, so that the video can start loading before this view is built.
+ */
+export function StudyVideoWidget({ state }: { state: StudyVideoWidgetState }): ReactNode {
   useListenable(state);
-  useEffect(() => {
-    state.update(props);
-  });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   const controller = state.controller;
   return (
     <PlayerStage

@@ -52,15 +52,14 @@ export class StudyVideoWidgetState extends ChangeNotifier {
   private readonly onControllerChange = () => this.notifyListeners();
 
   constructor(
-    private props: StudyVideoWidgetProps,
+    private readonly props: StudyVideoWidgetProps,
     private readonly load: LoadStoredProgress = loadStoredProgress,
   ) {
     super();
   }
 
-  /** The host's latest callbacks (the arguments themselves stay as the player was made with). */
-  update(props: StudyVideoWidgetProps): void {
-    this.props = props;
+  get videoUrl(): string {
+    return this.props.videoUrl;
   }
 
   initState(): void {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { useListenable } from '@/common/notifier/use_listenable';
+import { useListenable, useListenableSelect } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
 import { argb, BRAND_COLOR, sp, u } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
@@ -34,24 +34,12 @@ const blackBox = (text: string, testId: string): ReactNode => (
 
 /** The video area: the player once started, else the cover by the video's transcoding state. */
 function VideoArea({ state }: { state: SessionVideoPageState }): ReactNode {
+  useListenable(state);
   const session = state.session!;
   if (state.isVideoShown) {
     return (
       <div data-testid="session_video_header" style={{ position: 'sticky', top: 0, zIndex: 3, height: u(420), background: '#000000' }}>
-        {state.videoUrl ? (
-          <StudyVideoWidget
-            key={state.videoUrl}
-            videoUrl={state.videoUrl}
-            sessionId={session.id ?? ''}
-            courseId={session.courseId}
-            videoDuration={session.wholeDuration}
-            playerConfig={state.playerConfig}
-            showVideoWidgetChanged={state.showVideoWidgetChanged}
-            playStateChangeCallback={state.videoPlayStateChanged}
-            reportProgressCallBack={state.reportProgressCallBack}
-            storedProgress={state.storedProgress}
-          />
-        ) : null}
+        {state.player ? <StudyVideoWidget key={state.player.videoUrl} state={state.player} /> : null}
       </div>
     );
   }
@@ -63,6 +51,7 @@ function VideoArea({ state }: { state: SessionVideoPageState }): ReactNode {
 }
 
 function ProgressCard({ state }: { state: SessionVideoPageState }): ReactNode {
+  useListenable(state);
   const { watchedSeconds: watched, completeSeconds: complete, finished } = state;
   return (
     <div data-testid="session_video_progress" style={{ margin: `0 ${u(30)} ${u(24)}`, padding: u(24), background: '#F7F8FA', borderRadius: u(12), fontSize: sp(24), color: '#666666' }}>
@@ -93,7 +82,9 @@ function ProgressCard({ state }: { state: SessionVideoPageState }): ReactNode {
 /** One video session of a course: the video, its progress and the session's note area. */
 export default function SessionVideoPage({ projectId, courseId, sessionId, available, deps }: SessionVideoPageProps): ReactNode {
   const [state] = useState(() => new SessionVideoPageState({ projectId, courseId, sessionId, available }, deps));
-  useListenable(state);
+  // The page's frame changes only with the load; the video area and the progress card follow the
+  // player themselves, so starting it or a progress report does not build the page again.
+  useListenableSelect(state, (s) => [s.notFound, s.noRight, s.loading, s.session] as const);
   // In the commit, not after it: the session's request leaves while the page transition starts.
   useLayoutEffect(() => {
     state.initState();

@@ -3,6 +3,7 @@ import { NO_RIGHT } from '@/common/dao/course_dao';
 import { globals } from '@/common/config/globals';
 import { SessionVideoModel, UserSessionVideoModel } from '@/model/session';
 import { TransStateEnum } from '@/page/common/common_enum';
+import { resetSim, simCalls } from '@/platform/sim';
 import {
   NO_RECORD_TEXT,
   REPORT_FAILURE_TEXT,
@@ -187,5 +188,39 @@ describe('progress reports', () => {
     expect(seen.sent).toEqual([200, 320, 380]);
     answers.shift()!('');
     await vi.waitFor(() => expect(state.watchedSeconds).toBe(380));
+  });
+});
+
+describe('the tap on the cover', () => {
+  const created = () => simCalls('player').filter((c) => c.call === 'create');
+
+  beforeEach(() => resetSim({ player: { mode: 'scripted' } }));
+
+  it('starts the player in the tap and shows it from the next task', async () => {
+    const { state } = await opened(session());
+    await vi.waitFor(() => expect(state.videoUrl).not.toBeNull());
+    const heard = vi.fn();
+    state.addListener(heard);
+    state.startPlayVideo();
+    await Promise.resolve();
+    expect(created().map((c) => (c.args[0] as { uri: string }).uri)).toEqual(['/svc/vod/1/v.webm']);
+    expect([state.isVideoShown, state.player?.videoUrl, heard.mock.calls.length]).toEqual([true, '/svc/vod/1/v.webm', 0]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toHaveBeenCalled();
+    state.startPlayVideo();
+    expect(created()).toHaveLength(1);
+  });
+
+  it('a tap before the address starts the player when it comes; closing the page releases it', async () => {
+    let address!: (url: string) => void;
+    const { state } = await opened(session(), { videoUrl: () => new Promise((resolve) => (address = resolve)) });
+    state.startPlayVideo();
+    expect(state.player).toBeNull();
+    address('/svc/vod/2/v.webm');
+    await vi.waitFor(() => expect(state.player?.videoUrl).toBe('/svc/vod/2/v.webm'));
+    await vi.waitFor(() => expect(created()).toHaveLength(1));
+    state.dispose();
+    expect(state.player).toBeNull();
+    await vi.waitFor(() => expect(simCalls('player').some((c) => c.call === 'dispose')).toBe(true));
   });
 });

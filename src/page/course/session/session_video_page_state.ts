@@ -6,6 +6,7 @@ import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { UrlUtils } from '@/common/utils/url_utils';
 import { SessionVideoModel, type UserSessionVideoModel } from '@/model/session';
 import { TransStateEnum } from '@/page/common/common_enum';
+import { StudyVideoWidgetState } from '@/page/act/video/study_video_widget_state';
 import { CourseLogicUtils } from '@/page/course/course_logic';
 import { connectivity } from '@/platform/connectivity';
 import { PlayerConfig } from '@/widget/cloud_player/model/player_config';
@@ -71,6 +72,8 @@ export class SessionVideoPageState extends ChangeNotifier {
   videoUrl: string | null = null;
   isPlaying = false;
   isVideoShown = false;
+  /** The study player: started by the tap on the cover, or by the video's address when it comes after the tap. */
+  player: StudyVideoWidgetState | null = null;
   dataNotice = '';
 
   private mounted = false;
@@ -78,6 +81,7 @@ export class SessionVideoPageState extends ChangeNotifier {
   private newestRecord: UserSessionVideoModel | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private loadGeneration = 0;
+  private showTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly args: SessionVideoPageArgs,
@@ -132,6 +136,8 @@ export class SessionVideoPageState extends ChangeNotifier {
         .then((url) => {
           if (!this.mounted || this.session !== session) return;
           this.videoUrl = url;
+          if (this.player && this.player.videoUrl !== url) this.stopPlayer();
+          this.startPlayer();
           this.notifyListeners();
         })
         .catch((e) => console.error('video session: no video address', e));
@@ -174,9 +180,41 @@ export class SessionVideoPageState extends ChangeNotifier {
     });
   }
 
+  /**
+   * The tap on the cover. The player starts in the tap itself and is shown from the next task, so
+   * the video is loading while the player's view is built.
+   */
   startPlayVideo = (): void => {
-    this.showVideoWidgetChanged(true);
+    if (this.isVideoShown) return;
+    this.isVideoShown = true;
+    this.startPlayer();
+    this.showTimer ??= setTimeout(() => {
+      this.showTimer = null;
+      if (this.mounted) this.notifyListeners();
+    }, 0);
   };
+
+  private startPlayer(): void {
+    const session = this.session;
+    if (this.player || !this.isVideoShown || !session || !this.videoUrl || !this.mounted) return;
+    this.player = new StudyVideoWidgetState({
+      videoUrl: this.videoUrl,
+      sessionId: session.id ?? '',
+      courseId: session.courseId,
+      videoDuration: session.wholeDuration,
+      playerConfig: this.playerConfig,
+      showVideoWidgetChanged: this.showVideoWidgetChanged,
+      playStateChangeCallback: this.videoPlayStateChanged,
+      reportProgressCallBack: this.reportProgressCallBack,
+      storedProgress: this.storedProgress,
+    });
+    this.player.initState();
+  }
+
+  private stopPlayer(): void {
+    this.player?.dispose();
+    this.player = null;
+  }
 
   showVideoWidgetChanged = (shown: boolean): void => {
     if (this.isVideoShown === shown) return;
@@ -258,6 +296,8 @@ export class SessionVideoPageState extends ChangeNotifier {
   override dispose(): void {
     this.mounted = false;
     globals.isWindowVideoShown = false;
+    if (this.showTimer !== null) clearTimeout(this.showTimer);
+    this.stopPlayer();
     if (this.retryTimer !== null) {
       // A report waiting to be sent again goes with the page.
       clearTimeout(this.retryTimer);

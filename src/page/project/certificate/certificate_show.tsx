@@ -1,4 +1,4 @@
-import { IonSpinner } from '@/common/ionic/ion_spinner';
+import { CircularSpinner } from '@/widget/layout/circular_spinner';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { baseUrls } from '@/common/net/address';
 import { httpManager } from '@/common/net/http_manager';
@@ -59,7 +59,7 @@ export function CertificateShow({ url }: { url: string | null | undefined }): Re
   if (address && image === null && fetching) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: u(80) }}>
-        <IonSpinner name="circular" color="primary" />
+        <CircularSpinner primary />
       </div>
     );
   }

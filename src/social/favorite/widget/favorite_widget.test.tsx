@@ -40,6 +40,7 @@ describe('FavoriteWidget', () => {
     if (record) fake.records.set('session-video/s1', record);
     fake.hold = true;
     show();
+    await settle();
     expect(toggle()).toBeNull();
     await act(() => fake.release());
     await settle();
@@ -95,6 +96,7 @@ describe('FavoriteWidget', () => {
       fake.hold = true;
       fireEvent.click(toggle()!);
       view.rerender(<FavoriteWidget mainId="s2" mainType="session-video" mainUserId="u9" size={36} color={0xff999999} />);
+      await settle();
       await act(() => fake.release(order));
       await settle();
       expect(fake.calls.map((c) => c[0])).toEqual(['get', 'add', 'get']);
@@ -113,7 +115,9 @@ describe('FavoriteWidget', () => {
     fake.records.set('session-video/s2', { status: true, count: 1 });
     fake.hold = true;
     const view = show('s1');
+    await settle();
     view.rerender(<FavoriteWidget mainId="s2" mainType="session-video" mainUserId="u9" size={36} color={0xff999999} />);
+    await settle();
     await act(() => fake.release('newest'));
     expect(fake.calls.map((c) => c[1])).toEqual(['s1', 's2']);
     expect(toggle()).toHaveAttribute('data-status', 'on');

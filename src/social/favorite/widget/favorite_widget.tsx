@@ -37,9 +37,11 @@ function FavoriteToggle({ mainId, mainType, mainUserId, size, color }: FavoriteW
   useEffect(() => {
     let current = true;
     model.showSubject(subjectKey(mainId, mainType));
-    void loadFavorite(model, mainId, mainType, () => current);
+    // Asked for in a task of its own: not in the one that puts the page on screen.
+    const timer = setTimeout(() => void loadFavorite(model, mainId, mainType, () => current), 0);
     return () => {
       current = false;
+      clearTimeout(timer);
     };
     // A new subject id starts a new load; the old state stays drawn until it answers.
   }, [model, mainId, mainType]);

@@ -75,14 +75,14 @@ export function PlayerStage(props: PlayerStageProps): ReactNode {
       style={{ position: 'relative', overflow: 'hidden', background: '#000000', userSelect: 'none', ...props.style }}
     >
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {/* The picture is in place as soon as the player exists, out of sight until the video is
-            initialized, so its first frame shows the moment it is decoded. */}
+        {/* The picture is in place as soon as the player exists, over the placeholder: the
+            player's first frame shows the moment it is decoded, before the view hears of it. */}
         {controller && (
           <div
             style={
               initialized
                 ? { aspectRatio: String(value!.aspectRatio), maxWidth: '100%', maxHeight: '100%', width: '100%' }
-                : { position: 'absolute', inset: 0, opacity: 0 }
+                : { position: 'absolute', inset: 0 }
             }
           >
             <TencentPlayer controller={controller} />
