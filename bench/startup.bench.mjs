@@ -3,7 +3,8 @@
 // local files). Every figure is the median of RUNS runs; the splash's paint is compared with the
 // same picture as plain HTML (no script) of the same build loaded in the same run, the reader's
 // first page with pdfjs alone on a bare page, the first frame of a video session with a bare page
-// playing the same clip. Exits non-zero when a figure is over its budget.
+// playing the same clip (these two take three of each per run). Exits non-zero when a figure is
+// over its budget.
 // BENCH_TRACE=file.json records a Chromium trace of the first run's start-up, to see what runs
 // between the end of the wait and the first answered tap; BENCH_LIST=1 lists the first run's code
 // loaded before the home tab is interactive, largest first. BENCH_ONLY=startup measures only the
@@ -133,21 +134,28 @@ async function runOnce(index) {
   const startup = { splashRatio: splashPaint / baselinePaint, splashPaint, baselinePaint, interactive: tapAt - SPLASH_WAIT_MS, startupBytes, startupPdfBytes };
   if (ONLY_STARTUP) return startup;
 
-  // The reader: opening it until page 1 is painted, against pdfjs alone on a bare page.
-  const pdfBaseline = await newPage(true);
-  const pdfBaselineMs = await baselineFirstPaint(pdfBaseline.page, base);
-  await pdfBaseline.context.close();
-  const reader = await newPage(true);
-  await reader.page.addInitScript(() => (window.__SIM__ = { platform: 'android' }));
-  await reader.page.goto(base);
-  await reader.page.getByTestId('tab_navigator_page').waitFor({ timeout: 30_000 });
-  // Opened from a settled home tab, as a learner would: not racing the start-up's own loads and
-  // the work it does once the home tab has answered.
-  await reader.page.waitForLoadState('networkidle');
-  await reader.page.waitForTimeout(SPLASH_WAIT_MS);
-  await settled(reader.page);
-  const readerMs = await readerFirstPaint(reader.page);
-  await reader.context.close();
+  // The reader: opening it until page 1 is painted, against pdfjs alone on a bare page; three of
+  // each, one after the other, and the ratio of their medians (single pairs swing with the
+  // machine's speed from one moment to the next).
+  const readerPairs = [];
+  for (let i = 0; i < 3; i++) {
+    const pdfBaseline = await newPage(true);
+    const pdfBaselineMs = await baselineFirstPaint(pdfBaseline.page, base);
+    await pdfBaseline.context.close();
+    const reader = await newPage(true);
+    await reader.page.addInitScript(() => (window.__SIM__ = { platform: 'android' }));
+    await reader.page.goto(base);
+    await reader.page.getByTestId('tab_navigator_page').waitFor({ timeout: 30_000 });
+    // Opened from a settled home tab, as a learner would: not racing the start-up's own loads and
+    // the work it does once the home tab has answered.
+    await reader.page.waitForLoadState('networkidle');
+    await reader.page.waitForTimeout(SPLASH_WAIT_MS);
+    await settled(reader.page);
+    readerPairs.push({ readerMs: await readerFirstPaint(reader.page), pdfBaselineMs });
+    await reader.context.close();
+  }
+  const readerMs = median(readerPairs.map((p) => p.readerMs));
+  const pdfBaselineMs = median(readerPairs.map((p) => p.pdfBaselineMs));
 
   // Memory: push and pop the sign-in page 50 times, and open and close a course page, a video
   // session and an exam entry 20 times each, signed in (no slowdown needed for this).

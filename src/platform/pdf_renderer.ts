@@ -29,8 +29,13 @@ function pdfJsRenderer(readFile: (filePath: string) => Uint8Array | null): PdfRe
     if (!doc) {
       const bytes = readFile(filePath);
       if (!bytes) return Promise.reject(new Error(`no file ${filePath}`));
-      // pdfjs hands the buffer to its worker; the cache keeps its own copy.
-      doc = loadPdfCode().then(({ lib, worker }) => lib.getDocument({ data: bytes.slice(), worker, isEvalSupported: false }).promise);
+      // pdfjs hands the buffer to its worker; the cache keeps its own copy. Glyphs are drawn as
+      // paths (a font the document does not carry, with the system's font): a font added to the
+      // page makes the whole app, every page in the stack, lay out again, and a system font is
+      // waited for before the page is drawn.
+      doc = loadPdfCode().then(
+        ({ lib, worker }) => lib.getDocument({ data: bytes.slice(), worker, isEvalSupported: false, disableFontFace: true }).promise,
+      );
       doc.catch(() => open.delete(filePath));
       open.set(filePath, doc);
     }
