@@ -6,7 +6,7 @@ import { EnvConfig, builtInEnv } from '@/env/env_config';
 import { device } from '@/platform/device';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status_bar';
-import { loadWelcomeDeps } from '@/page/welcome/welcome_page';
+import { startFirstCheck } from '@/page/welcome/welcome_deps';
 import { preloadHomeTab } from '@/app/routes';
 import '@/app/app.css';
 
@@ -14,9 +14,9 @@ export async function boot(): Promise<void> {
   // Ionic's own back-button handling is off: the app navigator decides what back does.
   setupIonic({ mode: 'md', hardwareBackButton: false, animated: true });
   await orientation.lockPortraitUp().catch(() => {});
-  // Fetched while the first view is built: the start-up checks need their code right after, the
-  // tab shell by the end of the splash's wait.
-  void loadWelcomeDeps().catch(() => {});
+  // The first start-up check asks the service before the first view is built; the tab shell's
+  // code is fetched meanwhile, for the end of the splash's wait.
+  startFirstCheck();
   void preloadHomeTab().catch(() => {});
   const config = EnvConfig.fromJson(builtInEnv);
   const root = createRoot(document.getElementById('root')!, {

@@ -41,3 +41,26 @@ describe('the first start-up check asked ahead', () => {
     expect(upgrade).toHaveBeenCalledOnce();
   });
 });
+
+describe('the upgrade offer', () => {
+  afterEach(() => {
+    vi.doUnmock('@/widget/app_upgrade_dialog/app_upgrade');
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['shows the dialog, whose "later" goes on', true],
+    ['goes on to the tabs when the dialog cannot be loaded', false],
+  ])('%s', async (_, loads) => {
+    const shown = vi.fn((_info: unknown, later: () => void) => later());
+    vi.doMock('@/widget/app_upgrade_dialog/app_upgrade', () => {
+      if (!loads) throw new Error('offline');
+      return { AppUpgrade: { appUpgrade: shown } };
+    });
+    const { deps } = await freshDeps('android');
+    const later = vi.fn();
+    deps().appUpgrade({ title: '新版本1.0.0' } as never, later);
+    await vi.waitFor(() => expect(later).toHaveBeenCalledOnce());
+    expect(shown).toHaveBeenCalledTimes(loads ? 1 : 0);
+  });
+});

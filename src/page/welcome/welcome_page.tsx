@@ -9,16 +9,9 @@ import { qq } from '@/platform/qq';
 import { wechat } from '@/platform/wechat';
 import { FontWarmUp } from './font_warm_up';
 import { mapKey } from './map_key';
+import { startFirstCheck, welcomeDeps } from './welcome_deps';
 import { runWelcomeSequence } from './welcome_sequence';
 
-// The data access layer of the start-up checks, fetched once: the app fetches it before it
-// builds its first view, and the first check's request goes out as soon as it is there.
-let welcomeDepsModule: Promise<typeof import('./welcome_deps')> | null = null;
-export const loadWelcomeDeps = () =>
-  (welcomeDepsModule ??= import('./welcome_deps').then((m) => {
-    m.startFirstCheck();
-    return m;
-  }));
 
 /** Registers the vendor SDKs; none is awaited and failures are not reported. */
 function registerSdks(): void {
@@ -45,12 +38,12 @@ export function WelcomePage({ loadHome }: { loadHome?: () => Promise<void> }): R
     // The splash's wait always ends in the tab shell: it is built and laid out behind the splash
     // (its loads wait until it is shown), so the end of the wait only has to bring it to the front.
     void homeLoaded.then(() => Global.navigatorKey.prepareNamed('home'));
-    void loadWelcomeDeps()
-      .then(({ welcomeDeps }) => {
-        const deps = welcomeDeps(store);
-        return runWelcomeSequence({ ...deps, goTabNavigator: () => void homeLoaded.then(deps.goTabNavigator) });
-      })
-      .catch(() => void NavigatorUtils.goTabNavigator());
+    // Sent already by the boot; here for a page built without it (tests).
+    startFirstCheck();
+    const deps = welcomeDeps(store);
+    runWelcomeSequence({ ...deps, goTabNavigator: () => void homeLoaded.then(deps.goTabNavigator) }).catch(
+      () => void NavigatorUtils.goTabNavigator(),
+    );
     // Runs once per run: a later callback is not picked up.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
