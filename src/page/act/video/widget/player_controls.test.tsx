@@ -7,6 +7,8 @@ import { PlayerConfig } from '@/widget/cloud_player/model/player_config';
 import { TencentPlayerBottomWidget } from './tencent_player_bottom_widget';
 import { TencentPlayerGestureCover, brightnessIcon, sideAt } from './tencent_player_gesture_cover';
 import { loadingText } from './tencent_player_loading';
+import { PlayerOverlay } from './player_overlay';
+import { PlayerStage } from './player_stage';
 
 type Commands = { playerEvent: (event: Record<string, unknown>) => void };
 const send = (event: Record<string, unknown>) => (globalThis as unknown as { __simCommands: Commands }).__simCommands.playerEvent(event);
@@ -106,5 +108,20 @@ describe('loading view', () => {
     expect(loadingText(controller)).toBe('512kb/s');
     act(() => send({ event: 'error', errorInfo: '网络异常' }));
     expect(loadingText(controller)).toBe('网络异常');
+  });
+});
+
+describe('full-screen button', () => {
+  it('is shown but not usable until its host has a controller', () => {
+    const overlay = new PlayerOverlay(3000, true, () => null);
+    const stage = (onFullScreen: (() => void) | null) => (
+      <PlayerStage testId="stage" controller={null} overlay={overlay} style={{}} placeholder={null} lockSize={60} onFullScreen={onFullScreen} />
+    );
+    const view = render(stage(null));
+    expect(screen.getByTestId('player_full_screen')).toBeDisabled();
+    const open = vi.fn();
+    view.rerender(stage(open));
+    fireEvent.click(screen.getByTestId('player_full_screen'));
+    expect(open).toHaveBeenCalledOnce();
   });
 });
