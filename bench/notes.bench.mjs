@@ -11,16 +11,12 @@ import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { startStandIn } from '../dev-service/server.mjs';
 import { GENERATED_NOTES_COUNT, GENERATED_NOTES_SESSION } from '../dev-service/lib/generated_notes.mjs';
+import { median } from './median.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const outDir = path.resolve('dist-bench');
 const budgets = { longestTaskMs: 50, heapRatio: 1.1 };
 const session = { projectId: 'prj-sponge', courseId: 'crs-drain-201', sessionId: GENERATED_NOTES_SESSION, available: true };
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 if (!process.env.BENCH_SKIP_BUILD) execSync(`npx vite build --mode bench --outDir ${outDir}`, { stdio: 'inherit' });
 

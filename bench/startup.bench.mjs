@@ -20,6 +20,7 @@ import { jsHeap } from './heap_figure.mjs';
 import { baselineFirstPaint, isPdfChunk, readerFirstPaint } from './pdf_reader_figure.mjs';
 import { settled } from './settled.mjs';
 import { videoSessionFrame } from './video_session_figure.mjs';
+import { median } from './median.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup';
@@ -34,11 +35,6 @@ const budgets = {
   readerPaintRatio: 1.3,
   startupPdfKb: 0,
   videoFrameRatio: 1.5,
-};
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
 if (!process.env.BENCH_SKIP_BUILD) execSync(`npx vite build --mode bench --outDir ${outDir}`, { stdio: 'inherit' });

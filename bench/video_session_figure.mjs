@@ -2,6 +2,7 @@
 // directory to the video's first frame on screen, against a bare page playing the same clip.
 
 import { settled } from './settled.mjs';
+import { median } from './median.mjs';
 
 /** What the app keeps on the device for the signed-in demo learner. */
 async function signedInStorage(service) {
@@ -96,11 +97,6 @@ async function onePair({ newPage, base, service }) {
   const appFrame = t.cover - t.row + (t.frame - t.play);
   return { bareFrame, appFrame, toPage: t.page - t.row, toCover: t.cover - t.row, toFrame: t.frame - t.play };
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /**
  * The figure of one run: `pairs` bare pages and app sessions, one after the other, and the ratio of

@@ -1,16 +1,20 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
-/** Re-renders the component after every notification of the model; returns the model. */
-export function useListenable<T extends ChangeNotifier>(model: T): T {
-  const subscribe = useCallback(
+/** The store subscription of a model, for `useSyncExternalStore`. */
+function useSubscription(model: ChangeNotifier): (onChange: () => void) => () => void {
+  return useCallback(
     (onChange: () => void) => {
       model.addListener(onChange);
       return () => model.removeListener(onChange);
     },
     [model],
   );
-  useSyncExternalStore(subscribe, () => model.version);
+}
+
+/** Re-renders the component after every notification of the model; returns the model. */
+export function useListenable<T extends ChangeNotifier>(model: T): T {
+  useSyncExternalStore(useSubscription(model), () => model.version);
   return model;
 }
 
@@ -19,13 +23,7 @@ export function useListenable<T extends ChangeNotifier>(model: T): T {
  * (compared one by one with Object.is); returns them.
  */
 export function useListenableSelect<T extends ChangeNotifier, S extends readonly unknown[]>(model: T, select: (model: T) => S): S {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      model.addListener(onChange);
-      return () => model.removeListener(onChange);
-    },
-    [model],
-  );
+  const subscribe = useSubscription(model);
   const last = useRef<S | null>(null);
   const read = () => {
     const next = select(model);

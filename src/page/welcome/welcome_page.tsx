@@ -9,9 +9,8 @@ import { qq } from '@/platform/qq';
 import { wechat } from '@/platform/wechat';
 import { FontWarmUp } from './font_warm_up';
 import { mapKey } from './map_key';
-import { startFirstCheck, welcomeDeps } from './welcome_deps';
+import { welcomeDeps } from './welcome_deps';
 import { runWelcomeSequence } from './welcome_sequence';
-
 
 /** Registers the vendor SDKs; none is awaited and failures are not reported. */
 function registerSdks(): void {
@@ -38,8 +37,6 @@ export function WelcomePage({ loadHome }: { loadHome?: () => Promise<void> }): R
     // The splash's wait always ends in the tab shell: it is built and laid out behind the splash
     // (its loads wait until it is shown), so the end of the wait only has to bring it to the front.
     void homeLoaded.then(() => Global.navigatorKey.prepareNamed('home'));
-    // Sent already by the boot; here for a page built without it (tests).
-    startFirstCheck();
     const deps = welcomeDeps(store);
     runWelcomeSequence({ ...deps, goTabNavigator: () => void homeLoaded.then(deps.goTabNavigator) }).catch(
       () => void NavigatorUtils.goTabNavigator(),
