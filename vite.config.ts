@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
@@ -10,6 +11,37 @@ const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.met
 function standInProxy(target: string | undefined): Record<string, ProxyOptions> | undefined {
   if (!target) return undefined;
   return { '/svc': { target, changeOrigin: true, rewrite: (p) => p.replace(/^\/svc/, '') } };
+}
+
+// Every start loads the first code and then the tab shell's. Each is bundled as one chunk: split
+// by which later pages share them, they came as a score of small chunks, each a fetch and a task
+// on the way to the home tab.
+type ChunkingContext = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+function startChunks() {
+  const reach = (ctx: ChunkingContext, from: string) => {
+    const seen = new Set<string>();
+    const todo = [path.resolve(from)];
+    while (todo.length) {
+      const id = todo.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  let first: Set<string> | null = null;
+  let shell: Set<string> | null = null;
+  const sets = (ctx: ChunkingContext) => {
+    first ??= reach(ctx, 'src/app/boot.tsx');
+    shell ??= new Set([...reach(ctx, 'src/page/navigator/tab_navigator_page.tsx')].filter((id) => !first!.has(id)));
+    return { first, shell };
+  };
+  // Bundler helpers ("\0" ids) stay where the bundler puts them: the entry shares them.
+  const own = (id: string) => !id.startsWith('\0');
+  return [
+    { name: (id: string, ctx: ChunkingContext) => (own(id) && sets(ctx).first.has(id) ? 'start' : null), priority: 2, includeDependenciesRecursively: false },
+    { name: (id: string, ctx: ChunkingContext) => (own(id) && sets(ctx).shell.has(id) ? 'tabs' : null), priority: 1, includeDependenciesRecursively: false },
+  ];
 }
 
 export default defineConfig(({ mode }) => {
@@ -33,6 +65,7 @@ export default defineConfig(({ mode }) => {
           mode === 'bench'
             ? { main: 'index.html', baseline: 'bench/baseline.html', pdfBaseline: 'bench/pdf_baseline.html', videoBaseline: 'bench/video_baseline.html' }
             : undefined,
+        output: { codeSplitting: { groups: startChunks() } },
         // Ionic's component modules are kept only where the app defines their elements.
         treeshake: {
           moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/(dist\/index\.js|components\/)/.test(id),

@@ -3,8 +3,9 @@
 // local files). Every figure is the median of RUNS runs; the splash's paint is compared with the
 // same picture as plain HTML (no script) of the same build loaded in the same run, the reader's
 // first page with pdfjs alone on a bare page, the first frame of a video session with a bare page
-// playing the same clip (these two take three of each per run). Exits non-zero when a figure is
-// over its budget.
+// playing the same clip. Each run starts the app three times and takes three of the reader and
+// video pairs; its figures are the medians of those. Exits non-zero when a figure is over its
+// budget.
 // BENCH_TRACE=file.json records a Chromium trace of the first run's start-up, to see what runs
 // between the end of the wait and the first answered tap; BENCH_LIST=1 lists the first run's code
 // loaded before the home tab is interactive, largest first. BENCH_ONLY=startup measures only the
@@ -72,7 +73,8 @@ async function signedInStorage() {
   return { 'sim-secure:token': await res.text(), 'sim-kv:user': JSON.stringify(a.user), 'sim-kv:user_info': JSON.stringify(a.info) };
 }
 
-async function runOnce(index) {
+/** One start of the app from nothing, after the splash picture as plain HTML in a page of its own. */
+async function startOnce(first) {
   // Baseline: the splash picture as plain HTML of the same build.
   const baseline = await newPage(true);
   await baseline.page.goto(`${base}bench/baseline.html`);
@@ -101,7 +103,7 @@ async function runOnce(index) {
       { capture: true },
     );
   });
-  const tracing = index === 0 && process.env.BENCH_TRACE;
+  const tracing = first && process.env.BENCH_TRACE;
   if (tracing) await browser.startTracing(page, { path: process.env.BENCH_TRACE, screenshots: false });
   await page.goto(base);
   const splashPaint = await firstContentfulPaint(page);
@@ -121,13 +123,31 @@ async function runOnce(index) {
       .filter((l) => l.at <= interactiveWall + 50)
       .map(async (l) => ({ ...l, gzip: gzipSync(Buffer.from(await (await fetch(l.url)).arrayBuffer())).length })),
   );
-  if (index === 0 && process.env.BENCH_LIST) {
+  if (first && process.env.BENCH_LIST) {
     for (const l of [...beforeInteractive].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${(l.gzip / 1024).toFixed(1)} KB ${new URL(l.url).pathname}`);
   }
   const startupBytes = beforeInteractive.reduce((sum, l) => sum + l.gzip, 0);
   const startupPdfBytes = beforeInteractive.filter((l) => isPdfChunk(l.url)).reduce((sum, l) => sum + l.gzip, 0);
   await app.context.close();
-  const startup = { splashRatio: splashPaint / baselinePaint, splashPaint, baselinePaint, interactive: tapAt - SPLASH_WAIT_MS, startupBytes, startupPdfBytes };
+  return { splashPaint, baselinePaint, interactive: tapAt - SPLASH_WAIT_MS, startupBytes, startupPdfBytes };
+}
+
+async function runOnce(index) {
+  // Three starts, each after its baseline page, and the medians of their figures: single starts
+  // swing with the machine's speed from one moment to the next.
+  const starts = [];
+  for (let i = 0; i < 3; i++) starts.push(await startOnce(index === 0 && i === 0));
+  const of = (key) => median(starts.map((s) => s[key]));
+  const splashPaint = of('splashPaint');
+  const baselinePaint = of('baselinePaint');
+  const startup = {
+    splashRatio: splashPaint / baselinePaint,
+    splashPaint,
+    baselinePaint,
+    interactive: of('interactive'),
+    startupBytes: of('startupBytes'),
+    startupPdfBytes: of('startupPdfBytes'),
+  };
   if (ONLY_STARTUP) return startup;
 
   // The reader: opening it until page 1 is painted, against pdfjs alone on a bare page; three of
