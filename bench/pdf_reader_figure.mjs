@@ -4,7 +4,7 @@
 
 export const DOCUMENT_PATH = 'group1/M00/00/05/sponge-guide.pdf';
 
-/** Milliseconds from the push of the reader until page 1's image is on screen. */
+/** Milliseconds from the push of the reader until page 1 is on screen. */
 export async function readerFirstPaint(page) {
   return page.evaluate(
     (path) =>
@@ -12,8 +12,10 @@ export async function readerFirstPaint(page) {
         const start = performance.now();
         window.__test.push('advancePdfViewer', { path });
         const poll = () => {
-          const img = document.querySelector('[data-testid="pdf_page_1"] img');
-          if (img && img.complete && img.naturalWidth > 0) requestAnimationFrame(() => resolve(performance.now() - start));
+          // The page is shown as its drawn canvas until its image is made, then as the image.
+          const shown = document.querySelector('[data-testid="pdf_page_1"] [data-testid="pdf_page_image"]');
+          const drawn = shown instanceof HTMLCanvasElement ? shown.width > 0 : shown instanceof HTMLImageElement && shown.complete && shown.naturalWidth > 0;
+          if (drawn) requestAnimationFrame(() => resolve(performance.now() - start));
           else if (performance.now() - start > 60_000) reject(new Error('the reader never painted its first page'));
           else requestAnimationFrame(poll);
         };

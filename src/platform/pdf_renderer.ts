@@ -11,9 +11,10 @@ export interface PdfRendererLayer {
   getNumberOfPages(filePath: string): Promise<string>;
   /**
    * Page `pageNumber` (1-based) drawn `width` CSS pixels wide at the device's pixel ratio;
-   * answers the address of the image.
+   * answers the address of the image. `onDrawn`, when given, receives the drawn canvas before the
+   * image file is made from it, to be shown meanwhile; the canvas is then the caller's to clear.
    */
-  getPage(filePath: string, pageNumber: number, width: number): Promise<string>;
+  getPage(filePath: string, pageNumber: number, width: number, onDrawn?: (canvas: HTMLCanvasElement) => void): Promise<string>;
   /** Forgets an open document (after a failed read, or to free memory). */
   close(filePath: string): void;
   /** Starts loading the renderer and its worker, so they are ready when the document arrives. */
@@ -45,7 +46,7 @@ function pdfJsRenderer(readFile: (filePath: string) => Uint8Array | null): PdfRe
     async getNumberOfPages(filePath) {
       return String((await docOf(filePath)).numPages);
     },
-    async getPage(filePath, pageNumber, width) {
+    async getPage(filePath, pageNumber, width, onDrawn) {
       const page = await (await docOf(filePath)).getPage(pageNumber);
       const scale = (width * (window.devicePixelRatio || 1)) / page.getViewport({ scale: 1 }).width;
       const viewport = page.getViewport({ scale });
@@ -54,8 +55,9 @@ function pdfJsRenderer(readFile: (filePath: string) => Uint8Array | null): PdfRe
       canvas.height = Math.ceil(viewport.height);
       await page.render({ canvas, viewport }).promise;
       page.cleanup();
+      onDrawn?.(canvas);
       const blob = await encodeJpeg(canvas, 0.92);
-      canvas.width = 0;
+      if (!onDrawn) canvas.width = 0;
       if (!blob) throw new Error('page not drawn');
       return URL.createObjectURL(blob);
     },
@@ -83,14 +85,14 @@ function simulatedRenderer(readFile: (filePath: string) => Uint8Array | null): P
       simRecord('pdf', 'getNumberOfPages', filePath);
       return real.getNumberOfPages(filePath);
     },
-    async getPage(filePath, pageNumber, width) {
+    async getPage(filePath, pageNumber, width, onDrawn) {
       simRecord('pdf', 'getPage', filePath, pageNumber);
       const fails = (simConfig().pdf as SimPdf | undefined)?.failPages;
       if (fails && (fails[pageNumber] ?? 0) > 0) {
         fails[pageNumber]--;
         throw new Error('page not drawn');
       }
-      return real.getPage(filePath, pageNumber, width);
+      return real.getPage(filePath, pageNumber, width, onDrawn);
     },
     close: (filePath) => real.close(filePath),
     prepare: () => real.prepare(),

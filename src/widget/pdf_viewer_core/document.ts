@@ -80,9 +80,17 @@ export class PDFDocument {
     return new PDFDocument(filePath, count, url);
   }
 
-  /** Page `page` (1-based) drawn for a view `width` CSS pixels wide. */
-  async get(page: number, onZoomChanged: ((zoom: number) => void) | undefined, width: number): Promise<PDFPageData> {
-    const imagePath = await pdfRenderer().getPage(this.filePath, page, width);
+  /**
+   * Page `page` (1-based) drawn for a view `width` CSS pixels wide; `onDrawn` gets the drawn
+   * canvas to show until the image is there (see PdfRendererLayer.getPage).
+   */
+  async get(
+    page: number,
+    onZoomChanged: ((zoom: number) => void) | undefined,
+    width: number,
+    onDrawn?: (canvas: HTMLCanvasElement) => void,
+  ): Promise<PDFPageData> {
+    const imagePath = await pdfRenderer().getPage(this.filePath, page, width, onDrawn);
     if (typeof imagePath !== 'string') throw new Error('Error reading PDF page!');
     return { imagePath, onZoomChanged, zoomSteps: 1 };
   }

@@ -6,11 +6,12 @@ import { boundarySize, doubleTapZoom, scaleEnd, scaleUpdate, ZERO } from './zoom
 
 /** A document whose pages answer when the test says; `get` is a spy. */
 function fakeDocument(count: number) {
-  const pending: { page: number; resolve: (p: PDFPageData) => void; reject: (e: Error) => void }[] = [];
+  type Drawn = ((canvas: HTMLCanvasElement) => void) | undefined;
+  const pending: { page: number; resolve: (p: PDFPageData) => void; reject: (e: Error) => void; onDrawn: Drawn }[] = [];
   const get = vi.fn(
-    (page: number) =>
+    (page: number, _zoom?: unknown, _width?: number, onDrawn?: Drawn) =>
       new Promise<PDFPageData>((resolve, reject) => {
-        pending.push({ page, resolve, reject });
+        pending.push({ page, resolve, reject, onDrawn });
       }),
   );
   const doc = { count, filePath: 'cache:x', get } as unknown as PDFDocument;
@@ -19,10 +20,15 @@ function fakeDocument(count: number) {
     const [p] = pending.splice(i, 1);
     if (ok) p.resolve({ imagePath: `img-${page}`, zoomSteps: 1 });
     else p.reject(new Error('page not drawn'));
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
   };
-  return { doc, get, answer };
+  /** The renderer has drawn `page`; its image is still being made. */
+  const draw = (page: number) => {
+    const canvas = document.createElement('canvas');
+    pending.find((p) => p.page === page)?.onDrawn?.(canvas);
+    return canvas;
+  };
+  return { doc, get, answer, draw };
 }
 
 function viewer(count: number) {
@@ -93,6 +99,26 @@ describe('PDFViewerState', () => {
     await answer(1);
     expect(state.pages[0]?.imagePath).toBe('img-1');
     expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a drawn page from its canvas until its image is made, and from its image after', async () => {
+    const { state, answer, draw } = viewer(3);
+    const seen: string[] = [];
+    state.addListener(() => seen.push(state.pages[0] ? 'image' : state.drawn.has(1) ? 'canvas' : 'none'));
+    const canvas = draw(1);
+    expect(state.drawn.get(1)).toBe(canvas);
+    expect(state.loading).toBe(true);
+    await answer(1);
+    expect(state.drawn.size).toBe(0);
+    expect(state.pages[0]?.imagePath).toBe('img-1');
+    expect(seen).toEqual(['canvas', 'image']);
+  });
+
+  it('a page drawn whose image fails is no longer shown from its canvas: it offers a retry', async () => {
+    const { state, answer, draw } = viewer(3);
+    draw(1);
+    await answer(1, false);
+    expect([state.drawn.size, state.failed.has(1), state.loading]).toEqual([0, true, false]);
   });
 
   it('the dialog jumps to a valid page and clears its field; a refused or cancelled text stays', async () => {

@@ -29,6 +29,8 @@ const ICONS = {
 function PageSlot({ state, index }: { state: PDFViewerState; index: number }): ReactNode {
   const page = state.pages[index];
   if (page) return <PDFPage page={page} number={index + 1} />;
+  const canvas = state.drawn.get(index + 1);
+  if (canvas) return <PDFPage page={{ canvas, onZoomChanged: state.onZoomChanged, zoomSteps: 1 }} number={index + 1} />;
   if (state.failed.has(index + 1)) {
     return (
       <div className="pdf-page-failed" data-testid="pdf_page_failed">

@@ -2,6 +2,14 @@ import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import type { PDFDocument, PDFPageData } from './document';
 import { validatePageInput } from './page_input';
 
+/** Resolves once the image of `src` is decoded, so it replaces the drawn canvas without a blank frame. */
+async function decoded(src: string): Promise<void> {
+  if (typeof Image === 'undefined') return;
+  const img = new Image();
+  img.src = src;
+  if (typeof img.decode === 'function') await img.decode().catch(() => {});
+}
+
 /** How the page view moves to the page on screen: at once, or in 200 ms. */
 export type PageMove = 'jump' | 'animate';
 
@@ -15,6 +23,11 @@ export class PDFViewerState extends ChangeNotifier {
   readonly pages: (PDFPageData | null)[];
   /** Pages whose last request failed; they offer a retry. */
   readonly failed = new Set<number>();
+  /**
+   * Pages drawn whose image is still being made: their canvas is shown meanwhile (making the
+   * image takes a while on a slow phone). The view that shows one clears it when it goes.
+   */
+  readonly drawn = new Map<number, HTMLCanvasElement>();
   /** The dialog's field; kept while the viewer lives, so a cancelled text is there next time. */
   pageFieldText = '';
   private readonly inFlight = new Set<number>();
@@ -54,11 +67,17 @@ export class PDFViewerState extends ChangeNotifier {
     this.loading = true;
     this.notify();
     try {
-      this.pages[number - 1] = await this.document.get(number, this.onZoomChanged, this.width());
+      const page = await this.document.get(number, this.onZoomChanged, this.width(), (canvas) => {
+        this.drawn.set(number, canvas);
+        this.notify();
+      });
+      await decoded(page.imagePath);
+      this.pages[number - 1] = page;
     } catch {
       // Left empty with a retry; the flag below is cleared all the same, so navigation goes on.
       this.failed.add(number);
     } finally {
+      this.drawn.delete(number);
       this.inFlight.delete(number);
       // The first load to finish clears the flag, as the dialog may have started another.
       this.loading = false;
