@@ -85,15 +85,9 @@ async function startOnce(first) {
   const app = await newPage(true);
   const { page } = app;
   await service.reset();
-  // Only the address and time while the app starts: asking the browser for the bodies then
-  // would slow the very start-up being timed. They are fetched and measured afterwards.
-  const responses = [];
-  page.on('response', (res) => {
-    const url = res.url();
-    if (/\.(js|css)(\?|$)/.test(url)) responses.push({ url, at: Date.now() });
-  });
   await page.addInitScript(() => {
     window.__SIM__ = { platform: 'android' };
+    performance.setResourceTimingBufferSize(1000);
     // The first tap that reaches the home tab: the moment it answers input.
     document.addEventListener(
       'click',
@@ -116,12 +110,17 @@ async function startOnce(first) {
   }
   if (tapAt === undefined) throw new Error('the home tab never answered a tap');
   if (tracing) await browser.stopTracing();
-  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
-  const interactiveWall = timeOrigin + tapAt;
+  // What the page asked for before the tap was answered, on the page's own clock; the bodies are
+  // fetched and measured afterwards (asking the browser for them meanwhile would slow the start).
+  // Code asked for once the first tap has been answered is not counted, however soon it arrives.
+  const requested = await page.evaluate(
+    (until) => performance.getEntriesByType('resource').filter((e) => e.startTime <= until).map((e) => e.name),
+    tapAt,
+  );
   const beforeInteractive = await Promise.all(
-    responses
-      .filter((l) => l.at <= interactiveWall + 50)
-      .map(async (l) => ({ ...l, gzip: gzipSync(Buffer.from(await (await fetch(l.url)).arrayBuffer())).length })),
+    [...new Set(requested)]
+      .filter((url) => /\.(js|css)(\?|$)/.test(url))
+      .map(async (url) => ({ url, gzip: gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length })),
   );
   if (first && process.env.BENCH_LIST) {
     for (const l of [...beforeInteractive].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${(l.gzip / 1024).toFixed(1)} KB ${new URL(l.url).pathname}`);
