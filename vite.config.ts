@@ -39,8 +39,8 @@ function startChunks() {
   // Bundler helpers ("\0" ids) stay where the bundler puts them: the entry shares them.
   const own = (id: string) => !id.startsWith('\0');
   return [
-    { name: (id: string, ctx: ChunkingContext) => (own(id) && sets(ctx).first.has(id) ? 'start' : null), priority: 2, includeDependenciesRecursively: false },
-    { name: (id: string, ctx: ChunkingContext) => (own(id) && sets(ctx).shell.has(id) ? 'tabs' : null), priority: 1, includeDependenciesRecursively: false },
+    { debugName: 'start', name: (id: string, ctx: ChunkingContext) => (own(id) && sets(ctx).first.has(id) ? 'start' : null), priority: 2, includeDependenciesRecursively: false },
+    { debugName: 'tabs', name: (id: string, ctx: ChunkingContext) => (own(id) && sets(ctx).shell.has(id) ? 'tabs' : null), priority: 1, includeDependenciesRecursively: false },
   ];
 }
 
