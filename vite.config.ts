@@ -37,11 +37,13 @@ function startChunks() {
     return { first, shell };
   };
   // Bundler helpers ("\0" ids) stay where the bundler puts them: the entry shares them.
-  const own = (id: string) => !id.startsWith('\0');
-  return [
-    { debugName: 'start', name: (id: string, ctx: ChunkingContext) => (own(id) && sets(ctx).first.has(id) ? 'start' : null), priority: 2, includeDependenciesRecursively: false },
-    { debugName: 'tabs', name: (id: string, ctx: ChunkingContext) => (own(id) && sets(ctx).shell.has(id) ? 'tabs' : null), priority: 1, includeDependenciesRecursively: false },
-  ];
+  const group = (chunk: string, members: 'first' | 'shell', priority: number) => ({
+    debugName: chunk,
+    name: (id: string, ctx: ChunkingContext) => (!id.startsWith('\0') && sets(ctx)[members].has(id) ? chunk : null),
+    priority,
+    includeDependenciesRecursively: false,
+  });
+  return [group('start', 'first', 2), group('tabs', 'shell', 1)];
 }
 
 export default defineConfig(({ mode }) => {

@@ -3,11 +3,7 @@ import type { PDFPageData } from './document';
 import { ZoomableWidget } from './zoomable_widget';
 
 /** A page drawn whose image is still being made: its canvas, shown meanwhile. */
-export interface PDFDrawnPageData {
-  canvas: HTMLCanvasElement;
-  onZoomChanged?: (zoom: number) => void;
-  zoomSteps: number;
-}
+export type PDFDrawnPageData = Omit<PDFPageData, 'imagePath'> & { canvas: HTMLCanvasElement };
 
 /** Puts the drawn canvas in `host`, dressed as the image; the returned cleanup takes it out and frees it. */
 function showCanvas(host: HTMLElement, canvas: HTMLCanvasElement, number: number): () => void {
