@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -16,6 +16,7 @@ function standInProxy(target: string | undefined): Record<string, ProxyOptions> 
 // Every start loads the first code and then the tab shell's. Each is bundled as one chunk: split
 // by which later pages share them, they came as a score of small chunks, each a fetch and a task
 // on the way to the home tab.
+const START_CHUNKS = ['start', 'tabs'];
 type ChunkingContext = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 function startChunks() {
   const reach = (ctx: ChunkingContext, from: string) => {
@@ -43,14 +44,34 @@ function startChunks() {
     priority,
     includeDependenciesRecursively: false,
   });
-  return [group('start', 'first', 2), group('tabs', 'shell', 1)];
+  return [group(START_CHUNKS[0], 'first', 2), group(START_CHUNKS[1], 'shell', 1)];
+}
+
+// Nearly all of the start-up's code runs during the start-up. Marked so (the mark must open the
+// file), the engine compiles it while it streams in, off the main thread, instead of function by
+// function on the main thread the first time each runs: a first tap's handlers among them.
+function compiledOnLoad(chunks: readonly string[]): Plugin {
+  return {
+    name: 'compiled-on-load',
+    apply: 'build',
+    enforce: 'post',
+    // After Vite's own, which puts its table of preloads at the top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && chunks.includes(file.name)) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        }
+      },
+    },
+  };
 }
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const standIn = process.env.STANDIN_URL ?? env.STANDIN_URL;
   return {
-    plugins: [react()],
+    plugins: [react(), compiledOnLoad(START_CHUNKS)],
     // Development, test and benchmark builds carry test hooks and the widget harness; the
     // production build leaves them out entirely.
     define: { __APP_VERSION__: JSON.stringify(appVersion), __DEV_OR_TEST_BUILD__: JSON.stringify(mode !== 'production') },
