@@ -22,6 +22,7 @@ import { baselineFirstPaint, isPdfChunk, readerFirstPaint } from './pdf_reader_f
 import { settled } from './settled.mjs';
 import { videoSessionFrame } from './video_session_figure.mjs';
 import { median } from './median.mjs';
+import { noted } from './noted.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup';
@@ -57,8 +58,14 @@ async function newPage(throttle) {
   return { context, page, cdp };
 }
 
-const firstContentfulPaint = (page) =>
-  page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime).then((h) => h.jsonValue());
+// The first paint is noted by the page itself and read through `noted`: waitForFunction would put
+// Playwright's own script into the page, tens of milliseconds of its main thread, in the middle of
+// the start-up being timed.
+const notePaint = () =>
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__paintAt ??= e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+const firstContentfulPaint = (page) => noted(page, '__paintAt');
 
 /** What the app keeps on the device for a signed-in learner of the stand-in's seed. */
 async function signedInStorage() {
@@ -77,6 +84,7 @@ async function signedInStorage() {
 async function startOnce(first) {
   // Baseline: the splash picture as plain HTML of the same build.
   const baseline = await newPage(true);
+  await baseline.page.addInitScript(notePaint);
   await baseline.page.goto(`${base}bench/baseline.html`);
   const baselinePaint = await firstContentfulPaint(baseline.page);
   await baseline.context.close();
@@ -85,6 +93,7 @@ async function startOnce(first) {
   const app = await newPage(true);
   const { page } = app;
   await service.reset();
+  await page.addInitScript(notePaint);
   await page.addInitScript(() => {
     window.__SIM__ = { platform: 'android' };
     performance.setResourceTimingBufferSize(1000);
@@ -102,7 +111,8 @@ async function startOnce(first) {
   await page.goto(base);
   const splashPaint = await firstContentfulPaint(page);
   // Tap the middle of the screen over and over from the end of the wait until the home tab answers.
-  await page.waitForFunction((ms) => performance.now() >= ms, SPLASH_WAIT_MS - 100);
+  const now = await page.evaluate(() => performance.now());
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, SPLASH_WAIT_MS - 100 - now)));
   let tapAt;
   for (let i = 0; i < 400 && tapAt === undefined; i++) {
     await page.touchscreen.tap(187, 420);

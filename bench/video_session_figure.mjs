@@ -3,6 +3,7 @@
 
 import { settled } from './settled.mjs';
 import { median } from './median.mjs';
+import { noted } from './noted.mjs';
 
 /** What the app keeps on the device for the signed-in demo learner. */
 async function signedInStorage(service) {
@@ -14,29 +15,6 @@ async function signedInStorage(service) {
   const users = (await import('../dev-service/fixtures/users.json', { with: { type: 'json' } })).default;
   const account = users.accounts.find((a) => a.user.phone === '13800138000');
   return { 'sim-secure:token': await res.text(), 'sim-kv:user': JSON.stringify(account.user), 'sim-kv:user_info': JSON.stringify(account.info) };
-}
-
-/**
- * Waits for a time the page notes on `window`, looking for it from inside the page. waitForFunction
- * would first put Playwright's own script into the page: tens of milliseconds of the page's main
- * thread inside the interval being timed.
- */
-async function noted(page, name, timeout = 30_000) {
-  const look = page.evaluate(
-    (n) =>
-      new Promise((resolve) => {
-        const check = () => (typeof window[n] === 'number' ? resolve(window[n]) : setTimeout(check, 16));
-        check();
-      }),
-    name,
-  );
-  let timer;
-  const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${name} was never noted`)), timeout)));
-  try {
-    return await Promise.race([look, late]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /**
