@@ -29,10 +29,10 @@ export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNo
     const host: NavHost = {
       push(entry, animated) {
         length++;
-        // Whatever comes first after the page built ahead, it or another page, is now what shows.
-        showFirstScreen();
         const props = builtAhead.has(entry) ? { [PREPARED_VIEW]: entry } : { [VIEW_READY]: entry.ready };
-        void nav.push(() => <RouteView entry={entry} />, props, { animated, direction: 'forward' });
+        // Whatever comes first after the page built ahead, it or another page, is what shows once
+        // it is in front: a tap that still lands on the start page is not a tap on it.
+        void nav.push(() => <RouteView entry={entry} />, props, { animated, direction: 'forward' }).finally(showFirstScreen);
       },
       prepare(entry) {
         // Built ahead behind the start page: its loads and its wait for a first tap start once it

@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Ref } from 'react';
+import type { IonNavViews } from '@/common/ionic/ionic_shell';
+import { resetFirstInteractionForTest, useFirstScreenShown } from '@/common/utils/first_interaction';
+import { AppNavigator } from './app_navigator';
+import { NavHostView } from './nav_host';
+
+// Ionic's stack element, reduced to what the host asks of it: each push stays under way until
+// the test finishes it.
+const pushes: Array<() => void> = [];
+vi.mock('@/common/ionic/ionic_shell', () => ({
+  PREPARED_VIEW: Symbol('prepared view'),
+  VIEW_READY: Symbol('view ready'),
+  IonNav({ ref, views }: { ref?: Ref<unknown>; views?: Ref<IonNavViews> }) {
+    const nav = {
+      push: () => new Promise<void>((resolve) => pushes.push(resolve)),
+      removeIndex: () => Promise.resolve(),
+    };
+    if (typeof ref === 'function') ref(nav);
+    else if (ref) (ref as { current: unknown }).current = nav;
+    const prepare = () => {};
+    if (typeof views === 'function') views({ prepare });
+    else if (views) (views as { current: unknown }).current = { prepare };
+    return null;
+  },
+}));
+
+function Shown() {
+  return <span data-testid="shown">{String(useFirstScreenShown())}</span>;
+}
+
+describe('the navigator host', () => {
+  afterEach(() => {
+    pushes.length = 0;
+    resetFirstInteractionForTest();
+  });
+
+  it('counts the screen built ahead as shown once its push has brought it to the front, not when it is asked for', async () => {
+    const nav = new AppNavigator();
+    nav.registerRoutes({ '/': () => <div />, home: () => <div /> });
+    render(
+      <>
+        <NavHostView navigator={nav} />
+        <Shown />
+      </>,
+    );
+    void nav.pushNamed('/');
+    await act(async () => pushes.shift()!());
+    act(() => nav.prepareNamed('home'));
+    expect(screen.getByTestId('shown').textContent).toBe('false');
+
+    act(() => void nav.pushReplacementNamed('home', undefined, { animated: false }));
+    // A tap now still lands on the start page.
+    expect(pushes).toHaveLength(1);
+    expect(screen.getByTestId('shown').textContent).toBe('false');
+    await act(async () => pushes.shift()!());
+    expect(screen.getByTestId('shown').textContent).toBe('true');
+  });
+});
