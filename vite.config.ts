@@ -47,10 +47,22 @@ function startChunks() {
   return [group(START_CHUNKS[0], 'first', 2), group(START_CHUNKS[1], 'shell', 1)];
 }
 
-// Nearly all of the start-up's code runs during the start-up. Marked so (the mark must open the
-// file), the engine compiles it while it streams in, off the main thread, instead of function by
-// function on the main thread the first time each runs: a first tap's handlers among them.
-function compiledOnLoad(chunks: readonly string[]): Plugin {
+// Most of a chunk of the app's own code runs as soon as it is loaded: the start-up's two chunks
+// during the start-up, a page's as the page is built. Marked so (the mark must open the file), the
+// engine compiles such a chunk as it streams in, off the main thread, instead of function by
+// function on the main thread the first time each runs. Library chunks (the PDF and HLS code, the
+// carousel) are left as they are: little of them runs at once.
+type BundledChunk = { name: string; modules: Record<string, { renderedLength: number }> };
+function compiledOnLoad(alwaysMarked: readonly string[]): Plugin {
+  const mostlyOwnCode = (chunk: BundledChunk) => {
+    let own = 0;
+    let all = 0;
+    for (const [id, m] of Object.entries(chunk.modules)) {
+      all += m.renderedLength;
+      if (!id.startsWith('\0') && !id.includes('/node_modules/')) own += m.renderedLength;
+    }
+    return own * 2 > all;
+  };
   return {
     name: 'compiled-on-load',
     apply: 'build',
@@ -60,7 +72,9 @@ function compiledOnLoad(chunks: readonly string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && chunks.includes(file.name)) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+          if (file.type === 'chunk' && (alwaysMarked.includes(file.name) || mostlyOwnCode(file))) {
+            file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+          }
         }
       },
     },
