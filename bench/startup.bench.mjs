@@ -3,9 +3,9 @@
 // local files). Every figure is the median of RUNS runs; the splash's paint is compared with the
 // same picture as plain HTML (no script) of the same build loaded in the same run, the reader's
 // first page with pdfjs alone on a bare page, the first frame of a video session with a bare page
-// playing the same clip. Each run starts the app three times and takes three of the reader and
-// video pairs; its figures are the medians of those. Exits non-zero when a figure is over its
-// budget.
+// playing the same clip. Each run starts the app three times, loads its splash and the plain one
+// nine times each (the starts' among them) and takes three of the reader and video pairs; its
+// figures are the medians of those. Exits non-zero when a figure is over its budget.
 // BENCH_TRACE=file.json records a Chromium trace of the first run's start-up, to see what runs
 // between the end of the wait and the first answered tap; BENCH_LIST=1 lists the first run's code
 // loaded before the home tab is interactive, largest first. BENCH_ONLY=startup measures only the
@@ -27,6 +27,7 @@ import { noted } from './noted.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup';
 const SPLASH_WAIT_MS = 1500;
+const SPLASH_PAIRS = 9;
 const outDir = path.resolve('dist-bench');
 const budgets = {
   splashPaintRatio: 1.1,
@@ -80,14 +81,31 @@ async function signedInStorage() {
   return { 'sim-secure:token': await res.text(), 'sim-kv:user': JSON.stringify(a.user), 'sim-kv:user_info': JSON.stringify(a.info) };
 }
 
-/** One start of the app from nothing, after the splash picture as plain HTML in a page of its own. */
-async function startOnce(first) {
-  // Baseline: the splash picture as plain HTML of the same build.
+/** The splash picture as plain HTML of the same build, in a page of its own: its first paint. */
+async function baselineSplashPaint() {
   const baseline = await newPage(true);
   await baseline.page.addInitScript(notePaint);
   await baseline.page.goto(`${base}bench/baseline.html`);
-  const baselinePaint = await firstContentfulPaint(baseline.page);
+  const paint = await firstContentfulPaint(baseline.page);
   await baseline.context.close();
+  return paint;
+}
+
+/** The app's splash and the baseline's, one after the other: the first paints only. */
+async function splashPair() {
+  const baselinePaint = await baselineSplashPaint();
+  const app = await newPage(true);
+  await app.page.addInitScript(notePaint);
+  await app.page.addInitScript(() => (window.__SIM__ = { platform: 'android' }));
+  await app.page.goto(base);
+  const splashPaint = await firstContentfulPaint(app.page);
+  await app.context.close();
+  return { splashPaint, baselinePaint };
+}
+
+/** One start of the app from nothing, after the splash picture as plain HTML in a page of its own. */
+async function startOnce(first) {
+  const baselinePaint = await baselineSplashPaint();
 
   // The app: splash paint, home tab interactive, bytes loaded until then.
   const app = await newPage(true);
@@ -147,8 +165,12 @@ async function runOnce(index) {
   const starts = [];
   for (let i = 0; i < 3; i++) starts.push(await startOnce(index === 0 && i === 0));
   const of = (key) => median(starts.map((s) => s[key]));
-  const splashPaint = of('splashPaint');
-  const baselinePaint = of('baselinePaint');
+  // A first paint swings by half from one page load to the next (and comes in whole frames), so
+  // the splash is compared over more pairs than the starts give.
+  const pairs = [...starts];
+  for (let i = 0; i < SPLASH_PAIRS - starts.length; i++) pairs.push(await splashPair());
+  const splashPaint = median(pairs.map((p) => p.splashPaint));
+  const baselinePaint = median(pairs.map((p) => p.baselinePaint));
   const startup = {
     splashRatio: splashPaint / baselinePaint,
     splashPaint,
