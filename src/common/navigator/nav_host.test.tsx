@@ -9,13 +9,14 @@ import { NavHostView } from './nav_host';
 // Ionic's stack element, reduced to what the host asks of it: each push stays under way until
 // the test finishes it.
 const pushes: Array<() => void> = [];
+const removals: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
 vi.mock('@/common/ionic/ionic_shell', () => ({
   PREPARED_VIEW: Symbol('prepared view'),
   VIEW_READY: Symbol('view ready'),
   IonNav({ ref, views }: { ref?: Ref<unknown>; views?: Ref<IonNavViews> }) {
     const nav = {
       push: () => new Promise<void>((resolve) => pushes.push(resolve)),
-      removeIndex: () => Promise.resolve(),
+      removeIndex: () => new Promise<void>((resolve, reject) => removals.push({ resolve, reject })),
     };
     if (typeof ref === 'function') ref(nav);
     else if (ref) (ref as { current: unknown }).current = nav;
@@ -33,6 +34,7 @@ function Shown() {
 describe('the navigator host', () => {
   afterEach(() => {
     pushes.length = 0;
+    removals.length = 0;
     resetFirstInteractionForTest();
   });
 
@@ -56,5 +58,31 @@ describe('the navigator host', () => {
     expect(screen.getByTestId('shown').textContent).toBe('false');
     await act(async () => pushes.shift()!());
     expect(screen.getByTestId('shown').textContent).toBe('true');
+  });
+
+  it('keeps taps off the pages until every change of the stack under way has ended, also one that failed', async () => {
+    const nav = new AppNavigator();
+    nav.registerRoutes({ '/': () => <div />, home: () => <div />, login: () => <div /> });
+    const { container } = render(<NavHostView navigator={nav} />);
+    const blocked = () => !container.querySelector<HTMLElement>('[data-testid="nav_blocker"]')!.hidden;
+    expect(blocked()).toBe(false);
+
+    void nav.pushNamed('/');
+    void nav.pushNamed('home');
+    expect(blocked()).toBe(true);
+    await act(async () => pushes.shift()!());
+    expect(blocked()).toBe(true);
+    await act(async () => pushes.shift()!());
+    expect(blocked()).toBe(false);
+
+    nav.pop();
+    expect(blocked()).toBe(true);
+    // A failed change is not awaited by anyone here: its rejection is expected.
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    await act(async () => removals.shift()!.reject(new Error('transition failed')));
+    await new Promise((r) => setTimeout(r, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(blocked()).toBe(false);
   });
 });

@@ -19,11 +19,23 @@ function RouteView({ entry }: { entry: RouteEntry }): ReactNode {
 export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNode {
   const navRef = useRef<HTMLIonNavElement>(null);
   const viewsRef = useRef<IonNavViews>(null);
+  const blockerRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const nav = navRef.current;
     const views = viewsRef.current;
-    if (!nav || !views) return;
+    const blocker = blockerRef.current;
+    if (!nav || !views || !blocker) return;
+    // No tap reaches a page while the stack changes: the blocker lies over it until every change
+    // under way has settled, however it ends.
+    let changing = 0;
+    const whileChanging = <T,>(change: Promise<T>): Promise<T> => {
+      changing++;
+      blocker.hidden = false;
+      return change.finally(() => {
+        if (--changing === 0) blocker.hidden = true;
+      });
+    };
     let length = 0;
     const builtAhead = new WeakSet<RouteEntry>();
     const host: NavHost = {
@@ -32,7 +44,7 @@ export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNo
         const props = builtAhead.has(entry) ? { [PREPARED_VIEW]: entry } : { [VIEW_READY]: entry.ready };
         // Whatever comes first after the page built ahead, it or another page, is what shows once
         // it is in front: a tap that still lands on the start page is not a tap on it.
-        void nav.push(() => <RouteView entry={entry} />, props, { animated, direction: 'forward' }).finally(showFirstScreen);
+        void whileChanging(nav.push(() => <RouteView entry={entry} />, props, { animated, direction: 'forward' })).finally(showFirstScreen);
       },
       prepare(entry) {
         // Built ahead behind the start page: its loads and its wait for a first tap start once it
@@ -44,16 +56,21 @@ export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNo
       pop(count) {
         const start = length - count;
         length -= count;
-        void nav.removeIndex(start, count, { direction: 'back' });
+        void whileChanging(nav.removeIndex(start, count, { direction: 'back' }));
       },
       remove(index, count) {
         length -= count;
-        void nav.removeIndex(index, count, { animated: false });
+        void whileChanging(nav.removeIndex(index, count, { animated: false }));
       },
     };
     navigator.attach(host);
     return () => navigator.detach(host);
   }, [navigator]);
 
-  return <IonNav ref={navRef} views={viewsRef} swipeGesture={false} animated />;
+  return (
+    <>
+      <IonNav ref={navRef} views={viewsRef} swipeGesture={false} animated />
+      <div ref={blockerRef} className="nav-blocker" data-testid="nav_blocker" hidden />
+    </>
+  );
 }
