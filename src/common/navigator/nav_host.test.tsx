@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Ref } from 'react';
 import type { IonNavViews } from '@/common/ionic/ionic_shell';
@@ -33,6 +33,7 @@ function Shown() {
 
 describe('the navigator host', () => {
   afterEach(() => {
+    cleanup();
     pushes.length = 0;
     removals.length = 0;
     resetFirstInteractionForTest();
@@ -60,11 +61,29 @@ describe('the navigator host', () => {
     expect(screen.getByTestId('shown').textContent).toBe('true');
   });
 
+  it('keeps the screen built ahead held when the start page’s own push ends after it was built', async () => {
+    const nav = new AppNavigator();
+    nav.registerRoutes({ '/': () => <div />, home: () => <div /> });
+    render(
+      <>
+        <NavHostView navigator={nav} />
+        <Shown />
+      </>,
+    );
+    void nav.pushNamed('/');
+    act(() => nav.prepareNamed('home'));
+    await act(async () => pushes.shift()!());
+    expect(screen.getByTestId('shown').textContent).toBe('false');
+    act(() => void nav.pushReplacementNamed('home', undefined, { animated: false }));
+    await act(async () => pushes.shift()!());
+    expect(screen.getByTestId('shown').textContent).toBe('true');
+  });
+
   it('keeps taps off the pages until every change of the stack under way has ended, also one that failed', async () => {
     const nav = new AppNavigator();
     nav.registerRoutes({ '/': () => <div />, home: () => <div />, login: () => <div /> });
-    const { container } = render(<NavHostView navigator={nav} />);
-    const blocked = () => !container.querySelector<HTMLElement>('[data-testid="nav_blocker"]')!.hidden;
+    render(<NavHostView navigator={nav} />);
+    const blocked = () => !screen.getByTestId('nav_blocker').hidden;
     expect(blocked()).toBe(false);
 
     void nav.pushNamed('/');

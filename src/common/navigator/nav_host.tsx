@@ -38,18 +38,28 @@ export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNo
     };
     let length = 0;
     const builtAhead = new WeakSet<RouteEntry>();
+    // A first screen built ahead and held until a push shows it.
+    let held = false;
     const host: NavHost = {
       push(entry, animated) {
         length++;
         const props = builtAhead.has(entry) ? { [PREPARED_VIEW]: entry } : { [VIEW_READY]: entry.ready };
-        // Whatever comes first after the page built ahead, it or another page, is what shows once
-        // it is in front: a tap that still lands on the start page is not a tap on it.
-        void whileChanging(nav.push(() => <RouteView entry={entry} />, props, { animated, direction: 'forward' })).finally(showFirstScreen);
+        const change = whileChanging(nav.push(() => <RouteView entry={entry} />, props, { animated, direction: 'forward' }));
+        // Whatever is pushed first after the page built ahead, it or another page, shows once it
+        // is in front: a tap that still lands on the start page is not a tap on it. (A push still
+        // under way from before, the start page's own, shows nothing of it.)
+        if (held) {
+          held = false;
+          void change.finally(showFirstScreen);
+        }
       },
       prepare(entry) {
         // Built ahead behind the start page: its loads and its wait for a first tap start once it
         // is shown (or once another page is pushed instead).
-        if (length <= 1) holdFirstScreen();
+        if (length <= 1) {
+          held = true;
+          holdFirstScreen();
+        }
         builtAhead.add(entry);
         views.prepare(entry, <RouteView entry={entry} />);
       },
