@@ -79,14 +79,16 @@ describe('the navigator host', () => {
     expect(screen.getByTestId('shown').textContent).toBe('true');
   });
 
-  it('keeps taps off the pages until every change of the stack under way has ended, also one that failed', async () => {
+  it('keeps taps off the pages until every animated change of the stack under way has ended, also one that failed', async () => {
     const nav = new AppNavigator();
     nav.registerRoutes({ '/': () => <div />, home: () => <div />, login: () => <div /> });
     render(<NavHostView navigator={nav} />);
     const blocked = () => !screen.getByTestId('nav_blocker').hidden;
     expect(blocked()).toBe(false);
 
+    // The first page comes without animation: over before the next frame, it blocks nothing.
     void nav.pushNamed('/');
+    expect(blocked()).toBe(false);
     void nav.pushNamed('home');
     expect(blocked()).toBe(true);
     await act(async () => pushes.shift()!());

@@ -27,9 +27,11 @@ export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNo
     const blocker = blockerRef.current;
     if (!nav || !views || !blocker) return;
     // No tap reaches a page while the stack changes: the blocker lies over it until every change
-    // under way has settled, however it ends.
+    // under way has settled, however it ends. A change without animation is over before the next
+    // frame, so the first tap on a screen shown at once is not held back.
     let changing = 0;
-    const whileChanging = <T,>(change: Promise<T>): Promise<T> => {
+    const whileChanging = <T,>(change: Promise<T>, animated = true): Promise<T> => {
+      if (!animated) return change;
       changing++;
       blocker.hidden = false;
       return change.finally(() => {
@@ -44,7 +46,7 @@ export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNo
       push(entry, animated) {
         length++;
         const props = builtAhead.has(entry) ? { [PREPARED_VIEW]: entry } : { [VIEW_READY]: entry.ready };
-        const change = whileChanging(nav.push(() => <RouteView entry={entry} />, props, { animated, direction: 'forward' }));
+        const change = whileChanging(nav.push(() => <RouteView entry={entry} />, props, { animated, direction: 'forward' }), animated);
         // Whatever is pushed first after the page built ahead, it or another page, shows once it
         // is in front: a tap that still lands on the start page is not a tap on it. (A push still
         // under way from before, the start page's own, shows nothing of it.)
@@ -70,7 +72,7 @@ export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNo
       },
       remove(index, count) {
         length -= count;
-        void whileChanging(nav.removeIndex(index, count, { animated: false }));
+        void nav.removeIndex(index, count, { animated: false });
       },
     };
     navigator.attach(host);
