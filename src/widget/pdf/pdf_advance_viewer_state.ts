@@ -28,7 +28,8 @@ export class AdvancePdfViewerState extends ChangeNotifier {
   }
 
   async loadDocument(): Promise<void> {
-    const pending = this.early ?? PDFDocument.fromURL(this.url);
+    // The first load takes the download begun with the page; a retry starts its own.
+    const pending = this.early ?? (this.failed ? PDFDocument.reopen(this.url) : PDFDocument.fromURL(this.url));
     this.early = null;
     this.loading = true;
     this.failed = false;

@@ -39,4 +39,30 @@ describe('PDFDocument opened ahead of its reader', () => {
     await expect(PDFDocument.fromURL(url)).resolves.toMatchObject({ count: 12 });
     expect(fetch).toHaveBeenCalledTimes(2);
   });
+
+  it('a reader that opened the document before the opening ahead began is not handed that opening once both failed', async () => {
+    const fetch = vi
+      .fn<() => Promise<Response>>()
+      .mockResolvedValueOnce(new Response('busy', { status: 503 }))
+      .mockResolvedValue(new Response('%PDF-1.4 guide'));
+    vi.stubGlobal('fetch', fetch);
+    const url = 'https://res.example/ahead/busy.pdf';
+    const reader = PDFDocument.fromURL(url);
+    PDFDocument.openAhead(url);
+    await expect(reader).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(PDFDocument.fromURL(url)).resolves.toMatchObject({ count: 12 });
+  });
+
+  it('opens anew on a retry, whatever was opened ahead meanwhile', async () => {
+    const fetch = vi.fn(async () => new Response('%PDF-1.4 guide'));
+    vi.stubGlobal('fetch', fetch);
+    const url = 'https://res.example/ahead/again.pdf';
+    PDFDocument.openAhead(url);
+    const again = await PDFDocument.reopen(url);
+    expect(again.count).toBe(12);
+    // The opening ahead is gone: the next reader opens its own.
+    await PDFDocument.fromURL(url);
+    expect(renderer.getNumberOfPages).toHaveBeenCalledTimes(3);
+  });
 });

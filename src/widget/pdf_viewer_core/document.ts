@@ -45,8 +45,11 @@ export class PDFDocument {
   static openAhead(url: string): void {
     if (openedAhead.has(url)) return;
     const opening = PDFDocument.open(url);
-    opening.catch(() => {});
     openedAhead.set(url, opening);
+    // Nobody may take it (the reader can open its own first); failed, it is not handed on later.
+    opening.catch(() => {
+      if (openedAhead.get(url) === opening) openedAhead.delete(url);
+    });
   }
 
   /** Downloads (once) and opens the document of `url`, or takes the one opened ahead for it. */
@@ -56,6 +59,12 @@ export class PDFDocument {
       openedAhead.delete(url);
       return ahead;
     }
+    return PDFDocument.open(url);
+  }
+
+  /** Opens the document of `url` anew, after a failure: not from an opening begun before it. */
+  static reopen(url: string): Promise<PDFDocument> {
+    openedAhead.delete(url);
     return PDFDocument.open(url);
   }
 
