@@ -31,6 +31,19 @@ function Shown() {
   return <span data-testid="shown">{String(useFirstScreenShown())}</span>;
 }
 
+/** The host of a navigator with a start page and a home, and whether the first screen is shown. */
+function showHost(): AppNavigator {
+  const nav = new AppNavigator();
+  nav.registerRoutes({ '/': () => <div />, home: () => <div /> });
+  render(
+    <>
+      <NavHostView navigator={nav} />
+      <Shown />
+    </>,
+  );
+  return nav;
+}
+
 describe('the navigator host', () => {
   afterEach(() => {
     cleanup();
@@ -40,14 +53,7 @@ describe('the navigator host', () => {
   });
 
   it('counts the screen built ahead as shown once its push has brought it to the front, not when it is asked for', async () => {
-    const nav = new AppNavigator();
-    nav.registerRoutes({ '/': () => <div />, home: () => <div /> });
-    render(
-      <>
-        <NavHostView navigator={nav} />
-        <Shown />
-      </>,
-    );
+    const nav = showHost();
     void nav.pushNamed('/');
     await act(async () => pushes.shift()!());
     act(() => nav.prepareNamed('home'));
@@ -62,14 +68,7 @@ describe('the navigator host', () => {
   });
 
   it('keeps the screen built ahead held when the start page’s own push ends after it was built', async () => {
-    const nav = new AppNavigator();
-    nav.registerRoutes({ '/': () => <div />, home: () => <div /> });
-    render(
-      <>
-        <NavHostView navigator={nav} />
-        <Shown />
-      </>,
-    );
+    const nav = showHost();
     void nav.pushNamed('/');
     act(() => nav.prepareNamed('home'));
     await act(async () => pushes.shift()!());
