@@ -1,5 +1,5 @@
 import { CircularSpinner } from '@/widget/layout/circular_spinner';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface RefreshIndicatorProps {
   children: ReactNode;
@@ -64,6 +64,21 @@ export function RefreshIndicator({ children, onRefresh, displacement = 40, onScr
     }
   };
 
+  // The scroll events are heard by a listener of our own: one through React costs its event
+  // system's walk up the page in every frame of a scroll, and a second for "scrollend".
+  const heard = useRef(onScroll);
+  useEffect(() => {
+    heard.current = onScroll;
+  });
+  const listens = onScroll !== undefined;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !listens) return;
+    const scrolled = () => heard.current?.(el.scrollTop, el);
+    el.addEventListener('scroll', scrolled, { passive: true });
+    return () => el.removeEventListener('scroll', scrolled);
+  }, [listens]);
+
   // A mouse drag may leave the list before the button is released.
   useEffect(() => {
     const up = () => end();
@@ -107,7 +122,6 @@ export function RefreshIndicator({ children, onRefresh, displacement = 40, onScr
       <div
         ref={scroller}
         data-testid={testId}
-        onScroll={(e: UIEvent<HTMLDivElement>) => onScroll?.(e.currentTarget.scrollTop, e.currentTarget)}
         onTouchStart={(e) => begin(e.touches[0].clientY)}
         onTouchMove={(e) => move(e.touches[0].clientY)}
         onTouchEnd={end}

@@ -90,6 +90,9 @@ class RowWindowKeeper<T extends object> {
     this.drawn = { start, end };
     if (band === this.asked) this.asked = null;
     if (changed) this.keepAnchor();
+    // The rows just put in are laid out here, in React's task: left to the next frame, their
+    // layout would lengthen it.
+    this.view();
     if (this.frame === null && typeof requestAnimationFrame === 'function') {
       this.frame = requestAnimationFrame(() => {
         this.frame = null;
