@@ -29,6 +29,17 @@ const requests = async (standIn: StandInClient, method: string, path: string) =>
   (await standIn.log()).filter((r) => r.method === method && r.path === path);
 const searches = async (standIn: StandInClient) => (await requests(standIn, 'GET', '/api/comment/comment/search')).map((r) => new URLSearchParams(r.query));
 const scrollToEnd = (page: Page) => page.getByTestId('note_scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+/**
+ * Notes not drawn yet have assumed heights: a jump to the end may land short of it once they are
+ * measured, as a thumb would, so it scrolls again until the list holds `count` notes.
+ */
+const scrollUntilCount = (page: Page, count: number) =>
+  expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return Number(await page.getByTestId('note_list').getAttribute('data-count'));
+    })
+    .toBeGreaterThanOrEqual(count);
 const note = (page: Page, id: string) => page.locator(`[data-testid="comment_item"][data-id="${id}"]`);
 
 test.describe('note list', () => {
@@ -40,9 +51,8 @@ test.describe('note list', () => {
     let sent = await searches(standIn);
     expect(sent.map((q) => [q.get('pageIndex'), q.get('commentType'), q.get('keyword')])).toEqual([['1', '1', '']]);
 
-    await scrollToEnd(page);
     // A slow machine may still be at the end when page 2 is drawn and ask for page 3 as well.
-    await expect.poll(async () => Number(await list.getAttribute('data-count'))).toBeGreaterThanOrEqual(20);
+    await scrollUntilCount(page, 20);
     sent = await searches(standIn);
     expect(sent[1].get('pageIndex')).toBe('2');
 
@@ -52,14 +62,13 @@ test.describe('note list', () => {
     expect([newest.get('pageIndex'), newest.get('keyword')]).toEqual(['1', '']);
     await expect(page.getByTestId('comment_item').first()).toHaveAttribute('data-id', 'cm-gen-0520');
     // The new list starts right under the pinned header, not where the old one had been scrolled to
-    // (a whole page of notes away). On a busy machine it has been seen to settle 12 px short, with
-    // the first note's top edge under the header: that is allowed here, nothing more.
+    // (a whole page of notes away).
     const gapUnderHeader = async () => {
       const header = (await page.getByTestId('note_tabs_header').boundingBox())!;
       const first = (await page.getByTestId('comment_item').first().boundingBox())!;
       return Math.round(first.y - (header.y + header.height));
     };
-    await expect.poll(async () => Math.abs(await gapUnderHeader())).toBeLessThanOrEqual(16);
+    await expect.poll(gapUnderHeader).toBe(0);
 
     const tags = page.getByTestId('keyword_tag');
     await expect(tags).toHaveText(['全部', '检测', '缺陷', '规程']);
@@ -76,8 +85,7 @@ test.describe('note list', () => {
   test('keyword tags that come after a tab change leave the new list right under the header', async ({ page, standIn }) => {
     await standIn.fault({ method: 'GET', path: 'comment-topic', delayMs: 2500, times: 1 });
     await openSession(page, standIn, 'ses-drain-v1');
-    await scrollToEnd(page);
-    await expect.poll(async () => Number(await page.getByTestId('note_list').getAttribute('data-count'))).toBeGreaterThanOrEqual(20);
+    await scrollUntilCount(page, 20);
     await page.getByTestId('note_tab_1').click();
     await expect(page.getByTestId('comment_item').first()).toHaveAttribute('data-id', 'cm-gen-0520');
     await expect(page.getByTestId('keyword_tag').first()).toBeVisible({ timeout: 6000 });
@@ -95,7 +103,6 @@ test.describe('note list', () => {
 
   test('a long list draws the notes near the view; a reply shows in place and the top comes back where it was', async ({ page, standIn }) => {
     await openSession(page, standIn, 'ses-drain-v1');
-    const list = page.getByTestId('note_list');
     const scroller = page.getByTestId('note_scroll');
     const topOf = async (id: string) => (await note(page, id).boundingBox())!.y;
     const firstId = (await page.getByTestId('comment_item').first().getAttribute('data-id'))!;
@@ -110,17 +117,8 @@ test.describe('note list', () => {
       .toBe(true);
     const firstTop = seen;
 
-    // Notes not drawn yet have assumed heights: a jump to the end may land short of it once they
-    // are measured, as a thumb would, so it scrolls again until the next page comes.
     // (A slow machine may still be at the end when a page is drawn, and ask for one more.)
-    for (const count of [20, 30, 40]) {
-      await expect
-        .poll(async () => {
-          await scrollToEnd(page);
-          return Number(await list.getAttribute('data-count'));
-        })
-        .toBeGreaterThanOrEqual(count);
-    }
+    for (const count of [20, 30, 40]) await scrollUntilCount(page, count);
     await expect.poll(async () => (await page.getByTestId('comment_item').count()) > 0).toBe(true);
     expect(await page.getByTestId('comment_item').count()).toBeLessThan(40);
     await expect(page.getByTestId('comment_item').first()).not.toHaveAttribute('data-id', firstId);

@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useLayoutEffect, useState } from 'react';
-import { anchorAt, anchorShift, rowsInBand, rowTops, stepBand, type RowAnchor, type RowBand } from '@/common/utils/row_window';
+import { anchorAt, anchorShift, rowsInBand, rowTops, stepBand, type RowBand } from '@/common/utils/row_window';
 
 export interface RowWindowOptions<T> {
   /** The height (CSS pixels) to assume for a row until it has been drawn and measured; a stable function. */
@@ -31,14 +31,13 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** The heights, the elements, the anchor and the drawn rows of one windowed list, outside React's state. */
+/** The heights, the elements and the drawn rows of one windowed list, outside React's state. */
 class RowWindowKeeper<T extends object> {
   private readonly sizes = new WeakMap<object, number>();
   private readonly watched = new Map<Element, T>();
   private observer: ResizeObserver | null = null;
   private list: HTMLElement | null = null;
   private scroller: HTMLElement | null = null;
-  private anchor: RowAnchor<T> | null = null;
   private rows: readonly T[] = [];
   private version = -1;
   private tops: number[] = [0];
@@ -79,17 +78,18 @@ class RowWindowKeeper<T extends object> {
 
   /**
    * React has drawn rows `start` to `end - 1` of `rows` for the band state `band`: when the rows
-   * changed, keep the anchor in place. The new rows are laid out in a task of their own rather
-   * than in React's or the next frame's, and the next step waits for that frame: one step a frame.
+   * changed, the row at the view's top stays where it shows. The new rows are laid out at once,
+   * and the next step waits for the next frame: one step a frame.
    */
   drew(rows: readonly T[], version: number, tops: number[], band: RowBand, start: number, end: number): void {
     const changed = rows !== this.rows || version !== this.version;
+    const [rowsBefore, topsBefore] = [this.rows, this.tops];
     this.rows = rows;
     this.version = version;
     this.tops = tops;
     this.drawn = { start, end };
     if (band === this.asked) this.asked = null;
-    if (changed) this.keepAnchor();
+    if (changed) this.keepAnchor(rowsBefore, topsBefore);
     // The rows just put in are laid out here, in React's task: left to the next frame, their
     // layout would lengthen it.
     this.view();
@@ -137,12 +137,16 @@ class RowWindowKeeper<T extends object> {
     this.watched.clear();
   }
 
-  /** Scrolls by what changed above the anchor row since it was taken. */
-  private keepAnchor(): void {
-    const shift = anchorShift(this.anchor, this.rows, this.tops);
-    if (!this.anchor || !this.scroller || Math.abs(shift) < 0.5) return;
-    this.scroller.scrollTop += shift;
-    this.anchor = { row: this.anchor.row, top: this.anchor.top + shift };
+  /**
+   * Scrolls by what changed above the row that was at the view's top before the change. That row
+   * is found where the view is now, by the heights before the change: the view may have been moved
+   * (a jump, a scroll whose events are still to come) since the rows were last looked at.
+   */
+  private keepAnchor(rowsBefore: readonly T[], topsBefore: readonly number[]): void {
+    const view = this.view();
+    if (!view || !this.scroller) return;
+    const shift = anchorShift(anchorAt(rowsBefore, topsBefore, view.top), this.rows, this.tops);
+    if (Math.abs(shift) >= 0.5) this.scroller.scrollTop += shift;
   }
 
   private followSoon(): void {
@@ -153,16 +157,12 @@ class RowWindowKeeper<T extends object> {
     }, 0);
   }
 
-  /**
-   * Takes the anchor at the view's top and the next step towards the rows near the view, unless
-   * a step is on its way or the last one has not been shown yet.
-   */
+  /** The next step towards the rows near the view, unless a step is on its way or the last one has not been shown yet. */
   private follow(): void {
+    if (this.asked || this.frame !== null) return;
     const view = this.view();
     if (!view) return;
     const { tops } = this;
-    this.anchor = anchorAt(this.rows, tops, view.top);
-    if (this.asked || this.frame !== null) return;
     const wanted = rowsInBand(tops, view.top - this.overscan, view.top + view.height + this.overscan);
     const inView = rowsInBand(tops, view.top, view.top + view.height);
     const next = stepBand(this.drawn, wanted, inView, this.rowsPerStep);
@@ -197,8 +197,9 @@ class RowWindowKeeper<T extends object> {
       }
     }
     if (!changed) return;
+    const topsBefore = this.tops;
     this.tops = this.topsOf(this.rows);
-    this.keepAnchor();
+    this.keepAnchor(this.rows, topsBefore);
     this.follow();
   }
 }
