@@ -33,11 +33,13 @@ describe('scaled lengths', () => {
   ])('in a %s px window design %s is %s px, as --u makes it', (windowWidth, design, px) => {
     const before = window.innerWidth;
     Object.defineProperty(window, 'innerWidth', { value: windowWidth, configurable: true });
+    window.dispatchEvent(new Event('resize'));
     try {
       expect(CommonUtils.setWidth(design)).toBe(px);
       expect(CommonUtils.videoHeight).toBe((420 * Math.min(windowWidth, 480)) / 750);
     } finally {
       Object.defineProperty(window, 'innerWidth', { value: before, configurable: true });
+      window.dispatchEvent(new Event('resize'));
     }
   });
 });

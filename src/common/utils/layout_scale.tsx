@@ -8,10 +8,15 @@ import { u } from '@/common/style/units';
 const DESIGN_WIDTH = 750;
 const MAX_FRAME_WIDTH = 480;
 
+// The window's width is read once and again after each resize: on a phone, reading it while a page
+// just built waits for its layout lays the whole page out there and then.
+let knownFrameWidth: number | null = null;
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (knownFrameWidth = null));
+
 /** Width of the app frame in CSS pixels. */
 export function frameWidth(): number {
-  const w = typeof window === 'undefined' ? 375 : window.innerWidth || 375;
-  return Math.min(w, MAX_FRAME_WIDTH);
+  knownFrameWidth ??= Math.min(typeof window === 'undefined' ? 375 : window.innerWidth || 375, MAX_FRAME_WIDTH);
+  return knownFrameWidth;
 }
 
 /** A design length (width or height) in CSS pixels. */

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { createNotifierScope } from '@/common/notifier/notifier_scope';
+import { frameWidth } from '@/common/utils/layout_scale';
 import type { CommentKeywordDTO } from '../comment';
 
 /** Whether the note input should hold the keyboard focus. */
@@ -27,11 +28,6 @@ export class KeywordListModel extends ChangeNotifier {
     this.current = keyword;
     this.notifyListeners();
   }
-}
-
-/** The width of the app frame in CSS pixels (the frame is at most 480 wide). */
-function frameWidth(): number {
-  return typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 480);
 }
 
 /** Threshold offset and visibility of the note area's back-to-top arrow; nothing changes them. */
