@@ -44,8 +44,18 @@ function startChunks() {
     priority,
     includeDependenciesRecursively: false,
   });
-  return [group(START_CHUNKS[0], 'first', 2), group(START_CHUNKS[1], 'shell', 1)];
+  return [group(START_CHUNKS[0], 'first', 2), group(START_CHUNKS[1], 'shell', 1), documentsChunk];
 }
+
+// The document widgets (the reader, the inline preview, the download button) come as one chunk:
+// split by the pages that share them, they were five small fetches and tasks, two style sheets
+// among them, on the way to a document's first page.
+const documentsChunk = {
+  debugName: 'documents',
+  name: (id: string) => (/\/src\/(widget\/(pdf|pdf_viewer_core|download_file)\/|platform\/(pdf_renderer|jpeg_encoder)\.ts$)/.test(id) ? 'documents' : null),
+  priority: 0,
+  includeDependenciesRecursively: false,
+};
 
 // Most of a chunk of the app's own code runs as soon as it is loaded: the start-up's two chunks
 // during the start-up, a page's as the page is built. Marked so (the mark must open the file), the
