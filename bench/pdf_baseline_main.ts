@@ -25,7 +25,10 @@ window.__drawFirstPage = async (url: string) => {
   canvas.style.width = `${width}px`;
   document.getElementById('root')!.append(canvas);
   await page.render({ canvas, viewport }).promise;
-  await new Promise((r) => requestAnimationFrame(() => r(null)));
+  // Painted once the frame after the one that takes the canvas in begins, as the reader is timed.
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+  await frame();
+  await frame();
   return performance.now() - start;
 };
 
