@@ -186,9 +186,6 @@ async function runOnce(index) {
   // machine's speed from one moment to the next).
   const readerPairs = [];
   for (let i = 0; i < 3; i++) {
-    const pdfBaseline = await newPage(true);
-    const pdfBaselineMs = await baselineFirstPaint(pdfBaseline.page, base);
-    await pdfBaseline.context.close();
     const reader = await newPage(true);
     await reader.page.addInitScript(() => (window.__SIM__ = { platform: 'android' }));
     await reader.page.goto(base);
@@ -198,6 +195,11 @@ async function runOnce(index) {
     await reader.page.waitForLoadState('networkidle');
     await reader.page.waitForTimeout(SPLASH_WAIT_MS);
     await settled(reader.page);
+    // The bare page is timed right before the reader opens, not before the app starts: a few
+    // seconds apart, the two were timed in different spells of the machine's speed.
+    const pdfBaseline = await newPage(true);
+    const pdfBaselineMs = await baselineFirstPaint(pdfBaseline.page, base);
+    await pdfBaseline.context.close();
     readerPairs.push({ readerMs: await readerFirstPaint(reader.page), pdfBaselineMs });
     await reader.context.close();
   }
