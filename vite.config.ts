@@ -44,12 +44,12 @@ function startChunks() {
     priority,
     includeDependenciesRecursively: false,
   });
-  return [group(START_CHUNKS[0], 'first', 2), group(START_CHUNKS[1], 'shell', 1), documentsChunk];
+  return [group(START_CHUNKS[0], 'first', 2), group(START_CHUNKS[1], 'shell', 1)];
 }
 
 // The document widgets (the reader, the inline preview, the download button) come as one chunk:
-// split by the pages that share them, they were five small fetches and tasks, two style sheets
-// among them, on the way to a document's first page.
+// split by the pages that share them, they came as six small chunks and three style sheets, each
+// a fetch and a task on the way to a document's first page.
 const documentsChunk = {
   debugName: 'documents',
   name: (id: string) => (/\/src\/(widget\/(pdf|pdf_viewer_core|download_file)\/|platform\/(pdf_renderer|jpeg_encoder)\.ts$)/.test(id) ? 'documents' : null),
@@ -112,7 +112,7 @@ export default defineConfig(({ mode }) => {
           mode === 'bench'
             ? { main: 'index.html', baseline: 'bench/baseline.html', pdfBaseline: 'bench/pdf_baseline.html', videoBaseline: 'bench/video_baseline.html' }
             : undefined,
-        output: { codeSplitting: { groups: startChunks() } },
+        output: { codeSplitting: { groups: [...startChunks(), documentsChunk] } },
         // Ionic's component modules are kept only where the app defines their elements.
         treeshake: {
           moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/(dist\/index\.js|components\/)/.test(id),
