@@ -21,6 +21,20 @@ export interface PdfRendererLayer {
   prepare(): void;
 }
 
+/** Resolves once the frame after the next has begun, or after a while without frames (a page in the background). */
+function painted(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        clearTimeout(timer);
+        resolve();
+      }),
+    );
+  });
+}
+
 type PdfDoc = Awaited<ReturnType<PdfCode['lib']['getDocument']>['promise']>;
 
 function pdfJsRenderer(readFile: (filePath: string) => Uint8Array | null): PdfRendererLayer {
@@ -55,7 +69,12 @@ function pdfJsRenderer(readFile: (filePath: string) => Uint8Array | null): PdfRe
       canvas.height = Math.ceil(viewport.height);
       await page.render({ canvas, viewport }).promise;
       page.cleanup();
-      onDrawn?.(canvas);
+      if (onDrawn) {
+        onDrawn(canvas);
+        // The image is made once the drawn canvas is on screen: made at once, its read-back and
+        // the swap that follows would hold back the frame that shows the page.
+        await painted();
+      }
       const blob = await encodeJpeg(canvas, 0.92);
       if (!onDrawn) canvas.width = 0;
       if (!blob) throw new Error('page not drawn');
