@@ -42,11 +42,14 @@ export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNo
     const builtAhead = new WeakSet<RouteEntry>();
     // A first screen built ahead and held until a push shows it.
     let held = false;
+    // No `deepWait`: before it animates, Ionic would wait for every web component of both pages to
+    // be ready, an element at a time through the whole of each (the home tab, a long note list).
+    // The pages are React's, ready once mounted: the wait was only a walk through them.
     const host: NavHost = {
       push(entry, animated) {
         length++;
         const props = builtAhead.has(entry) ? { [PREPARED_VIEW]: entry } : { [VIEW_READY]: entry.ready };
-        const change = whileChanging(nav.push(() => <RouteView entry={entry} />, props, { animated, direction: 'forward' }), animated);
+        const change = whileChanging(nav.push(() => <RouteView entry={entry} />, props, { animated, direction: 'forward', deepWait: false }), animated);
         // Whatever is pushed first after the page built ahead, it or another page, shows once it
         // is in front: a tap that still lands on the start page is not a tap on it. (A push still
         // under way from before, the start page's own, shows nothing of it.)
@@ -68,7 +71,7 @@ export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNo
       pop(count) {
         const start = length - count;
         length -= count;
-        void whileChanging(nav.removeIndex(start, count, { direction: 'back' }));
+        void whileChanging(nav.removeIndex(start, count, { direction: 'back', deepWait: false }));
       },
       remove(index, count) {
         length -= count;
