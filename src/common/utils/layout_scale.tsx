@@ -9,21 +9,13 @@ const DESIGN_WIDTH = 750;
 const MAX_FRAME_WIDTH = 480;
 
 // The window's width is read once and again after each resize: on a phone, reading it while a page
-// just built waits for its layout lays the whole page out there and then. It is read where the
-// layout is known anyway, when the document's size has been observed, so that the first page to
-// ask for it (the home tab does not) does not pay for that layout.
+// just built waits for its layout lays the whole page out there and then.
 let knownFrameWidth: number | null = null;
-const readFrameWidth = () => Math.min(typeof window === 'undefined' ? 375 : window.innerWidth || 375, MAX_FRAME_WIDTH);
-if (typeof window !== 'undefined') {
-  window.addEventListener('resize', () => (knownFrameWidth = null));
-  if (typeof ResizeObserver === 'function' && typeof document !== 'undefined') {
-    new ResizeObserver(() => (knownFrameWidth = readFrameWidth())).observe(document.documentElement);
-  }
-}
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (knownFrameWidth = null));
 
 /** Width of the app frame in CSS pixels. */
 export function frameWidth(): number {
-  knownFrameWidth ??= readFrameWidth();
+  knownFrameWidth ??= Math.min(typeof window === 'undefined' ? 375 : window.innerWidth || 375, MAX_FRAME_WIDTH);
   return knownFrameWidth;
 }
 
