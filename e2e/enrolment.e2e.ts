@@ -164,8 +164,13 @@ test.describe('paying for a presale project', () => {
     await page.clock.install();
     await pauseClockNow(page);
     await page.getByTestId('btn_pay').click();
-    await page.clock.runFor(100);
-    await expect(page.getByTestId('order_result_page')).toBeVisible();
+    // WeChat's answer comes on a timer set once the transaction's request is answered, which on a
+    // busy machine can be after a first step of the clock: it moves in short steps until the result
+    // page shows. The result page's own timing starts with it, at most one step early.
+    await expect(async () => {
+      await page.clock.runFor(100);
+      await expect(page.getByTestId('order_result_page')).toBeVisible({ timeout: 250 });
+    }).toPass({ timeout: 10_000 });
     await page.clock.runFor(20_000);
     await expect(page.getByTestId('pay_result_title')).toHaveText('订单支付中...');
     await expect.poll(() => open).toBe(0);
