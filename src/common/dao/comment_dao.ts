@@ -27,7 +27,7 @@ export class CommentDao {
   static async searchComment(param: CommentPageParam): Promise<(CommentDTO | null)[] | null> {
     const res = await httpManager.get(AddressComment.searchComment(param));
     if (res?.code !== 200 || !isJsonObject(res.data) || !Array.isArray(res.data.list)) return null;
-    return readRecordList(res, CommentDTO.fromJson, 'list', { emptyAsList: true, keepNulls: true });
+    return readRecordList(res, CommentDTO.fromJson, 'list', { missingAsEmpty: true, keepNulls: true });
   }
 
   static async listCommentByIds(ids: readonly string[]): Promise<CommentDTO[] | null> {

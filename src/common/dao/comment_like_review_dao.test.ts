@@ -77,7 +77,7 @@ describe('CommentDao', () => {
     expect((await CommentDao.listCommentByIds(['cm-1003', 'cm-1001']))?.map((n) => n.id)).toEqual(['cm-1003', 'cm-1001']);
     expect(standIn.log().at(-1)?.query).toBe('?ids=cm-1003,cm-1001');
     expect(AddressComment.listCommentByIdsUrl([])).toBe(`${standIn.api}comment/comment/list?ids=`);
-    expect(await CommentDao.listCommentByIds(['cm-missing'])).toBeNull();
+    expect(await CommentDao.listCommentByIds(['cm-missing'])).toEqual([]);
   });
 
   it('adds a reply: gives its id, shows it under the note and tells the note author', async () => {

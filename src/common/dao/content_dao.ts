@@ -26,7 +26,7 @@ export class ContentDao {
   /** One page of a category; an answer without rows is an empty page, a failed one gives null. */
   static async searchContent(param: ContentPageParam): Promise<ContentModel[] | null> {
     const res = await httpManager.get(AddressContent.searchContentUrl(param));
-    return readRecordList(res, ContentModel.fromJson, 'list', { emptyAsList: true });
+    return readRecordList(res, ContentModel.fromJson, 'list', { missingAsEmpty: true });
   }
 
   /** The content lists of the app's slots ("apphome_training", ...), read from the content map. */

@@ -4,10 +4,12 @@ import { serveStandIn } from '@/common/net/stand_in_for_tests';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { ExamResultModel, answerBody } from '@/model/exam';
 import { LectureCourseSerialPageParam, PageParam } from '@/model/page_param';
-import { SessionVideoModel, UserSessionSignInDTO, UserSessionVideoModel } from '@/model/session';
+import type { CourseModel } from '@/model/course';
+import { SessionVideoModel, UserSessionSignInDTO, UserSessionVideoModel, type SessionExamModel } from '@/model/session';
 import { UserSurveyItemDTO } from '@/model/survey';
 import { TTVideoModel } from '@/model/video_cloud';
 import { CourseDao, EXAM_ALREADY_FINISHED, NO_RIGHT } from './course_dao';
+import { LoadFailure } from './dao_utils';
 import { SECOND_LEARNER, signInAs } from './learner_for_tests';
 
 const standIn = serveStandIn();
@@ -41,22 +43,22 @@ describe('CourseDao session reads', () => {
     expect(description.tt?.metaData?.duration).toBe(1520);
     expect(description.tt?.transcodeInfo?.transcodeSet).toHaveLength(2);
 
-    const exam = await CourseDao.getSessionExamForLearner('ses-sponge-e1');
-    const kinds = exam !== NO_RIGHT ? exam?.items?.map((i) => (i!.isSection ? 'section' : i!.type)) : null;
+    const exam = (await CourseDao.getSessionExamForLearner('ses-sponge-e1')) as SessionExamModel;
+    const kinds = exam.items?.map((i) => (i!.isSection ? 'section' : i!.type));
     expect(kinds).toEqual(['section', 'single', 'section', 'multiple', 'section', 'trueOrFalse', 'section', 'opening']);
     // The learner does not get the answers before handing in.
-    expect(exam !== NO_RIGHT && exam?.items?.every((i) => i!.options!.every((o) => o!.right === null) && i!.answerDesc === null)).toBe(true);
+    expect(exam.items?.every((i) => i!.options!.every((o) => o!.right === null) && i!.answerDesc === null)).toBe(true);
   });
 
   it.each([
     ['a learner without the course', SECOND_LEARNER, 'ses-sponge-v1', undefined, NO_RIGHT],
     ['an unknown session (404, no envelope)', undefined, 'ses-none', undefined, null],
     ['a session of another kind', undefined, 'ses-sponge-d1', undefined, null],
-    ['a failure of the service', undefined, 'ses-sponge-v1', { status: 500, body: { errorType: 'InternalServerError', consumerMessage: '服务器开小差了' } }, null],
+    ['a failure of the service', undefined, 'ses-sponge-v1', { status: 500, body: { errorType: 'InternalServerError', consumerMessage: '服务器开小差了' } }, new LoadFailure(500)],
   ])('gives %s %s', async (_name, phone, sessionId, fault, expected) => {
     await signInAs(phone);
     if (fault) standIn.fault({ path: '^/api/session-video/', ...fault });
-    expect(await CourseDao.sessionVideoById(sessionId)).toBe(expected);
+    expect(await CourseDao.sessionVideoById(sessionId)).toEqual(expected);
     expect(lastRequest().headers['content-type']).toBeUndefined();
   });
 });
@@ -68,7 +70,7 @@ describe('CourseDao.getCourseForLearner', () => {
     ['its project', 'prj-sponge', '/api/course/learner/course/prj-sponge/crs-sponge-101'],
   ])('asks for the course with %s', async (_name, projectId, path) => {
     await signInAs();
-    const course = await CourseDao.getCourseForLearner(projectId, 'crs-sponge-101');
+    const course = (await CourseDao.getCourseForLearner(projectId, 'crs-sponge-101')) as CourseModel;
     expect(lastRequest().path).toBe(path);
     expect(course).toMatchObject({ id: 'crs-sponge-101', userCourse: { progress: 1, lastLearnSessionId: 'ses-sponge-v1' }, statInfo: { sessionCount: 5, mustLearnSessionCount: 3 } });
     expect(course?.sessionList?.map((s) => s!.sessionType)).toEqual(['video', 'doc', 'signin', 'exam', 'doc']);
@@ -150,8 +152,8 @@ describe('CourseDao exam attempts', () => {
 
   it('times the attempts of a timed exam and refuses an answer once the time is up, with its message', async () => {
     await signInAs();
-    const exam = await CourseDao.getSessionExamForLearner('ses-quality-e3');
-    const open = exam !== NO_RIGHT ? exam?.userSession?.userExams?.[0] : null;
+    const exam = (await CourseDao.getSessionExamForLearner('ses-quality-e3')) as SessionExamModel;
+    const open = exam.userSession?.userExams?.[0];
     expect(open!.finishedTime!.getTime() - open!.createdTime!.getTime()).toBe(1800 * 1000);
     expect(await CourseDao.saveUserExamItem('ses-quality-e3', 'ue-quality-3-1', 'exm-quality-3-q2', answerBody(['exm-quality-3-q2-b']))).toEqual({ error: '', message: null });
     expect(await CourseDao.saveUserExamItem('ses-quality-e4', 'ue-quality-4-1', 'exm-quality-4-q3', answerBody(['exm-quality-4-q3-a']))).toEqual({
@@ -214,11 +216,11 @@ describe('CourseDao lists', () => {
   });
 
   it.each([
-    ['an empty list', { status: 200, body: [] }],
-    ['a failed answer', { status: 500, body: {} }],
-  ])('gives nothing for %s of courses by id', async (_name, fault) => {
+    ['an empty list', { status: 200, body: [] }, []],
+    ['a failed answer', { status: 500, body: {} }, null],
+  ])('gives for %s of courses by id: %j', async (_name, fault, expected) => {
     standIn.fault({ path: '^/api/course/course/list', ...fault });
-    expect(await CourseDao.listCourseByIds(['crs-road-301'])).toBeNull();
+    expect(await CourseDao.listCourseByIds(['crs-road-301'])).toEqual(expected);
   });
 
   it('lists the learning history newest first; an empty page is an empty list, a failure nothing', async () => {

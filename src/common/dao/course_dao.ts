@@ -14,7 +14,7 @@ import {
   type UserSessionSignInDTO,
   type UserSessionVideoModel,
 } from '@/model/session';
-import { consumerMessageOf, errorTypeOf, readRecordList } from './dao_utils';
+import { consumerMessageOf, errorTypeOf, LoadFailure, readRecordList } from './dao_utils';
 
 /** How an answer save went: `error` "" when saved, else the error type or "false"; the service's message. */
 export interface ExamItemSaveOutcome {
@@ -34,36 +34,42 @@ function reportFailure(res: ResultData | null): string {
   return errorTypeOf(res?.data) ?? 'false';
 }
 
-/** A record of the envelope's data, or the failure of a session read (403 for no right, else null). */
-async function readSession<T>(url: string, fromJson: (json: JsonObject) => T): Promise<T | typeof NO_RIGHT | null> {
+/** What a session read answers: the record, 403 for no right, a passing failure, or null for none. */
+export type SessionAnswer<T> = T | typeof NO_RIGHT | LoadFailure | null;
+
+/** A record of the envelope's data, or the failure of a session read. */
+async function readSession<T>(url: string, fromJson: (json: JsonObject) => T): Promise<SessionAnswer<T>> {
   // The 403 comes back as an envelope, so that the session pages can show their notice of no right.
   const res = await httpManager.netFetch(url, null, null, null, { noTip: true, envelopeOn403: true });
   if (res?.result) return fromJson(asJsonObject(res.data, 'session'));
-  return res?.code === NO_RIGHT ? NO_RIGHT : null;
+  return res?.code === NO_RIGHT ? NO_RIGHT : LoadFailure.of(res);
 }
 
 /** Courses, learning sessions, progress reports and exam attempts of the signed-in learner. */
 export class CourseDao {
-  static sessionVideoById(sessionId: string): Promise<SessionVideoModel | typeof NO_RIGHT | null> {
+  static sessionVideoById(sessionId: string): Promise<SessionAnswer<SessionVideoModel>> {
     return readSession(AddressCourse.getVideoSessionById(sessionId), SessionVideoModel.fromJson);
   }
 
-  static getSessionDocForLearner(sessionId: string): Promise<SessionDocModel | typeof NO_RIGHT | null> {
+  static getSessionDocForLearner(sessionId: string): Promise<SessionAnswer<SessionDocModel>> {
     return readSession(AddressCourse.getSessionDocForLearnerUrl(sessionId), SessionDocModel.fromJson);
   }
 
-  static getSessionExamForLearner(sessionId: string): Promise<SessionExamModel | typeof NO_RIGHT | null> {
+  static getSessionExamForLearner(sessionId: string): Promise<SessionAnswer<SessionExamModel>> {
     return readSession(AddressCourse.getSessionExamForLearnerUrl(sessionId), SessionExamModel.fromJson);
   }
 
-  static getSessionSignInForLearner(sessionId: string): Promise<SessionSignInDTO | typeof NO_RIGHT | null> {
+  static getSessionSignInForLearner(sessionId: string): Promise<SessionAnswer<SessionSignInDTO>> {
     return readSession(AddressCourse.getSessionSignInForLearnerUrl(sessionId), SessionSignInDTO.fromJson);
   }
 
-  /** The course with the learner's progress; without a project it is asked for under "_". */
-  static async getCourseForLearner(projectId: string | null | undefined, courseId: string): Promise<CourseModel | null> {
+  /**
+   * The course with the learner's progress; without a project it is asked for under "_". Null when
+   * the service has none; a `LoadFailure` when it could not be asked.
+   */
+  static async getCourseForLearner(projectId: string | null | undefined, courseId: string): Promise<CourseModel | LoadFailure | null> {
     const res = await httpManager.netFetch(AddressCourse.getCourseForLearnerUrl(projectId || '_', courseId));
-    return res?.result ? CourseModel.fromJson(asJsonObject(res.data, 'course')) : null;
+    return res?.result ? CourseModel.fromJson(asJsonObject(res.data, 'course')) : LoadFailure.of(res);
   }
 
   /**

@@ -35,16 +35,16 @@ export function attemptCodeOf(data: unknown): string | null {
 
 /** Where a list routine differs from the shared rule. */
 export interface ListReadOptions {
-  /** A successful answer with a missing or empty list gives an empty list instead of null. */
-  emptyAsList?: boolean;
+  /** A successful answer without the list (no key, or null there) gives an empty list instead of null. */
+  missingAsEmpty?: boolean;
   /** A null element stays in the list as null instead of being skipped. */
   keepNulls?: boolean;
 }
 
 /**
  * The records of a list answer (`data` itself, or its "list" with `key`). An element that cannot
- * be read is logged and skipped, so one bad row costs only itself. A failed envelope, or an empty
- * or missing list, gives null rather than an empty list.
+ * be read is logged and skipped, so one bad row costs only itself. A failed envelope, or an answer
+ * without the list, gives null; an answered list without rows is an empty list, never a failure.
  */
 export function readRecordList<T>(
   res: ResultData | null,
@@ -62,11 +62,13 @@ export function readRecordList<T>(
   res: ResultData | null,
   fromJson: (json: JsonObject) => T,
   key?: string,
-  { emptyAsList = false, keepNulls = false }: ListReadOptions = {},
+  { missingAsEmpty = false, keepNulls = false }: ListReadOptions = {},
 ): (T | null)[] | null {
   if (!res?.result) return null;
-  const list: unknown = key === undefined ? res.data : isJsonObject(res.data) ? res.data[key] : null;
-  if (!Array.isArray(list) || list.length === 0) return emptyAsList ? [] : null;
+  // A body that is not a page object (an HTML page, a text) is no answer to a list call.
+  if (key !== undefined && !isJsonObject(res.data)) return null;
+  const list: unknown = key === undefined ? res.data : (res.data as JsonObject)[key];
+  if (!Array.isArray(list)) return missingAsEmpty && (list === undefined || list === null) ? [] : null;
   const records: (T | null)[] = [];
   list.forEach((element, index) => {
     try {
@@ -98,6 +100,28 @@ export class ServiceRefusal {
     if (!res || res.result) return null;
     const message = consumerMessageOf(res.data);
     return message === null ? null : new ServiceRefusal(message, errorTypeOf(res.data));
+  }
+}
+
+/**
+ * A read that failed for a passing reason: a time-out, a dropped connection, no network, a 5xx, or
+ * an answer that is not what was asked for. Trying again may well work, so a page shows its retry
+ * view for it; only the service's own answer (a 404, a refusal, a closed or missing record) means
+ * that the thing is not there.
+ */
+export class LoadFailure {
+  constructor(readonly code: number | null) {}
+
+  /**
+   * The passing failure a failed envelope stands for; null for a success, for no envelope (a 404),
+   * for a request that was never sent (no code) and for the service's refusals (4xx other than
+   * 408 and 429).
+   */
+  static of(res: ResultData | null): LoadFailure | null {
+    if (res === null || res.result || res.code === null) return null;
+    const { code } = res;
+    if (code >= 400 && code < 500 && code !== 408 && code !== 429) return null;
+    return new LoadFailure(code);
   }
 }
 

@@ -11,6 +11,6 @@ export class DictDao {
    */
   static async getDictItemList(_context?: unknown): Promise<DictItemModel[] | null> {
     const res = await httpManager.get(AddressDict.getDictItemListUrl());
-    return readRecordList(res, DictItemModel.fromJson, undefined, { emptyAsList: true });
+    return readRecordList(res, DictItemModel.fromJson, undefined, { missingAsEmpty: true });
   }
 }

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { serveStandIn } from '@/common/net/stand_in_for_tests';
 import { answerBody } from '@/model/exam';
-import { UserSessionVideoModel } from '@/model/session';
+import { UserSessionVideoModel, type SessionExamModel } from '@/model/session';
 import { UserProjectModel } from '@/model/user_project';
 import { CourseDao } from './course_dao';
 import { signInAs } from './learner_for_tests';
@@ -81,6 +81,6 @@ describe('a learner enrols in the presale project, pays, learns and sits the exa
     expect(result!.questions!.find((q) => q?.id === 'exm-road-1-q4')?.userExamItem).toMatchObject({ correct: false, score: 0 });
     const exam = await CourseDao.getSessionExamForLearner(EXAM);
     expect(exam).toMatchObject({ userSession: { progress: 100, finished: true } });
-    expect(exam !== 403 && exam?.passes(result!.score)).toBe(true);
+    expect((exam as SessionExamModel).passes(result!.score)).toBe(true);
   });
 });

@@ -19,15 +19,10 @@ export class NotificationDao {
     }
   }
 
+  /** One page of messages; an answered page without rows is an empty list, null a failure. */
   static async searchNotification(param: NotificationPageParam): Promise<NotificationDTO[] | null> {
     const res = await httpManager.get(AddressNotification.searchNotification(param));
     return readRecordList(res, NotificationDTO.fromJson, 'list');
-  }
-
-  /** As `searchNotification`, but an answered page without rows is an empty list: null is a failure only. */
-  static async searchNotificationPage(param: NotificationPageParam): Promise<NotificationDTO[] | null> {
-    const res = await httpManager.get(AddressNotification.searchNotification(param));
-    return readRecordList(res, NotificationDTO.fromJson, 'list', { emptyAsList: true });
   }
 
   static async markReadNotification(notificationId: string): Promise<boolean> {

@@ -11,7 +11,7 @@ import {
   type MyBillListSearchParams,
   type MyOrderListSearchParams,
 } from '@/model/order_list';
-import { consumerMessageOf, readRecordList } from './dao_utils';
+import { consumerMessageOf, LoadFailure, readRecordList } from './dao_utils';
 
 /** How a failed payment request is reported to the cashier: the message, and whether the order is paid after all. */
 export type PayResultCallback = (message: string, paid: boolean) => void;
@@ -42,9 +42,16 @@ export class PayDao {
   static readonly jsonHeaders: Record<string, string> = { 'Content-Type': 'application/json' };
   static readonly postOption: RequestOptions = { method: 'post' };
 
+  /** The order; null when there is none or it could not be read. */
   static async getOrderById(orderId: string): Promise<TradeOrderModel | null> {
+    const order = await PayDao.readOrderById(orderId);
+    return order instanceof LoadFailure ? null : order;
+  }
+
+  /** As `getOrderById`, telling a read that failed for a passing reason (`LoadFailure`) from no order. */
+  static async readOrderById(orderId: string): Promise<TradeOrderModel | LoadFailure | null> {
     const res = await httpManager.netFetch(AddressPay.getOrderById(orderId));
-    return res?.result ? TradeOrderModel.fromJson(asJsonObject(res.data, 'order')) : null;
+    return res?.result ? TradeOrderModel.fromJson(asJsonObject(res.data, 'order')) : LoadFailure.of(res);
   }
 
   /**

@@ -5,7 +5,7 @@ import { PageParam, UserCertificateParam } from '@/model/page_param';
 import { ProjectModel } from '@/model/project';
 import { UserProjectCourseModel, UserProjectModel } from '@/model/user_project';
 import { CertificateDao } from './certificate_dao';
-import { ServiceRefusal } from './dao_utils';
+import { LoadFailure, ServiceRefusal } from './dao_utils';
 import { SECOND_LEARNER, signInAs, type ScriptedAnswer } from './learner_for_tests';
 import { PayDao } from './pay_dao';
 import { CertificateApplication, PROJECT_CLOSED_FOR_COURSES, ProjectDao } from './project_dao';
@@ -51,14 +51,14 @@ describe('ProjectDao project reads', () => {
     expect(refusal).toMatchObject({ message });
   });
 
-  it.each<[string, ScriptedAnswer]>([
-    ['no envelope', { status: 404, body: { consumerMessage: '不存在' } }],
-    ['an error body without a message', { status: 500, body: { errorType: 'InternalServerError' } }],
-    ['a text answer', { status: 502, body: '<html>Bad Gateway</html>' }],
-  ])('gives nothing for %s', async (_name, fault) => {
+  it.each<[string, ScriptedAnswer, LoadFailure | null]>([
+    ['no envelope', { status: 404, body: { consumerMessage: '不存在' } }, null],
+    ['an error body without a message', { status: 500, body: { errorType: 'InternalServerError' } }, new LoadFailure(500)],
+    ['a text answer', { status: 502, body: '<html>Bad Gateway</html>' }, new LoadFailure(502)],
+  ])('gives no project for %s', async (_name, fault, failure) => {
     standIn.fault({ path: '^/api/project/learner/project/', ...fault });
-    expect(await ProjectDao.getProjectForLearner('prj-sponge')).toBeNull();
-    expect(await ProjectDao.getProjectCourseForLearner('prj-sponge', 'crs-sponge-101')).toBeNull();
+    expect(await ProjectDao.getProjectForLearner('prj-sponge')).toEqual(failure);
+    expect(await ProjectDao.getProjectCourseForLearner('prj-sponge', 'crs-sponge-101')).toEqual(failure);
     expect(await ProjectDao.searchProjectForLearner(new PageParam({ pageIndex: 1, pageSize: 10 }))).toBeNull();
   });
 
@@ -235,7 +235,7 @@ describe('CertificateDao.searchUserCertificateForMe', () => {
   });
 
   it.each<[string, (() => Promise<void>) | undefined, ScriptedAnswer | undefined, string[] | null]>([
-    ['a learner without certificates', () => signInAs(SECOND_LEARNER), undefined, null],
+    ['a learner without certificates', () => signInAs(SECOND_LEARNER), undefined, []],
     ['a failed answer', undefined, { status: 500, body: {} }, null],
     ['an unreadable entry (skipped)', undefined, { status: 200, body: { list: [{ certificateId: 'a' }, { certificateId: 'b', credit: '八' }, { certificateId: 'c' }], count: 3 } }, ['a', 'c']],
   ])('gives for %s', async (_name, before, fault, expected) => {

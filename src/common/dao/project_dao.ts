@@ -9,7 +9,7 @@ import { asJsonObject, isJsonObject, type JsonObject } from '@/model/json';
 import type { PageParam } from '@/model/page_param';
 import { ProjectCourse, ProjectModel } from '@/model/project';
 import { UserProjectModel } from '@/model/user_project';
-import { consumerMessageOf, errorTypeOf, readRecordList, ServiceRefusal } from './dao_utils';
+import { consumerMessageOf, errorTypeOf, LoadFailure, readRecordList, ServiceRefusal } from './dao_utils';
 
 const ALREADY_HAS_ORDER = 'UserProjectAlreadyHasOrderException';
 const COURSE_ALREADY_HAS_ORDER = 'UserCourseAlreadyHasOrderException';
@@ -68,18 +68,18 @@ function enrolmentOrRefusal(res: ResultData | null): UserProjectModel | JsonObje
 
 /** Training projects for the learner: reads, sign-up, the course batch, prices and the certificate. */
 export class ProjectDao {
-  /** The project as the learner sees it; a refusal keeps the service's message. */
-  static async getProjectForLearner(projectId: string): Promise<ProjectModel | ServiceRefusal | null> {
+  /** The project as the learner sees it; a refusal keeps the service's message, a passing failure is a `LoadFailure`. */
+  static async getProjectForLearner(projectId: string): Promise<ProjectModel | ServiceRefusal | LoadFailure | null> {
     const res = await httpManager.netFetch(AddressProject.getProjectForLearnerUrl(projectId));
     if (res?.result) return ProjectModel.fromJson(asJsonObject(res.data, 'project'));
-    return ServiceRefusal.of(res);
+    return LoadFailure.of(res) ?? ServiceRefusal.of(res);
   }
 
-  /** A course of the project for the course screen; a refusal keeps the service's message. */
-  static async getProjectCourseForLearner(projectId: string, courseId: string): Promise<ProjectCourse | ServiceRefusal | null> {
+  /** A course of the project for the course screen; a refusal keeps the service's message, a passing failure is a `LoadFailure`. */
+  static async getProjectCourseForLearner(projectId: string, courseId: string): Promise<ProjectCourse | ServiceRefusal | LoadFailure | null> {
     const res = await httpManager.netFetch(AddressProject.getProjectCourseForLearnerUrl(projectId, courseId));
     if (res?.result) return ProjectCourse.fromJson(asJsonObject(res.data, 'project course'));
-    return ServiceRefusal.of(res);
+    return LoadFailure.of(res) ?? ServiceRefusal.of(res);
   }
 
   static async listProjectByIds(projectIds: readonly string[]): Promise<ProjectModel[] | null> {
@@ -88,7 +88,7 @@ export class ProjectDao {
 
   /** The learner's projects, one page; an empty list for a page without rows, null when it failed. */
   static async searchProjectForLearner(page: PageParam): Promise<ProjectModel[] | null> {
-    return readRecordList(await httpManager.netFetch(AddressProject.searchProjectForLearnerUrl(page)), ProjectModel.fromJson, 'list', { emptyAsList: true });
+    return readRecordList(await httpManager.netFetch(AddressProject.searchProjectForLearnerUrl(page)), ProjectModel.fromJson, 'list', { missingAsEmpty: true });
   }
 
   /** Price, points and credit of a choice of the project's courses. */

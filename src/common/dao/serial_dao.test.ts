@@ -58,8 +58,8 @@ describe('SerialDao reads', () => {
   it.each([
     ['no series found', () => SerialDao.listSerialByIds(['srl-missing'])],
     ['a lecturer without series', () => SerialDao.searchSerialByCreator(lecturerPage('10001'))],
-  ])('gives nothing for %s', async (_name, read) => {
-    expect(await read()).toBeNull();
+  ])('gives an empty list for %s', async (_name, read) => {
+    expect(await read()).toEqual([]);
   });
 
   it("lists a lecturer's series, owner first in the query", async () => {

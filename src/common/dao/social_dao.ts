@@ -6,13 +6,9 @@ import { readRecordList, recordOf, succeededOrToast } from './dao_utils';
 
 /** The learner's favourites ("收藏") of projects, courses, series and sessions. */
 export class SocialDao {
+  /** One page of favourites; an answered page without rows is an empty list, null a failure. */
   static async searchFavorite(param: PageParam): Promise<FavoriteDTO[] | null> {
     return readRecordList(await httpManager.get(AddressSocial.searchFavorite(param)), FavoriteDTO.fromJson, 'list');
-  }
-
-  /** As `searchFavorite`, but an answered page without rows is an empty list: null is a failure only. */
-  static async searchFavoritePage(param: PageParam): Promise<FavoriteDTO[] | null> {
-    return readRecordList(await httpManager.get(AddressSocial.searchFavorite(param)), FavoriteDTO.fromJson, 'list', { emptyAsList: true });
   }
 
   /** `status`: collected by the signed-in user; `count`: by how many users. Null on failure. */

@@ -33,13 +33,13 @@ describe('SocialDao', () => {
   });
 
   it.each([
-    ['an empty page', { status: 200, body: { list: [], count: 0 } }],
-    ['no data', { status: 200, body: '', type: 'application/json' }],
-    ['a refused page', { status: 500, body: { consumerMessage: '服务器开小差了' } }],
-  ])('gives nothing for %s', async (_name, fault) => {
+    ['an empty page', { status: 200, body: { list: [], count: 0 } }, []],
+    ['no data', { status: 200, body: '', type: 'application/json' }, null],
+    ['a refused page', { status: 500, body: { consumerMessage: '服务器开小差了' } }, null],
+  ])('gives for %s: %j', async (_name, fault, expected) => {
     await signInAs();
     standIn.fault({ path: '/favorite/favorite/search', ...fault });
-    expect(await SocialDao.searchFavorite(firstPage())).toBeNull();
+    expect(await SocialDao.searchFavorite(firstPage())).toEqual(expected);
   });
 
   it('tells whether an object is collected and by how many, kind first in the path', async () => {
@@ -112,7 +112,7 @@ describe('NotificationDao', () => {
     ]);
     expect(replies?.[0].createdTime).toBeInstanceOf(Date);
     expect(standIn.log().at(-1)?.query).toBe('?type=reply&pageIndex=1&pageSize=10&count=false');
-    expect(await NotificationDao.searchNotification(messages('reply', 2))).toBeNull();
+    expect(await NotificationDao.searchNotification(messages('reply', 2))).toEqual([]);
   });
 
   it('marks one message and a whole category read', async () => {
@@ -129,7 +129,7 @@ describe('NotificationDao', () => {
     expect(await NotificationDao.deleteNotification('nt-5003')).toBe(true);
     expect((await NotificationDao.searchNotification(messages('reply')))?.map((m) => m.id)).toEqual(['nt-5001', 'nt-5002']);
     expect(await NotificationDao.deleteAllNotification('system')).toBe(true);
-    expect(await NotificationDao.searchNotification(messages('system'))).toBeNull();
+    expect(await NotificationDao.searchNotification(messages('system'))).toEqual([]);
   });
 
   it.each([

@@ -258,7 +258,7 @@ describe('profile and lecturer page', () => {
 
     standIn.fault({ path: '^/api/user/user/list', status: 200, body: [{ id: 'a', nickname: '甲' }, { id: 2 }, { id: 'c', nickname: '丙' }], times: 1 });
     expect((await UserDao.listUserByIds(['a', 'b', 'c']))?.map((u) => u.id)).toEqual(['a', 'c']);
-    expect(await UserDao.listUserByIds(['nobody'])).toBeNull();
+    expect(await UserDao.listUserByIds(['nobody'])).toEqual([]);
   });
 
   it.each([

@@ -10,33 +10,35 @@ export class SessionDocContentModel extends ChangeNotifier {
   learnedCount: number | null = null;
   /** The rating the learner has just given in the note area. */
   score: number | null = null;
-  loading: boolean | null = null;
+  /** Until the first answer the page shows its loading view, not an empty document. */
+  loading = true;
 
-  /** Not notifying. */
+  /** Back to the start of a load: loading, no document. */
   init(): void {
-    this.loading = true;
-    this.url = '';
-    this.learnedCount = 0;
-    this.doc = new SessionDocModel();
+    this.update(() => {
+      this.loading = true;
+      this.url = '';
+      this.learnedCount = 0;
+      this.doc = new SessionDocModel();
+    });
   }
 
   updateModel(doc: SessionDocModel, url: string, learnedCount: number): void {
-    this.doc = doc;
-    this.url = url;
-    this.learnedCount = learnedCount;
-    this.loading = false;
-    this.notifyListeners();
+    this.update(() => {
+      this.doc = doc;
+      this.url = url;
+      this.learnedCount = learnedCount;
+      this.loading = false;
+    });
   }
 
   /** The load ended (also after a failure). */
   updateLoading(): void {
-    this.loading = false;
-    this.notifyListeners();
+    this.update(() => (this.loading = false));
   }
 
   updateScore(score: number): void {
-    this.score = score;
-    this.notifyListeners();
+    this.update(() => (this.score = score));
   }
 }
 

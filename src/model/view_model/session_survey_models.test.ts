@@ -55,23 +55,23 @@ describe('SurveyListModel', () => {
 });
 
 describe('SessionDocContentModel', () => {
-  it('starts unset, init fills the loading values silently, and each update notifies once', () => {
+  it('starts loading, and init and each update notify once', () => {
     const model = new SessionDocContentModel();
     const listener = vi.fn();
     model.addListener(listener);
-    expect([model.doc, model.url, model.learnedCount, model.score, model.loading]).toEqual([null, null, null, null, null]);
+    expect([model.doc, model.url, model.learnedCount, model.score, model.loading]).toEqual([null, null, null, null, true]);
 
     model.init();
     expect([model.url, model.learnedCount, model.loading]).toEqual(['', 0, true]);
     expect(model.doc).toBeInstanceOf(SessionDocModel);
-    expect(listener).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(1);
 
     const doc = new SessionDocModel();
     model.updateModel(doc, 'res/doc.pdf', 12);
     expect([model.doc, model.url, model.learnedCount, model.loading]).toEqual([doc, 'res/doc.pdf', 12, false]);
     model.updateScore(4);
     expect(model.score).toBe(4);
-    expect(listener).toHaveBeenCalledTimes(2);
+    expect(listener).toHaveBeenCalledTimes(3);
   });
 
   it('ends the loading after a failed load', () => {

@@ -9,6 +9,7 @@ import { BaseType } from '@/page/common/common_enum';
 import { Learning } from '@/page/project/widget/learning';
 import { ProjectTop } from '@/page/project/widget/project_top';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { LoadFailedPage } from '@/widget/error/load_failed_page';
 import { NoData } from '@/widget/error/no_data';
 import { NotFoundPage } from '@/widget/error/not_found_page';
 import { RefreshIndicator } from '@/widget/layout/refresh_indicator';
@@ -49,6 +50,13 @@ export default function CourseHomePage({ courseId, projectId, addProjectCourse }
     return (
       <div className="page-fill" data-testid="course_home_page" data-course-id={courseId}>
         <NotFoundPage text="当前页面不存在！" />
+      </div>
+    );
+  }
+  if (state.failed) {
+    return (
+      <div className="page-fill" data-testid="course_home_page" data-course-id={courseId}>
+        <LoadFailedPage title="课程详情" onRetry={() => state.retry()} />
       </div>
     );
   }

@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { currentProjectContext as context } from '@/common/config/current_project';
 import { globals } from '@/common/config/globals';
 import { CourseDao } from '@/common/dao/course_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { ProjectDao } from '@/common/dao/project_dao';
 import { eventBus } from '@/common/event/event_bus';
 import { VideoPlayEvent } from '@/common/event/events';
@@ -23,6 +24,8 @@ export interface CourseHomeArgs {
 export class CourseHomePageState extends ChangeNotifier {
   loading = true;
   notFound = false;
+  /** The course could not be read for a passing reason: the retry view, not "当前页面不存在！". */
+  failed = false;
   showLearningCard = false;
   hasDirectory = true;
   /** 0 详情, 1 课程. */
@@ -64,13 +67,18 @@ export class CourseHomePageState extends ChangeNotifier {
       let own: CourseModel | null = null;
       if (this.isProjectCourse) {
         const answer = context.currentProjectId ? await ProjectDao.getProjectCourseForLearner(context.currentProjectId, courseId) : null;
-        if (live() && answer instanceof ProjectCourse && answer.course) this.projectCourse = answer;
+        // A slow or failing service is told at once, not after the context's reads time out too.
+        if (answer instanceof LoadFailure) return this.loadFailed(live);
+        if (live() && answer instanceof ProjectCourse && answer.course) this.update(() => (this.projectCourse = answer));
       } else {
-        own = await CourseDao.getCourseForLearner(context.currentProjectId, courseId);
+        const answer = await CourseDao.getCourseForLearner(context.currentProjectId, courseId);
+        if (answer instanceof LoadFailure) return this.loadFailed(live);
+        own = answer;
       }
       const inProject = !!context.currentProjectId;
       context.currentProjectCourseId = courseId;
-      await CourseLogicUtils.refreshProjectInfo();
+      const refreshed = await CourseLogicUtils.refreshProjectInfo();
+      if (inProject && refreshed instanceof LoadFailure) return this.loadFailed(live);
       void this.handleVideoUrl(own);
       if (!live()) return;
       // Outside any project the context holds no course: the page's own answer is the course.
@@ -79,20 +87,40 @@ export class CourseHomePageState extends ChangeNotifier {
     } catch (e) {
       debugLog('course load failed', e instanceof Error ? e.message : e);
       if (!live()) return;
-      this.loading = false;
-      this.notifyListeners();
+      this.loadFailed(live);
     }
   };
+
+  /** The retry view's tap: the skeleton, and the load again. */
+  retry(): void {
+    this.update(() => {
+      this.failed = false;
+      this.loading = true;
+    });
+    void this.loadData();
+  }
+
+  /** A failed reload keeps the course shown (the HTTP layer has told why); a failed first load shows the retry view. */
+  private loadFailed(live: () => boolean): void {
+    if (!live()) return;
+    this.update(() => {
+      this.failed = this.course === null || this.notFound;
+      this.loading = false;
+    });
+  }
 
   private applyData(): void {
     const course = this.course;
     if (!course || course.available !== true || course.deleted === true) {
-      this.notFound = true;
-      this.loading = false;
-      this.notifyListeners();
+      this.update(() => {
+        this.notFound = true;
+        this.failed = false;
+        this.loading = false;
+      });
       return;
     }
     this.notFound = false;
+    this.failed = false;
     const sessions = (course.sessionList ?? []).filter((s) => s !== null);
     const userCourse = course.userCourse;
     if (sessions.length > 0) {

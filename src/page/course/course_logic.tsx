@@ -2,11 +2,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppPages, type PageArgs, type PageKey } from '@/app/page_table';
 import { currentProjectContext as context } from '@/common/config/current_project';
 import { Global } from '@/common/config/global';
-import { ServiceRefusal } from '@/common/dao/dao_utils';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { ProjectDao } from '@/common/dao/project_dao';
 import { sp, u, BRAND_COLOR } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
 import type { CommonItem } from '@/model/common';
+import { ProjectCourse, ProjectModel } from '@/model/project';
 
 /** A session page as the table names it, with its arguments. */
 interface SessionRoute<K extends PageKey = PageKey> {
@@ -85,9 +86,11 @@ export const CourseLogicUtils = {
 
   /**
    * Reloads the current project and, when a course of it is current, that course. Without a
-   * project id, or when the service refuses or does not answer, the context is cleared.
+   * project id, or when the service refuses or does not answer, the context is cleared. Answers
+   * the `LoadFailure` when a read failed for a passing reason, so a page can offer a retry instead
+   * of taking the cleared context for a missing course.
    */
-  async refreshProjectInfo(): Promise<void> {
+  async refreshProjectInfo(): Promise<void | LoadFailure> {
     const generation = ++refreshGeneration;
     const stale = () => generation !== refreshGeneration;
     const projectId = context.currentProjectId;
@@ -97,16 +100,17 @@ export const CourseLogicUtils = {
     }
     const project = await ProjectDao.getProjectForLearner(projectId).catch(() => null);
     if (stale()) return;
-    if (project === null || project instanceof ServiceRefusal) {
+    if (!(project instanceof ProjectModel)) {
       context.clear();
-      return;
+      return project instanceof LoadFailure ? project : undefined;
     }
     context.currentProject = project;
     const courseId = context.currentProjectCourseId;
     if (!courseId) return;
     const projectCourse = await ProjectDao.getProjectCourseForLearner(projectId, courseId).catch(() => null);
     if (stale()) return;
-    context.currentCourse = projectCourse instanceof ServiceRefusal ? null : (projectCourse?.course ?? null);
+    context.currentCourse = projectCourse instanceof ProjectCourse ? projectCourse.course : null;
+    return projectCourse instanceof LoadFailure ? projectCourse : undefined;
   },
 
   /** The price line of a project course in the course choice: owned, or points, credit and price. */

@@ -22,7 +22,7 @@ export interface NotificationListDeps extends NotificationJoinDeps {
 
 export const notificationListServiceDeps: NotificationListDeps = {
   ...notificationJoinServiceDeps,
-  search: (param) => NotificationDao.searchNotificationPage(param),
+  search: (param) => NotificationDao.searchNotification(param),
   markRead: (id) => NotificationDao.markReadNotification(id),
   markReadAll: (type) => NotificationDao.markReadAllNotification(type),
   remove: (id) => NotificationDao.deleteNotification(id),

@@ -161,6 +161,7 @@ function Info({ state, order }: { state: OrderDetailsPageState; order: TradeOrde
 
 function Body({ state }: { state: OrderDetailsPageState }): ReactNode {
   const order = state.order;
+  if (state.failed) return <NoNetworkWidget onTap={() => state.retry()} />;
   if (!order) return <NoData text="暂无数据" color="#888888" />;
   const buttons = MyOrderWidgetUtils.wgtBtnItems({
     order,
@@ -197,7 +198,7 @@ export default function OrderDetailsPage({ orderId }: OrderDetailsPageProps): Re
   const [state] = useState(
     () =>
       new OrderDetailsPageState(orderId, {
-        getOrderById: (id) => PayDao.getOrderById(id),
+        getOrderById: (id) => PayDao.readOrderById(id),
         cancelOrder: (id, callback) => OrderListLogicUtils.cancelOrder(id, callback),
         close: () => {
           if (route && Global.navigatorKey.isCurrent(route)) Global.navigatorKey.pop();

@@ -1,10 +1,11 @@
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { AppDateUtils } from '@/common/utils/app_date_utils';
 import type { TradeOrderModel } from '@/model/order';
 import { OrderStatusUtils, type OrderStatusClass } from '@/model/order_status';
 
 export interface OrderDetailsDeps {
-  getOrderById: (id: string) => Promise<TradeOrderModel | null>;
+  getOrderById: (id: string) => Promise<TradeOrderModel | LoadFailure | null>;
   cancelOrder: (id: string, callback: (cancelled: boolean) => void) => Promise<void>;
   /** Closes the page without a value (the order was found paid). */
   close: () => void;
@@ -24,6 +25,8 @@ export class OrderDetailsPageState extends ChangeNotifier {
   timeLeftText = '';
   /** A reload failed while an order was shown: it stays, and the page says so. */
   reloadFailed = false;
+  /** The first read failed for a passing reason: the retry view, not "暂无数据". */
+  failed = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private loads = 0;
 
@@ -48,34 +51,51 @@ export class OrderDetailsPageState extends ChangeNotifier {
    */
   async load({ checkPayResult = false }: { checkPayResult?: boolean } = {}): Promise<void> {
     const load = ++this.loads;
+    // Undefined: the order could not be read (a passing failure, or an answer that is no order).
     let order: TradeOrderModel | null | undefined;
     try {
-      order = this.id ? await this.deps.getOrderById(this.id) : null;
+      const answer = this.id ? await this.deps.getOrderById(this.id) : null;
+      order = answer instanceof LoadFailure ? undefined : answer;
     } catch {
       order = undefined;
     }
     if (this.disposed || load !== this.loads) return;
     if (checkPayResult && order?.status === 'success') this.deps.close();
-    this.loading = false;
-    this.busy = false;
     if (order === undefined || (order === null && this.order !== null)) {
-      // Nothing could be read: what is shown stays, and the learner is told.
-      this.reloadFailed = this.order !== null;
+      // Nothing could be read: what is shown stays, and the learner is told; with nothing shown, the retry view.
+      this.update(() => {
+        this.loading = false;
+        this.busy = false;
+        this.reloadFailed = this.order !== null;
+        this.failed = this.order === null;
+      });
       if (this.reloadFailed) this.deps.onReloadFailed?.();
-      this.notifyListeners();
       return;
     }
     this.stopTimer();
-    this.reloadFailed = false;
-    this.order = order;
-    this.takeEntries();
-    if (this.counting && order) {
-      this.remaining = order.expiredCountdown;
-      this.timeLeftText = AppDateUtils.getTimeLeftStrOrder(this.remaining);
-      // An order without a deadline has nothing to count down; the service decides its expiry.
-      if (this.remaining > 0) this.timer = setInterval(() => this.tick(), 1000);
-    }
-    this.notifyListeners();
+    this.update(() => {
+      this.loading = false;
+      this.busy = false;
+      this.reloadFailed = false;
+      this.failed = false;
+      this.order = order;
+      this.takeEntries();
+      if (this.counting && order) {
+        this.remaining = order.expiredCountdown;
+        this.timeLeftText = AppDateUtils.getTimeLeftStrOrder(this.remaining);
+        // An order without a deadline has nothing to count down; the service decides its expiry.
+        if (this.remaining > 0) this.timer = setInterval(() => this.tick(), 1000);
+      }
+    });
+  }
+
+  /** The retry view's tap: the loading view, and the read again. */
+  retry(): void {
+    this.update(() => {
+      this.failed = false;
+      this.loading = true;
+    });
+    void this.load();
   }
 
   /** The message under the status while an unpaid phase runs; null when none is shown. */
@@ -87,13 +107,10 @@ export class OrderDetailsPageState extends ChangeNotifier {
   }
 
   cancel(): void {
-    if (this.busy || !this.order?.id) return;
-    this.busy = true;
-    this.notifyListeners();
-    this.deps.cancelOrder(this.order.id, () => void this.load()).catch(() => {
-      this.busy = false;
-      if (!this.disposed) this.notifyListeners();
-    });
+    const id = this.order?.id;
+    if (this.busy || !id) return;
+    this.update(() => (this.busy = true));
+    this.deps.cancelOrder(id, () => void this.load()).catch(() => this.update(() => (this.busy = false)));
   }
 
   /** After the payment hand-off: a paid order closes the page. */
@@ -107,17 +124,19 @@ export class OrderDetailsPageState extends ChangeNotifier {
   }
 
   private tick(): void {
-    if (this.disposed || !this.order) return;
-    if (this.remaining < 1) {
-      // A copy, so the expiry shown here doesn't change the order another page holds.
-      this.order = Object.assign(Object.create(Object.getPrototypeOf(this.order) as object) as TradeOrderModel, this.order, { paying: true, expired: true });
-      this.takeEntries();
-      this.stopTimer();
-    } else {
-      this.timeLeftText = AppDateUtils.getTimeLeftStrOrder(this.remaining);
-      this.remaining -= 1000;
-    }
-    this.notifyListeners();
+    const order = this.order;
+    if (this.disposed || !order) return;
+    this.update(() => {
+      if (this.remaining < 1) {
+        // A copy, so the expiry shown here doesn't change the order another page holds.
+        this.order = Object.assign(Object.create(Object.getPrototypeOf(order) as object) as TradeOrderModel, order, { paying: true, expired: true });
+        this.takeEntries();
+        this.stopTimer();
+      } else {
+        this.timeLeftText = AppDateUtils.getTimeLeftStrOrder(this.remaining);
+        this.remaining -= 1000;
+      }
+    });
   }
 
   private takeEntries(): void {

@@ -1,4 +1,4 @@
-import { ServiceRefusal } from '@/common/dao/dao_utils';
+import { LoadFailure, ServiceRefusal } from '@/common/dao/dao_utils';
 import { ProjectDao } from '@/common/dao/project_dao';
 import { debugLog } from '@/common/net/debug_log';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
@@ -77,7 +77,7 @@ export class ProjectCoursePageState extends ChangeNotifier {
     try {
       const answer = await this.deps.getProjectForLearner(this.projectId);
       if (this.disposed) return;
-      this.project = answer instanceof ServiceRefusal ? null : answer;
+      this.project = answer instanceof ServiceRefusal || answer instanceof LoadFailure ? null : answer;
       this.buildLists();
     } catch (e) {
       debugLog('course choice reload failed', e instanceof Error ? e.message : e);

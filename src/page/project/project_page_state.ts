@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { currentProjectContext as context } from '@/common/config/current_project';
 import { globals } from '@/common/config/globals';
-import { ServiceRefusal } from '@/common/dao/dao_utils';
+import { LoadFailure, ServiceRefusal } from '@/common/dao/dao_utils';
 import { ProjectDao } from '@/common/dao/project_dao';
 import { eventBus } from '@/common/event/event_bus';
 import { ReloadPageEvent, VideoPlayEvent } from '@/common/event/events';
@@ -41,7 +41,7 @@ export function isEnrolled(project: ProjectModel | null): boolean {
 }
 
 export interface ProjectPageDeps {
-  refreshProjectInfo: () => Promise<void>;
+  refreshProjectInfo: () => Promise<unknown>;
   getProjectForLearner: typeof ProjectDao.getProjectForLearner;
   /** Signed in: a user in the store and a stored token. */
   isSignedIn: () => Promise<boolean>;
@@ -130,7 +130,7 @@ export class ProjectPageState extends ChangeNotifier {
     try {
       const answer = await this.deps.getProjectForLearner(this.projectId);
       if (generation !== this.loadGeneration || this.disposed) return;
-      if (answer === null) {
+      if (answer === null || answer instanceof LoadFailure) {
         this.errorText = LOAD_FAILED;
       } else if (answer instanceof ServiceRefusal) {
         this.errorText = answer.message;

@@ -21,7 +21,7 @@ export const FAVORITE_PAGE_SIZE = 10;
 export function favoriteListState(): PagedListState<FavoriteDTO, FavoriteItemDTO> {
   return new PagedListState<FavoriteDTO, FavoriteItemDTO>(
     FAVORITE_PAGE_SIZE,
-    (pageIndex) => SocialDao.searchFavoritePage(new PageParam({ pageSize: FAVORITE_PAGE_SIZE, pageIndex, count: false })),
+    (pageIndex) => SocialDao.searchFavorite(new PageParam({ pageSize: FAVORITE_PAGE_SIZE, pageIndex, count: false })),
     (page) => joinFavorites(page, favoriteJoinServiceDeps),
   );
 }

@@ -23,7 +23,7 @@ function fakeUi(openIt = false) {
   const ui: DownloadUi = {
     progress: {
       show: vi.fn(async () => void seen.push('show')),
-      update: vi.fn((u: { message?: string; progress?: number }) => void seen.push(`${u.message ?? ''}${u.progress !== undefined ? ` ${u.progress}` : ''}`)),
+      setProgress: vi.fn((u: { message?: string; progress?: number }) => void seen.push(`${u.message ?? ''}${u.progress !== undefined ? ` ${u.progress}` : ''}`)),
       hide: vi.fn(async () => void seen.push('hide')),
       reset: vi.fn(() => void seen.push('reset')),
     },

@@ -23,7 +23,7 @@ export async function downloadFolder(): Promise<string> {
 
 /** The screens a download shows; tests give their own. */
 export interface DownloadUi {
-  progress: Pick<ProgressDialog, 'show' | 'update' | 'hide' | 'reset'>;
+  progress: Pick<ProgressDialog, 'show' | 'setProgress' | 'hide' | 'reset'>;
   askToOpen(): Promise<boolean>;
   toast(message: string, where: 'top' | 'center'): void;
   errorToast(message: string): void;
@@ -96,9 +96,9 @@ export class DownloadFileState extends ChangeNotifier {
       await transfer.download(this.url, path, (received, total) => {
         if (total > 0) {
           this.progress = Number(((received / total) * 100).toFixed(1));
-          progress.update({ message: '下载中...', progress: this.progress, max: 100.0 });
+          progress.setProgress({ message: '下载中...', progress: this.progress, max: 100.0 });
         } else {
-          progress.update({ message: '下载中...', progress: -1 });
+          progress.setProgress({ message: '下载中...', progress: -1 });
         }
         this.notifyListeners();
       });
@@ -111,7 +111,7 @@ export class DownloadFileState extends ChangeNotifier {
       return;
     }
     this.notifyListeners();
-    progress.update({ message: '下载完成。' });
+    progress.setProgress({ message: '下载完成。' });
     await this.wait(DONE_PAUSE_MS);
     await progress.hide();
     this.ui.toast('已下载至 我的设置->播放和下载 的目录下', 'center');

@@ -41,7 +41,7 @@ export class ProgressDialog extends ChangeNotifier {
     });
   }
 
-  update({ message, progress, max }: { message?: string; progress?: number; max?: number }): void {
+  setProgress({ message, progress, max }: { message?: string; progress?: number; max?: number }): void {
     if (message !== undefined) this.message = message;
     if (progress !== undefined) this.progress = progress;
     if (max !== undefined) this.max = max;
@@ -55,7 +55,7 @@ export class ProgressDialog extends ChangeNotifier {
   }
 
   reset(): void {
-    this.update({ message: this.initialMessage, progress: 0, max: 100 });
+    this.setProgress({ message: this.initialMessage, progress: 0, max: 100 });
   }
 }
 

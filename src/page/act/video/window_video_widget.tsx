@@ -18,7 +18,7 @@ export function WindowVideoWidget({ url, showVideoWidgetChanged = null }: Window
   const [state] = useState(() => new WindowVideoWidgetState(url, showVideoWidgetChanged));
   useListenable(state);
   useEffect(() => {
-    state.update(showVideoWidgetChanged);
+    state.setShownCallback(showVideoWidgetChanged);
   });
   useEffect(() => {
     state.initPlayer();

@@ -19,7 +19,7 @@ export class WindowVideoWidgetState extends ChangeNotifier {
     super();
   }
 
-  update(showVideoWidgetChanged: ((shown: boolean) => void) | null): void {
+  setShownCallback(showVideoWidgetChanged: ((shown: boolean) => void) | null): void {
     this.showVideoWidgetChanged = showVideoWidgetChanged;
   }
 

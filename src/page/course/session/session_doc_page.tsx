@@ -6,6 +6,7 @@ import { SessionDocContentScope } from '@/model/view_model/session_doc_content_m
 import { BaseType } from '@/page/common/common_enum';
 import { FavoriteWidget } from '@/social/favorite/widget/favorite_widget';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { LoadFailedPage } from '@/widget/error/load_failed_page';
 import { LoadingContainer } from '@/widget/error/loading_container';
 import { NoRightPage } from '@/widget/error/no_right_page';
 import { NotFoundPage } from '@/widget/error/not_found_page';
@@ -92,6 +93,7 @@ export default function SessionDocPage({ projectId, courseId, sessionId, availab
   let body: ReactNode;
   if (state.notFound) body = <NotFoundPage text="此小节已关闭或不存在！" />;
   else if (state.noRight) body = <NoRightPage text="您没有学习此小节课程的权限！" />;
+  else if (state.failed) body = <LoadFailedPage onRetry={() => state.retry()} onBack={() => CourseLogicUtils.popToCoursePage()} />;
   else
     body = (
       <SessionDocContentScope.Scope value={state.model}>

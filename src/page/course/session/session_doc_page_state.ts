@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { CourseDao, NO_RIGHT } from '@/common/dao/course_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { settings } from '@/env/settings';
 import type { CourseSessionModel } from '@/model/course_session';
@@ -24,6 +25,8 @@ export function learnedCountOf(doc: Pick<CourseSessionModel, 'statInfo'>): numbe
 export class SessionDocPageState extends ChangeNotifier {
   notFound = false;
   noRight = false;
+  /** The read failed for a passing reason: the retry view, not "此小节已关闭或不存在！". */
+  failed = false;
   readonly model = new SessionDocContentModel();
 
   constructor(
@@ -36,7 +39,7 @@ export class SessionDocPageState extends ChangeNotifier {
   initState(): void {
     this.model.init();
     if (this.available !== true) {
-      this.notFound = true;
+      this.update(() => (this.notFound = true));
       return;
     }
     void this._loadData();
@@ -55,24 +58,28 @@ export class SessionDocPageState extends ChangeNotifier {
     try {
       const answer = await CourseDao.getSessionDocForLearner(this.sessionId);
       if (answer === NO_RIGHT) {
-        this.set(() => (this.noRight = true));
+        this.update(() => (this.noRight = true));
+      } else if (answer instanceof LoadFailure) {
+        this.update(() => (this.failed = true));
       } else if (answer === null) {
-        this.set(() => (this.notFound = true));
+        this.update(() => (this.notFound = true));
       } else {
         if (answer.recordStudy !== true && answer.userSession?.finished !== true) ToastMessageUtils.showToastErrorMessage(NOT_RECORDED_MESSAGE);
         void CourseLogicUtils.refreshProjectInfo().catch(() => {});
-        if (answer.closed === true) this.set(() => (this.notFound = true));
+        if (answer.closed === true) this.update(() => (this.notFound = true));
         else if (!this.disposed) this.model.updateModel(answer, answer.docResource?.url ?? '', learnedCountOf(answer));
       }
     } catch {
-      // A record the page cannot read leaves the empty one; the page still shows.
+      // An answer the page cannot read is no proof that the session is missing: the retry view.
+      this.update(() => (this.failed = true));
     }
     if (!this.disposed && !this.model.disposed) this.model.updateLoading();
   };
 
-  private set(change: () => void): void {
-    if (this.disposed) return;
-    change();
-    this.notifyListeners();
+  /** The retry view's tap: the loading view, and the read again. */
+  retry(): void {
+    this.update(() => (this.failed = false));
+    this.model.init();
+    void this._loadData();
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '@/common/notifier/use_listenable';
-import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { LoadFailedPage } from '@/widget/error/load_failed_page';
 import { LoadingContainer } from '@/widget/error/loading_container';
 import { NoRightPage } from '@/widget/error/no_right_page';
 import { NotFoundPage } from '@/widget/error/not_found_page';
@@ -15,26 +15,12 @@ export interface SessionSignInPageProps {
   available: boolean;
 }
 
-function LoadingScreen({ failed, onRetry }: { failed: boolean; onRetry: () => void }): ReactNode {
+function LoadingScreen(): ReactNode {
   return (
     <div className="page-fill" style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <LightAppBar title="加载签到信息" showBack />
       <div style={{ flex: 1 }}>
-        {failed ? (
-          <div data-testid="sign_in_load_failed" style={{ textAlign: 'center', paddingTop: u(240), fontSize: sp(28), color: '#666666' }}>
-            <p>签到信息加载失败</p>
-            <button
-              type="button"
-              data-testid="btn_retry"
-              onClick={onRetry}
-              style={{ marginTop: u(24), border: `1px solid ${BRAND_COLOR}`, color: BRAND_COLOR, background: 'none', borderRadius: u(40), padding: `${u(12)} ${u(48)}`, fontSize: sp(28) }}
-            >
-              重新加载
-            </button>
-          </div>
-        ) : (
-          <LoadingContainer isLoading />
-        )}
+        <LoadingContainer isLoading />
       </div>
     </div>
   );
@@ -51,7 +37,8 @@ export default function SessionSignInPage({ projectId, sessionId, available }: S
   let body: ReactNode;
   if (state.notFound) body = <NotFoundPage text="当前签到页面不存在！" />;
   else if (state.noRight) body = <NoRightPage text="您没有学习此小节课程的权限！" />;
-  else if (state.record === null || state.finished === null) body = <LoadingScreen failed={state.failed} onRetry={() => void state._loadData()} />;
+  else if (state.failed) body = <LoadFailedPage title="加载签到信息" onRetry={() => void state._loadData()} />;
+  else if (state.record === null || state.finished === null) body = <LoadingScreen />;
   else if (state.finished) body = <SignInFinishedPage key="finished" projectId={projectId} record={state.record} justSigned={state.justSigned} />;
   else body = <SignInPageAmap projectId={projectId} record={state.record} onSignedIn={(updated) => state.signedIn(updated)} />;
   return (

@@ -9,6 +9,7 @@ import { BaseType, TransStateEnum } from '@/page/common/common_enum';
 import { CourseLogicUtils } from '@/page/course/course_logic';
 import { FavoriteWidget } from '@/social/favorite/widget/favorite_widget';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { LoadFailedPage } from '@/widget/error/load_failed_page';
 import { LoadingContainer } from '@/widget/error/loading_container';
 import { NoRightPage } from '@/widget/error/no_right_page';
 import { NotFoundPage } from '@/widget/error/not_found_page';
@@ -84,7 +85,7 @@ export default function SessionVideoPage({ projectId, courseId, sessionId, avail
   const [state] = useState(() => new SessionVideoPageState({ projectId, courseId, sessionId, available }, deps));
   // The page's frame changes only with the load; the video area and the progress card follow the
   // player themselves, so starting it or a progress report does not build the page again.
-  useListenableSelect(state, (s) => [s.notFound, s.noRight, s.loading, s.session] as const);
+  useListenableSelect(state, (s) => [s.notFound, s.noRight, s.failed, s.loading, s.session] as const);
   // In the commit, not after it: the session's request leaves while the page transition starts.
   useLayoutEffect(() => {
     state.initState();
@@ -93,6 +94,7 @@ export default function SessionVideoPage({ projectId, courseId, sessionId, avail
 
   if (state.notFound) return <NotFoundPage text="此小节已关闭或不存在！" />;
   if (state.noRight) return <NoRightPage text="您没有学习此小节课程的权限！" />;
+  if (state.failed) return <LoadFailedPage onRetry={() => state.retry()} onBack={() => CourseLogicUtils.popToCoursePage()} />;
   const session = state.session;
   const appBar = (
     <LightAppBar

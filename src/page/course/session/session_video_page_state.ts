@@ -1,5 +1,6 @@
 import { globals } from '@/common/config/globals';
-import { CourseDao, NO_RIGHT } from '@/common/dao/course_dao';
+import { CourseDao, NO_RIGHT, type SessionAnswer } from '@/common/dao/course_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { CommonUtils } from '@/common/utils/common_utils';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
@@ -22,11 +23,11 @@ const RETRY_DELAY_MS = 3000;
 
 /** What the page reaches outside itself; tests hand in their own. */
 export interface SessionVideoDeps {
-  sessionVideoById: (sessionId: string) => Promise<SessionVideoModel | typeof NO_RIGHT | null>;
+  sessionVideoById: (sessionId: string) => Promise<SessionAnswer<SessionVideoModel>>;
   learnVideoSession: (sessionId: string, progress: UserSessionVideoModel) => Promise<string | null>;
   connectionType: () => Promise<string>;
   videoUrl: (session: SessionVideoModel) => Promise<string>;
-  refreshProjectInfo: () => Promise<void>;
+  refreshProjectInfo: () => Promise<unknown>;
   toast: (message: string) => void;
   errorToast: (message: string, options?: { top?: boolean; seconds?: number }) => void;
   dialog: (message: string) => Promise<void>;
@@ -62,6 +63,8 @@ export function transStateOf(index: number | null | undefined): TransStateEnum |
 export class SessionVideoPageState extends ChangeNotifier {
   notFound = false;
   noRight = false;
+  /** The session could not be read for a passing reason: the retry view, not "此小节已关闭或不存在！". */
+  failed = false;
   loading = true;
   session: SessionVideoModel | null = null;
   transState: TransStateEnum | null = null;
@@ -94,11 +97,20 @@ export class SessionVideoPageState extends ChangeNotifier {
     this.mounted = true;
     globals.isWindowVideoShown = false;
     if (this.args.available === true) void this.loadData();
-    else {
-      this.notFound = true;
-      this.loading = false;
-      this.notifyListeners();
-    }
+    else
+      this.update(() => {
+        this.notFound = true;
+        this.loading = false;
+      });
+  }
+
+  /** The retry view's tap: the loading view, and the read again. */
+  retry(): void {
+    this.update(() => {
+      this.failed = false;
+      this.loading = true;
+    });
+    void this.loadData();
   }
 
   /** The load; also the note area's pull-to-refresh and retry. */
@@ -108,15 +120,14 @@ export class SessionVideoPageState extends ChangeNotifier {
       const answer = await this.deps.sessionVideoById(this.args.sessionId);
       if (generation !== this.loadGeneration) return;
       if (answer instanceof SessionVideoModel) await this.takeSession(answer);
-      else if (answer === NO_RIGHT) this.noRight = true;
-      else this.notFound = true;
+      else if (answer === NO_RIGHT) this.update(() => (this.noRight = true));
+      else if (answer instanceof LoadFailure) this.update(() => (this.failed = true));
+      else this.update(() => (this.notFound = true));
     } catch (e) {
       console.error('video session: load failed', e);
+      if (generation === this.loadGeneration) this.update(() => (this.failed = true));
     }
-    if (this.mounted && generation === this.loadGeneration) {
-      this.loading = false;
-      this.notifyListeners();
-    }
+    if (this.mounted && generation === this.loadGeneration) this.update(() => (this.loading = false));
   };
 
   private async takeSession(session: SessionVideoModel): Promise<void> {

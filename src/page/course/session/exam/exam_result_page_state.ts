@@ -1,11 +1,12 @@
-import { CourseDao, NO_RIGHT } from '@/common/dao/course_dao';
+import { CourseDao, NO_RIGHT, type SessionAnswer } from '@/common/dao/course_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { debugLog } from '@/common/net/debug_log';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import type { SessionExamModel } from '@/model/session';
 import { examResultFigures, type ExamResultFigures } from './exam_result_figures';
 
 export interface ExamResultDeps {
-  getSessionExamForLearner(sessionId: string): Promise<SessionExamModel | typeof NO_RIGHT | null>;
+  getSessionExamForLearner(sessionId: string): Promise<SessionAnswer<SessionExamModel>>;
 }
 
 export const examResultServiceDeps: ExamResultDeps = {
@@ -40,14 +41,14 @@ export class ExamResultPageState extends ChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    let exam: SessionExamModel | typeof NO_RIGHT | null = null;
+    let exam: SessionAnswer<SessionExamModel> = null;
     try {
       exam = await this.deps.getSessionExamForLearner(this.args.examId);
     } catch (e) {
       debugLog('exam result unreadable', e instanceof Error ? e.message : e);
     }
     if (this.disposed) return;
-    if (exam === null || exam === NO_RIGHT) {
+    if (exam === null || exam === NO_RIGHT || exam instanceof LoadFailure) {
       this.loading = false;
       this.failed = true;
       this.notifyListeners();

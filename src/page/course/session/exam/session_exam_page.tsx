@@ -4,6 +4,7 @@ import { CommonUtils } from '@/common/utils/common_utils';
 import { SessionExamStatusEnum } from '@/page/common/common_enum';
 import { CourseLogicUtils } from '@/page/course/course_logic';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { LoadFailedPage } from '@/widget/error/load_failed_page';
 import { NoNetworkWidget } from '@/widget/error/no_network_widget';
 import { NoRightPage } from '@/widget/error/no_right_page';
 import { NotFoundPage } from '@/widget/error/not_found_page';
@@ -44,6 +45,7 @@ export default function SessionExamPage({ projectId, courseId, sessionId, availa
   if (state.notFound) return <NotFoundPage text="当前考试页面不存在！" />;
   if (state.loading) return <LoadingExam title="加载考试" />;
   if (state.noRight) return <NoRightPage text="您没有学习此小节课程的权限！" />;
+  if (state.loadFailed) return <LoadFailedPage title="加载考试" onRetry={() => state.reload()} />;
   if (state.handInFailed) {
     return (
       <div className="page-fill" data-testid="session_exam_hand_in_failed" style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>

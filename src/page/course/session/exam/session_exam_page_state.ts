@@ -1,4 +1,5 @@
-import { CourseDao, NO_RIGHT } from '@/common/dao/course_dao';
+import { CourseDao, NO_RIGHT, type SessionAnswer } from '@/common/dao/course_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { UserDao } from '@/common/dao/user_dao';
 import { debugLog } from '@/common/net/debug_log';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
@@ -11,7 +12,7 @@ import { examEntryStatus } from './exam_entry_status';
 export const RECORD_STUDY_ENDED_TEXT = '项目学习已结束，学习记录将不会保存，相关学习不会产生新的学时！';
 
 export interface SessionExamDeps {
-  getSessionExamForLearner(sessionId: string): Promise<SessionExamModel | typeof NO_RIGHT | null>;
+  getSessionExamForLearner(sessionId: string): Promise<SessionAnswer<SessionExamModel>>;
   updateUserExamFinished(examId: string, attemptId: string): Promise<ExamResultModel>;
   now(): Date;
   errorToast(message: string): void;
@@ -30,6 +31,8 @@ export class SessionExamPageState extends ChangeNotifier {
   loading = true;
   notFound = false;
   noRight = false;
+  /** The exam could not be read for a passing reason: the retry view, not "当前考试页面不存在！". */
+  loadFailed = false;
   /** The hand-in of an attempt whose time ran out failed: the page offers to try again. */
   handInFailed = false;
   status: SessionExamStatusEnum | null = null;
@@ -48,18 +51,20 @@ export class SessionExamPageState extends ChangeNotifier {
 
   initState(): void {
     if (this.available) void this.loadData();
-    else {
-      this.notFound = true;
-      this.loading = false;
-      this.notifyListeners();
-    }
+    else
+      this.update(() => {
+        this.notFound = true;
+        this.loading = false;
+      });
   }
 
-  /** The retry after a failed hand-in. */
+  /** The retry after a failed read or hand-in. */
   reload(): void {
-    this.handInFailed = false;
-    this.loading = true;
-    this.notifyListeners();
+    this.update(() => {
+      this.handInFailed = false;
+      this.loadFailed = false;
+      this.loading = true;
+    });
     void this.loadData();
   }
 
@@ -67,21 +72,22 @@ export class SessionExamPageState extends ChangeNotifier {
     try {
       const answer = await this.deps.getSessionExamForLearner(this.sessionId);
       if (this.disposed) return;
-      if (answer === NO_RIGHT) this.noRight = true;
-      else if (answer === null) this.notFound = true;
+      if (answer === NO_RIGHT) this.update(() => (this.noRight = true));
+      else if (answer instanceof LoadFailure) this.update(() => (this.loadFailed = true));
+      else if (answer === null) this.update(() => (this.notFound = true));
       else await this.decide(answer);
     } catch (e) {
+      // An answer that cannot be read is no proof that the exam is missing: the retry view.
       debugLog('exam session unreadable', e instanceof Error ? e.message : e);
+      this.update(() => (this.loadFailed = true));
     }
-    if (this.disposed) return;
-    this.loading = false;
-    this.notifyListeners();
+    this.update(() => (this.loading = false));
   }
 
   private async decide(exam: SessionExamModel): Promise<void> {
     if (exam.recordStudy !== true) this.deps.errorToast(RECORD_STUDY_ENDED_TEXT);
     if (exam.closed === true) {
-      this.notFound = true;
+      this.update(() => (this.notFound = true));
       return;
     }
     const entry = examEntryStatus(exam, this.deps.now());
@@ -91,14 +97,16 @@ export class SessionExamPageState extends ChangeNotifier {
       if (this.disposed) return;
       if (result.message) this.deps.errorToast(result.message);
       if (!result.result) {
-        this.handInFailed = true;
+        this.update(() => (this.handInFailed = true));
         return;
       }
       this.deps.refreshProjectInfo();
-      this.timedOutAttemptId = entry.timedOutAttemptId;
     }
-    this.exam = exam;
-    this.status = entry.status;
-    this.attemptId = entry.attemptId;
+    this.update(() => {
+      this.timedOutAttemptId = entry.timedOutAttemptId;
+      this.exam = exam;
+      this.status = entry.status;
+      this.attemptId = entry.attemptId;
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { CourseDao, NO_RIGHT } from '@/common/dao/course_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { LocationUtils, type BMapLocation } from '@/common/utils/location_utils';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { UserSessionSignInDTO, type SessionSignInDTO } from '@/model/session';
@@ -17,7 +18,7 @@ export const SIGN_IN_TIME_PATTERN = 'yyyy年MM月dd日 HH:mm';
 export class SessionSignInPageState extends ChangeNotifier {
   notFound = false;
   noRight = false;
-  /** The read failed in an unexpected way: the page offers a retry instead of spinning for ever. */
+  /** The read failed (a passing failure, or a record it cannot read): a retry instead of spinning for ever. */
   failed = false;
   record: SessionSignInDTO | null = null;
   finished: boolean | null = null;
@@ -33,41 +34,36 @@ export class SessionSignInPageState extends ChangeNotifier {
 
   initState(): void {
     if (this.available !== true) {
-      this.notFound = true;
+      this.update(() => (this.notFound = true));
       return;
     }
     void this._loadData();
   }
 
   readonly _loadData = async (): Promise<void> => {
-    this.set(() => (this.failed = false));
+    this.update(() => (this.failed = false));
     try {
       const answer = await CourseDao.getSessionSignInForLearner(this.sessionId);
-      if (answer === NO_RIGHT) this.set(() => (this.noRight = true));
-      else if (answer === null || answer.closed === true) this.set(() => (this.notFound = true));
+      if (answer === NO_RIGHT) this.update(() => (this.noRight = true));
+      else if (answer instanceof LoadFailure) this.update(() => (this.failed = true));
+      else if (answer === null || answer.closed === true) this.update(() => (this.notFound = true));
       else
-        this.set(() => {
+        this.update(() => {
           this.record = answer;
           this.finished = answer.userSession?.finished === true;
         });
     } catch {
-      this.set(() => (this.failed = true));
+      this.update(() => (this.failed = true));
     }
   };
 
   /** The sign-in went through: the entry shows the finished page for the updated record. */
   signedIn(updated: SessionSignInDTO): void {
-    this.set(() => {
+    this.update(() => {
       this.record = updated;
       this.finished = true;
       this.justSigned = true;
     });
-  }
-
-  private set(change: () => void): void {
-    if (this.disposed) return;
-    change();
-    this.notifyListeners();
   }
 }
 
@@ -101,13 +97,16 @@ export class SignInPageAmapState extends ChangeNotifier {
   }
 
   _getData(now: Date = new Date()): void {
-    this.learnedCount = learnedCountOf(this.record);
-    this.timeText = format(now, SIGN_IN_TIME_PATTERN);
+    this.update(() => {
+      this.learnedCount = learnedCountOf(this.record);
+      this.timeText = format(now, SIGN_IN_TIME_PATTERN);
+    });
     void LocationUtils.getAmapLocation().then((fix) => {
-      if (fix === null || this.disposed) return;
-      this.converted = LocationUtils.aMapTrans2BMap(fix);
-      this.address = fix.address ?? '';
-      this.notifyListeners();
+      if (fix === null) return;
+      this.update(() => {
+        this.converted = LocationUtils.aMapTrans2BMap(fix);
+        this.address = fix.address ?? '';
+      });
     });
   }
 

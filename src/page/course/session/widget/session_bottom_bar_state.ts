@@ -1,4 +1,5 @@
 import { CourseDao } from '@/common/dao/course_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { debugLog } from '@/common/net/debug_log';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import type { CourseModel } from '@/model/course';
@@ -23,7 +24,7 @@ export function sessionNeighbours(sessions: readonly CourseSessionModel[], sessi
 }
 
 export interface BottomBarServices {
-  getCourseForLearner(projectId: string | null | undefined, courseId: string): Promise<CourseModel | null>;
+  getCourseForLearner(projectId: string | null | undefined, courseId: string): Promise<CourseModel | LoadFailure | null>;
   jumpToSessionPage: typeof CourseLogicUtils.jumpToSessionPage;
   popToCoursePage(): void;
 }
@@ -65,16 +66,19 @@ export class SessionBottomBarState extends ChangeNotifier {
     if (!this.courseId) return;
     let course: CourseModel | null = null;
     try {
-      course = await this.deps.getCourseForLearner(this.projectId, this.courseId);
+      // Without the course the bar stays hidden, whatever kept it.
+      const answer = await this.deps.getCourseForLearner(this.projectId, this.courseId);
+      course = answer instanceof LoadFailure ? null : answer;
     } catch (e) {
       debugLog('session bar course failed', e);
     }
     const sessions = (course?.sessionList ?? []).filter((s): s is CourseSessionModel => s !== null);
     if (this.disposed || !course || sessions.length === 0) return;
-    this.course = course;
-    this.neighbours = sessionNeighbours(sessions, this.sessionId);
-    this.hidden = false;
-    this.notifyListeners();
+    this.update(() => {
+      this.course = course;
+      this.neighbours = sessionNeighbours(sessions, this.sessionId);
+      this.hidden = false;
+    });
   }
 
   catalogue(): void {
