@@ -3,9 +3,11 @@ import { LocalStorage } from '@/common/local/local_storage';
 import { httpManager } from '@/common/net/http_manager';
 import { serveStandIn } from '@/common/net/stand_in_for_tests';
 import { settings } from '@/env/settings';
+import type { ContentModel } from '@/model/content';
 import { ContentPageParam } from '@/model/page_param';
 import { AuthModel } from '@/model/user';
 import { ContentDao } from './content_dao';
+import { LoadFailure } from './dao_utils';
 import { DictDao } from './dict_dao';
 import { HomeDao } from './home_dao';
 import { UserDao } from './user_dao';
@@ -17,7 +19,7 @@ const contentOf = (title: string) => ({ id: 'x', categoryId: 'home_training', co
 
 describe('ContentDao.getContent', () => {
   it('reads an article with its body path on the resource host', async () => {
-    const content = await ContentDao.getContent('ct-hot-05');
+    const content = (await ContentDao.getContent('ct-hot-05')) as ContentModel;
     expect(content?.title).toBe('专家解读：城市更新中的排水防涝短板如何补齐');
     expect(content?.contentType).toBe('news');
     expect(content?.content).toBe('group1/M00/00/08/ct-hot-05.html');
@@ -25,17 +27,18 @@ describe('ContentDao.getContent', () => {
   });
 
   it.each([
-    ['an id the service does not know (404, no envelope)', null],
-    ['a refused read', { status: 500, body: { errorType: 'X', consumerMessage: '服务器开小差了' } }],
-  ])('gives nothing for %s', async (_name, fault) => {
+    ['an id the service does not know (404, no envelope)', null, null],
+    ['a refused read', { status: 400, body: { errorType: 'X', consumerMessage: '内容已下架' } }, null],
+    ['a failing service', { status: 500, body: { errorType: 'X', consumerMessage: '服务器开小差了' } }, new LoadFailure(500)],
+  ])('gives no content for %s', async (_name, fault, expected) => {
     if (fault) standIn.fault({ path: '/content/content/ct-hot-05$', ...fault });
-    expect(await ContentDao.getContent(fault ? 'ct-hot-05' : 'ct-missing')).toBeNull();
+    expect(await ContentDao.getContent(fault ? 'ct-hot-05' : 'ct-missing')).toEqual(expected);
   });
 
   it('serves the article body from the resource base without the learner token', async () => {
     const model = Object.assign(new AuthModel(), { username: '13800138000', password: '123456', code: '' });
     expect((await UserDao.login(model, { dispatch: () => undefined }, { noTip: true })).result).toBe(true);
-    const content = await ContentDao.getContent('ct-banner-03');
+    const content = (await ContentDao.getContent('ct-banner-03')) as ContentModel;
     expect(standIn.log().at(-1)?.headers.authorization).toMatch(/^bearer /i);
     const res = await httpManager.get(`${standIn.url}/res/${content?.content}`);
     expect(res?.data).toContain('<h3>一、登记范围</h3>');

@@ -4,7 +4,7 @@ import { httpManager } from '@/common/net/http_manager';
 import { ContentCategoryModel, ContentModel } from '@/model/content';
 import { isJsonObject } from '@/model/json';
 import type { ContentPageParam } from '@/model/page_param';
-import { readRecordList, recordOf } from './dao_utils';
+import { LoadFailure, readRecordList, recordOf } from './dao_utils';
 
 /** Display titles of the home page's content categories. */
 const CATEGORY_TITLES: Readonly<Record<string, string>> = {
@@ -19,8 +19,10 @@ const CATEGORY_TITLES: Readonly<Record<string, string>> = {
 
 /** Published contents: articles, banners, links, and the contents that carry version settings. */
 export class ContentDao {
-  static async getContent(contentId: string): Promise<ContentModel | null> {
-    return recordOf(await httpManager.get(AddressContent.getContentUrl(contentId)), ContentModel.fromJson);
+  /** One content; null when there is none, a `LoadFailure` when it could not be read. */
+  static async getContent(contentId: string): Promise<ContentModel | LoadFailure | null> {
+    const res = await httpManager.get(AddressContent.getContentUrl(contentId));
+    return LoadFailure.of(res) ?? recordOf(res, ContentModel.fromJson);
   }
 
   /** One page of a category; an answer without rows is an empty page, a failed one gives null. */
@@ -37,7 +39,15 @@ export class ContentDao {
 
   /** The first content of one category, or null when there is none or it cannot be read. */
   static async firstContentByCategory(categoryId: string): Promise<ContentModel | null> {
+    const content = await ContentDao.readFirstContentByCategory(categoryId);
+    return content instanceof LoadFailure ? null : content;
+  }
+
+  /** As `firstContentByCategory`, telling a read that failed for a passing reason (`LoadFailure`) from none. */
+  static async readFirstContentByCategory(categoryId: string): Promise<ContentModel | LoadFailure | null> {
     const res = await httpManager.get(AddressContent.listContentMapByCategoryIdsUrl([categoryId]));
+    const failure = LoadFailure.of(res);
+    if (failure) return failure;
     if (!res?.result || !isJsonObject(res.data)) return null;
     try {
       const list = res.data[categoryId] ?? [];

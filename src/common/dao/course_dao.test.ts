@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { HeaderInterceptors } from '@/common/net/interceptors/header_interceptors';
 import { serveStandIn } from '@/common/net/stand_in_for_tests';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
-import { ExamResultModel, answerBody } from '@/model/exam';
+import { ExamResultModel, answerBody, type UserExamModel } from '@/model/exam';
 import { LectureCourseSerialPageParam, PageParam } from '@/model/page_param';
 import type { CourseModel } from '@/model/course';
 import { SessionVideoModel, UserSessionSignInDTO, UserSessionVideoModel, type SessionExamModel } from '@/model/session';
@@ -119,7 +119,7 @@ describe('CourseDao.learnVideoSession', () => {
 describe('CourseDao exam attempts', () => {
   it('starts an attempt with an empty JSON body, saves answers and refuses them once handed in', async () => {
     await signInAs();
-    const attempt = await CourseDao.addUserExam('ses-sponge-e1');
+    const attempt = (await CourseDao.addUserExam('ses-sponge-e1')) as UserExamModel;
     expect(lastRequest()).toMatchObject({ method: 'POST', body: {} });
     expect(lastRequest().headers['content-type']).toBe('application/json');
     expect(attempt).toMatchObject({ sessionId: 'ses-sponge-e1', finished: false, examId: 'exm-sponge-1' });
@@ -127,7 +127,7 @@ describe('CourseDao exam attempts', () => {
     const q1 = 'exm-sponge-1-q1';
     expect(await CourseDao.updateUserExamItem('ses-sponge-e1', attempt!.id!, q1, answerBody(['exm-sponge-1-q1-b']))).toBe('');
     expect(lastRequest().body).toEqual({ answers: ['exm-sponge-1-q1-b'] });
-    const saved = await CourseDao.getUserExamForLearner('ses-sponge-e1', attempt!.id!);
+    const saved = (await CourseDao.getUserExamForLearner('ses-sponge-e1', attempt!.id!)) as UserExamModel;
     expect(saved?.questions?.find((q) => q?.id === q1)?.userExamItem?.answers).toEqual(['exm-sponge-1-q1-b']);
 
     expect(await CourseDao.updateUserExamFinished('ses-sponge-e1', attempt!.id!)).toMatchObject({ result: true, recorded: true });
@@ -162,18 +162,18 @@ describe('CourseDao exam attempts', () => {
     });
     // Handing in after the deadline is still taken, and ends at the deadline.
     expect(await CourseDao.updateUserExamFinished('ses-quality-e4', 'ue-quality-4-1')).toMatchObject({ result: true, recorded: true });
-    const late = await CourseDao.getUserExamForLearner('ses-quality-e4', 'ue-quality-4-1');
+    const late = (await CourseDao.getUserExamForLearner('ses-quality-e4', 'ue-quality-4-1')) as UserExamModel;
     expect(late).toMatchObject({ finished: true, score: 40 });
     expect(late!.usedSeconds).toBe(900);
   });
 
   it.each([
-    ['the attempts are used up', 'ses-ethics-e1', undefined],
-    ['the service fails', 'ses-sponge-e1', { status: 500, body: {} }],
-  ])('starts no attempt when %s', async (_name, sessionId, fault) => {
+    ['the attempts are used up', 'ses-ethics-e1', undefined, null],
+    ['the service fails', 'ses-sponge-e1', { status: 500, body: {} }, new LoadFailure(500)],
+  ])('starts no attempt when %s', async (_name, sessionId, fault, expected) => {
     await signInAs();
     if (fault) standIn.fault({ method: 'POST', path: '^/api/session-exam/', ...fault });
-    expect(await CourseDao.addUserExam(sessionId)).toBeNull();
+    expect(await CourseDao.addUserExam(sessionId)).toEqual(expected);
   });
 });
 

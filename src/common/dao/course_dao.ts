@@ -86,15 +86,16 @@ export class CourseDao {
     return reportFailure(res);
   }
 
-  /** Starts an attempt at the exam (the body is an empty object); null when refused. */
-  static async addUserExam(sessionId: string): Promise<UserExamModel | null> {
+  /** Starts an attempt at the exam (the body is an empty object); null when refused, a `LoadFailure` when unanswered. */
+  static async addUserExam(sessionId: string): Promise<UserExamModel | LoadFailure | null> {
     const res = await httpManager.post(AddressCourse.getSessionExamForLearnerUrl(sessionId), {});
-    return res?.result ? UserExamModel.fromJson(asJsonObject(res.data, 'attempt')) : null;
+    return res?.result ? UserExamModel.fromJson(asJsonObject(res.data, 'attempt')) : LoadFailure.of(res);
   }
 
-  static async getUserExamForLearner(sessionId: string, attemptId: string): Promise<UserExamModel | null> {
+  /** One attempt with its questions; null when there is none, a `LoadFailure` when it could not be read. */
+  static async getUserExamForLearner(sessionId: string, attemptId: string): Promise<UserExamModel | LoadFailure | null> {
     const res = await httpManager.get(AddressCourse.getUserExamForLearnerUrl(sessionId, attemptId));
-    return res?.result ? UserExamModel.fromJson(asJsonObject(res.data, 'attempt')) : null;
+    return res?.result ? UserExamModel.fromJson(asJsonObject(res.data, 'attempt')) : LoadFailure.of(res);
   }
 
   /** Saves one answer: "" when saved, else the service's error type (e.g. `EXAM_ALREADY_FINISHED`) or "false". */

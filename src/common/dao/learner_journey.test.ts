@@ -2,7 +2,7 @@
 // presale project, pay its entry fee, watch a minute of video, take the exam and read the result.
 import { describe, expect, it } from 'vitest';
 import { serveStandIn } from '@/common/net/stand_in_for_tests';
-import { answerBody } from '@/model/exam';
+import { answerBody, type UserExamModel } from '@/model/exam';
 import { UserSessionVideoModel, type SessionExamModel } from '@/model/session';
 import { UserProjectModel } from '@/model/user_project';
 import { CourseDao } from './course_dao';
@@ -59,7 +59,7 @@ describe('a learner enrols in the presale project, pays, learns and sits the exa
     expect(await CourseDao.sessionVideoById(VIDEO)).toMatchObject({ userSessionVideo: { duration: 60, lastDuration: 60, progress: 5 } });
 
     // The exam: start an attempt, answer every question, hand in.
-    const attempt = await CourseDao.addUserExam(EXAM);
+    const attempt = (await CourseDao.addUserExam(EXAM)) as UserExamModel;
     const questions = attempt!.questions!.filter((q) => q?.itemType !== 'section');
     expect(questions.map((q) => q!.type)).toEqual(['single', 'single', 'multiple', 'trueOrFalse', 'opening']);
     expect(questions.every((q) => q!.options!.every((o) => o!.right === null))).toBe(true);
@@ -76,7 +76,7 @@ describe('a learner enrols in the presale project, pays, learns and sits the exa
     expect(await CourseDao.updateUserExamFinished(EXAM, attempt!.id!)).toMatchObject({ result: true, recorded: true, message: '' });
 
     // The result: scored, with the right options now shown, and the session counted as passed.
-    const result = await CourseDao.getUserExamForLearner(EXAM, attempt!.id!);
+    const result = (await CourseDao.getUserExamForLearner(EXAM, attempt!.id!)) as UserExamModel;
     expect(result).toMatchObject({ finished: true, score: 70, reviewed: false });
     expect(result!.questions!.find((q) => q?.id === 'exm-road-1-q4')?.userExamItem).toMatchObject({ correct: false, score: 0 });
     const exam = await CourseDao.getSessionExamForLearner(EXAM);

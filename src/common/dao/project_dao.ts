@@ -170,9 +170,10 @@ export class ProjectDao {
    * A text document of the resource host (a rich-text description). A stored path is taken on the
    * resource base URL, which is https and never gets the user's credential; a full URL is used as is.
    */
+  /** The body of a text resource; null when there is none, a `LoadFailure` when it could not be read. */
   static async getTxtContent(path: string): Promise<unknown> {
     const url = path.startsWith('http') ? path : `${baseUrls.res}${path.replace(/^\/+/, '')}`;
     const res = await httpManager.get(url);
-    return res?.result ? res.data : null;
+    return res?.result ? res.data : LoadFailure.of(res);
   }
 }

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { freshNavigatorEachTest } from '@/common/net/error_toasts_for_tests';
 import { serveStandIn } from '@/common/net/stand_in_for_tests';
 import { LectureCourseSerialPageParam } from '@/model/page_param';
-import { UserSerialDTO } from '@/model/serial';
+import { UserSerialDTO, type SerialSimpleDTO } from '@/model/serial';
 import { SerialDao } from './serial_dao';
+import { LoadFailure } from './dao_utils';
 import { signInAs } from './learner_for_tests';
 
 const standIn = serveStandIn();
@@ -17,7 +18,7 @@ freshNavigatorEachTest();
 
 describe('SerialDao reads', () => {
   it('reads the series page with its courses, prices and the visitor holding nothing', async () => {
-    const serial = await SerialDao.getSerialInfoById(PRICED);
+    const serial = (await SerialDao.getSerialInfoById(PRICED)) as SerialSimpleDTO;
     expect(serial).toMatchObject({ id: PRICED, title: '市政工程新技术系列讲座', originalPrice: 199, currentPrice: 99, payment: 'buy' });
     expect(serial?.statInfo).toMatchObject({ courseCount: 3, signedUpCount: 128 });
     expect(serial?.courseList?.map((c) => c?.title)).toEqual(['城市排水管网运维管理', '道路工程质量检测新规范解读', '海绵城市设计原理与实践']);
@@ -30,13 +31,13 @@ describe('SerialDao reads', () => {
     [FREE, { payment: 'free', signedUp: true, available: true }],
   ])('tells the demo learner what they hold of %s', async (id, held) => {
     await signInAs();
-    expect((await SerialDao.getSerialInfoById(id))?.userSerial).toMatchObject(held);
+    expect(((await SerialDao.getSerialInfoById(id)) as SerialSimpleDTO).userSerial).toMatchObject(held);
   });
 
-  it('gives nothing for an unknown series and for a refused read', async () => {
+  it('gives nothing for an unknown series, and the failure for a failing service', async () => {
     expect(await SerialDao.getSerialInfoById('srl-missing')).toBeNull();
     standIn.fault({ path: `/serial/learner/serial/${PRICED}$`, status: 500, body: { consumerMessage: '服务器开小差了' } });
-    expect(await SerialDao.getSerialInfoById(PRICED)).toBeNull();
+    expect(await SerialDao.getSerialInfoById(PRICED)).toEqual(new LoadFailure(500));
   });
 
   it.each([
@@ -97,7 +98,7 @@ describe('SerialDao order preview and sign-up', () => {
   it('signs a new learner up for a free series at once', async () => {
     await signInAs('13900139000');
     expect(await SerialDao.addLearnerSerial(FREE, new UserSerialDTO())).toMatchObject({ signedUp: true, payment: 'free', available: true });
-    expect((await SerialDao.getSerialInfoById(FREE))?.statInfo?.signedUpCount).toBe(2047);
+    expect(((await SerialDao.getSerialInfoById(FREE)) as SerialSimpleDTO).statInfo?.signedUpCount).toBe(2047);
   });
 
   it.each([

@@ -4,13 +4,15 @@ import { httpManager } from '@/common/net/http_manager';
 import { isJsonObject } from '@/model/json';
 import type { LectureCourseSerialPageParam } from '@/model/page_param';
 import { SerialDTO, SerialSimpleDTO, UserSerialDTO } from '@/model/serial';
-import { consumerMessageOf, errorTypeOf, readRecordList, recordOf } from './dao_utils';
+import { consumerMessageOf, errorTypeOf, LoadFailure, readRecordList, recordOf } from './dao_utils';
 
 /** Course series: the series page, lists, and the learner's sign-up. */
 export class SerialDao {
   /** The series as its page shows it; null when there is no data or the request failed. */
-  static async getSerialInfoById(serialId: string): Promise<SerialSimpleDTO | null> {
-    return recordOf(await httpManager.get(AddressSerial.getSerialInfoByIdUrl(serialId)), SerialSimpleDTO.fromJson);
+  /** The series; null when there is none, a `LoadFailure` when it could not be read. */
+  static async getSerialInfoById(serialId: string): Promise<SerialSimpleDTO | LoadFailure | null> {
+    const res = await httpManager.get(AddressSerial.getSerialInfoByIdUrl(serialId));
+    return LoadFailure.of(res) ?? recordOf(res, SerialSimpleDTO.fromJson);
   }
 
   static async listSerialByIds(serialIds: readonly string[]): Promise<SerialDTO[] | null> {

@@ -22,7 +22,7 @@ import {
   type ChangePassModel,
   type ChangePhoneModel,
 } from '@/model/user';
-import { consumerMessageOf, dataResultOf, readRecordList } from './dao_utils';
+import { consumerMessageOf, dataResultOf, LoadFailure, readRecordList } from './dao_utils';
 import { ContentDao } from './content_dao';
 import { BackgroundParam, MottoParam, NickNameParam } from './user_params';
 
@@ -316,8 +316,11 @@ export class UserDao {
   }
 
   /** A lecturer's card, its counters from the answer's "user"; null without "userInfoDTO". */
-  static async getLectureInfoById(userId: string): Promise<LecturerSimpleInfo | null> {
+  /** The lecturer's card; null when there is none, a `LoadFailure` when it could not be read. */
+  static async getLectureInfoById(userId: string): Promise<LecturerSimpleInfo | LoadFailure | null> {
     const res = await httpManager.get(AddressUser.getLectureInfoByIdUrl(userId));
+    const failure = LoadFailure.of(res);
+    if (failure) return failure;
     if (!res?.result || !isJsonObject(res.data) || !isJsonObject(res.data.userInfoDTO)) return null;
     const info = LecturerSimpleInfo.fromJson(res.data.userInfoDTO);
     const user = res.data.user;

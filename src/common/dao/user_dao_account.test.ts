@@ -6,8 +6,9 @@ import { getThemeData, getThemeListColor } from '@/common/utils/theme_utils';
 import { currentToast, hideToast } from '@/common/utils/toast_host';
 import { settings } from '@/env/settings';
 import { simConfig } from '@/platform/sim';
-import { AuthModel, ChangePassModel, ChangePhoneModel, User, UserInfo } from '@/model/user';
+import { AuthModel, ChangePassModel, ChangePhoneModel, LecturerSimpleInfo, User, UserInfo } from '@/model/user';
 import { UserDao, type ActionDispatcher } from './user_dao';
+import { LoadFailure } from './dao_utils';
 
 const standIn = serveStandIn();
 
@@ -242,13 +243,15 @@ describe('profile and lecturer page', () => {
   });
 
   it('reads the lecturer card with the counters of the answer’s "user"', async () => {
-    const card = await UserDao.getLectureInfoById('10003');
+    const card = (await UserDao.getLectureInfoById('10003')) as LecturerSimpleInfo;
     expect(card?.nickname).toBe('张老师');
     expect(card?.background).toBe('group1/M00/00/02/lecturer-bg-10003.jpg');
     expect(card?.statInfo?.followerCount).toBe(527);
     expect(await UserDao.getLectureInfoById('99999')).toBeNull();
-    standIn.fault({ path: '^/api/user/info/', status: 200, body: { user: { statInfo: { likeCount: 1 } } } });
+    standIn.fault({ path: '^/api/user/info/', status: 200, body: { user: { statInfo: { likeCount: 1 } } }, times: 1 });
     expect(await UserDao.getLectureInfoById('10003')).toBeNull();
+    standIn.fault({ path: '^/api/user/info/', status: 503, body: '' });
+    expect(await UserDao.getLectureInfoById('10003')).toEqual(new LoadFailure(503));
   });
 
   it('lists users by id, skipping an element that does not read', async () => {

@@ -1,11 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ContentDao } from '@/common/dao/content_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { debugLog } from '@/common/net/debug_log';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { u } from '@/common/style/units';
 import type { ContentModel } from '@/model/content';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { LoadFailedPage } from '@/widget/error/load_failed_page';
 import { LoadingContainer } from '@/widget/error/loading_container';
 import { NoData } from '@/widget/error/no_data';
 import { NotFoundPage } from '@/widget/error/not_found_page';
@@ -19,28 +21,43 @@ export interface ContentPageProps {
 export class ContentPageState extends ChangeNotifier {
   loading = true;
   notFound = false;
+  /** The first read failed (a passing failure, or an answer it cannot read): the retry view, not "此内容页不存在！". */
+  failed = false;
   content: ContentModel | null = null;
 
   constructor(
     private readonly contentId: string,
-    private readonly getContent: (id: string) => Promise<ContentModel | null> = (id) => ContentDao.getContent(id),
+    private readonly getContent: (id: string) => Promise<ContentModel | LoadFailure | null> = (id) => ContentDao.getContent(id),
   ) {
     super();
   }
 
   /** The first load and the pull; a pull keeps the page and does not bring the spinner back. */
   async loadData(): Promise<void> {
+    let content: ContentModel | LoadFailure | null = new LoadFailure(null);
     try {
-      const content = await this.getContent(this.contentId);
-      if (this.disposed) return;
-      this.content = content;
-      this.notFound = content === null;
+      content = await this.getContent(this.contentId);
     } catch (e) {
       debugLog('content unreadable', e instanceof Error ? e.message : e);
     }
-    if (this.disposed) return;
-    this.loading = false;
-    this.notifyListeners();
+    this.update(() => {
+      // A failed pull keeps the article shown; the HTTP layer has said why.
+      if (!(content instanceof LoadFailure)) {
+        this.content = content;
+        this.notFound = content === null;
+      }
+      this.failed = content instanceof LoadFailure && this.content === null;
+      this.loading = false;
+    });
+  }
+
+  /** The retry view's tap: the spinner, and the read again. */
+  retry(): void {
+    this.update(() => {
+      this.failed = false;
+      this.loading = true;
+    });
+    void this.loadData();
   }
 }
 
@@ -59,6 +76,13 @@ export default function ContentPage({ contentId }: ContentPageProps): ReactNode 
         <div style={{ flex: 1, minHeight: 0 }}>
           <NotFoundPage text="此内容页不存在！" />
         </div>
+      </div>
+    );
+  }
+  if (state.failed) {
+    return (
+      <div className="page-fill" data-testid="content_page">
+        <LoadFailedPage onRetry={() => state.retry()} />
       </div>
     );
   }

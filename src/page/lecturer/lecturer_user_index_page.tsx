@@ -11,7 +11,9 @@ import { BackChevron } from '@/widget/app_bar/back_chevron';
 import { LoadingContainer } from '@/widget/error/loading_container';
 import { NoData } from '@/widget/error/no_data';
 import { NoMore } from '@/widget/error/no_more';
+import { LoadFailedPage } from '@/widget/error/load_failed_page';
 import { NoNetworkWidget } from '@/widget/error/no_network_widget';
+import { PagedFooter } from '@/widget/error/paged_footer';
 import { NetWorkImageWithError } from '@/widget/image/network_image';
 import { PositionedBack } from '@/widget/layout/positioned_back';
 import { RefreshIndicator } from '@/widget/layout/refresh_indicator';
@@ -140,6 +142,9 @@ function StickyBar({ state }: { state: LecturerUserIndexPageState }): ReactNode 
 
 function Footer({ state }: { state: LecturerUserIndexPageState }): ReactNode {
   if (state.pageLoading) return null;
+  // A failed first page is not "no courses": the retry view; a later one, the retry line.
+  if (state.pageFailed && !state.items?.hasData) return <NoNetworkWidget onTap={() => state.retryPage()} />;
+  if (state.pageFailed) return <PagedFooter loadingMore={false} failed hasMore onRetry={() => state.retryPage()} />;
   if (!state.items?.hasData) return <NoData text="讲师暂未创建课程" color="#888888" />;
   if (state.items.hasMoreData) return null;
   return <NoMore />;
@@ -160,6 +165,7 @@ export default function LecturerUserIndexPage({ lecturerId }: LecturerUserIndexP
   };
   let body: ReactNode;
   if (isOffline) body = <NoNetworkWidget onTap={() => void state.loadData()} />;
+  else if (state.failed) body = <LoadFailedPage onRetry={() => state.retry()} />;
   else if (!state.loading && state.lecturer === null) body = <NoData text="暂无数据" color="#888888" />;
   else
     body = (

@@ -1,4 +1,5 @@
 import { CourseDao } from '@/common/dao/course_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { SerialDao } from '@/common/dao/serial_dao';
 import { UserDao } from '@/common/dao/user_dao';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
@@ -8,7 +9,7 @@ import type { SerialDTO } from '@/model/serial';
 import { LecturerSimpleInfo } from '@/model/user';
 
 export interface LecturerPageDeps {
-  getLectureInfoById: (id: string) => Promise<LecturerSimpleInfo | null>;
+  getLectureInfoById: (id: string) => Promise<LecturerSimpleInfo | LoadFailure | null>;
   pageCourseByLecturerId: (page: LectureCourseSerialPageParam) => Promise<LecturerCourseModel | null>;
   searchSerialByCreator: (page: LectureCourseSerialPageParam) => Promise<SerialDTO[] | null>;
 }
@@ -47,7 +48,11 @@ export class LecturerUserIndexPageState extends ChangeNotifier {
   items: LecturerCourseModel | null = emptyList();
   readonly param: LectureCourseSerialPageParam;
   loading = true;
+  /** The lecturer could not be read for a passing reason, and nothing is shown: the retry view. */
+  failed = false;
   pageLoading = false;
+  /** The page last asked for failed: the retry view on page 1 (never "讲师暂未创建课程"), a retry footer after it. */
+  pageFailed = false;
   collapsed = false;
   tabIndex = 0;
   /** Grows with each reload of a tab, so a page of an earlier tab or reload is dropped. */
@@ -67,35 +72,57 @@ export class LecturerUserIndexPageState extends ChangeNotifier {
 
   /** The lecturer, then page 1 of the selected tab (the pull, the retry and the return from editing). */
   async loadData(): Promise<void> {
+    let answer: LecturerSimpleInfo | LoadFailure | null = new LoadFailure(null);
     try {
-      this.lecturer = await this.deps.getLectureInfoById(this.lecturerId);
+      answer = await this.deps.getLectureInfoById(this.lecturerId);
     } catch {
       // What was shown stays.
     }
     if (this.disposed) return;
-    this.loading = false;
-    this.notifyListeners();
-    await this.reloadTab();
+    const shown = !this.loading && !this.failed && this.lecturer !== null;
+    this.update(() => {
+      if (!(answer instanceof LoadFailure)) this.lecturer = answer;
+      this.failed = answer instanceof LoadFailure && !shown;
+      this.loading = false;
+    });
+    if (!this.failed) await this.reloadTab();
+  }
+
+  /** The retry view's tap: the spinner, and the lecturer again. */
+  retry(): void {
+    this.update(() => {
+      this.failed = false;
+      this.loading = true;
+    });
+    void this.loadData();
+  }
+
+  /** The failed page again (page 1's retry view, or the footer's retry). */
+  retryPage(): void {
+    if (this.pageLoading) return;
+    void this.loadPage();
   }
 
   selectTab(index: number): void {
     if (index === this.tabIndex) return;
-    this.tabIndex = index;
+    this.update(() => (this.tabIndex = index));
     void this.reloadTab();
   }
 
   reloadTab(): Promise<void> {
     this.series++;
-    this.pageLoading = false;
-    this.param.pageIndex = 1;
-    this.items?.reset();
-    this.notifyListeners();
+    this.update(() => {
+      this.pageLoading = false;
+      this.pageFailed = false;
+      this.param.pageIndex = 1;
+      this.items?.reset();
+    });
     return this.loadPage();
   }
 
-  /** The list end: the next page, when there is one and none is loading. */
+  /** The list end: the next page, when there is one and none is loading (a failed one waits for its retry). */
   loadMore(): void {
-    if (!this.items?.hasMoreData || this.pageLoading) return;
+    if (!this.items?.hasMoreData || this.pageLoading || this.pageFailed) return;
     this.param.pageIndex = (this.param.pageIndex ?? 1) + 1;
     void this.loadPage();
   }
@@ -103,10 +130,7 @@ export class LecturerUserIndexPageState extends ChangeNotifier {
   /** The header collapses once the list has scrolled past the top block. */
   onScroll(offset: number, collapseAt: number): void {
     const collapsed = offset >= collapseAt;
-    if (collapsed !== this.collapsed) {
-      this.collapsed = collapsed;
-      this.notifyListeners();
-    }
+    if (collapsed !== this.collapsed) this.update(() => (this.collapsed = collapsed));
   }
 
   private async loadPage(): Promise<void> {
@@ -115,8 +139,10 @@ export class LecturerUserIndexPageState extends ChangeNotifier {
     const serialTab = this.tabIndex === 1;
     const page = this.param.pageIndex ?? 1;
     const query = new LectureCourseSerialPageParam({ pageSize: 10, pageIndex: page, count: false, owner: this.lecturerId });
-    this.pageLoading = true;
-    this.notifyListeners();
+    this.update(() => {
+      this.pageLoading = true;
+      this.pageFailed = false;
+    });
     let answer: LecturerCourseModel | null = null;
     try {
       if (serialTab) {
@@ -133,10 +159,14 @@ export class LecturerUserIndexPageState extends ChangeNotifier {
     } catch {
       answer = null;
     }
-    if (this.disposed || series !== this.series) return;
-    this.pageLoading = false;
-    if (page === 1) this.items = answer;
-    else if (answer && this.items) this.items.list = [...(this.items.list ?? []), ...(answer.list ?? [])];
-    this.notifyListeners();
+    if (series !== this.series) return;
+    this.update(() => {
+      this.pageLoading = false;
+      // A failed page is not skipped: the same page is asked for again.
+      this.pageFailed = answer === null;
+      if (answer === null) return;
+      if (page === 1) this.items = answer;
+      else if (this.items) this.items.list = [...(this.items.list ?? []), ...(answer.list ?? [])];
+    });
   }
 }

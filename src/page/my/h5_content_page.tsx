@@ -3,6 +3,7 @@ import { ContentDao } from '@/common/dao/content_dao';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { u } from '@/common/style/units';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { LoadFailedPage } from '@/widget/error/load_failed_page';
 import { LoadingContainer } from '@/widget/error/loading_container';
 import { NoData } from '@/widget/error/no_data';
 import { NotFoundPage } from '@/widget/error/not_found_page';
@@ -18,7 +19,7 @@ export interface H5ContentPageProps {
 
 /** An agreement or other fixed text: the rich body of the first content of its category. */
 export default function H5ContentPage({ title, categoryId }: H5ContentPageProps): ReactNode {
-  const [state] = useState(() => new H5ContentPageState(() => ContentDao.firstContentByCategory(categoryId)));
+  const [state] = useState(() => new H5ContentPageState(() => ContentDao.readFirstContentByCategory(categoryId)));
   useListenable(state);
   useEffect(() => {
     state.initState();
@@ -29,6 +30,13 @@ export default function H5ContentPage({ title, categoryId }: H5ContentPageProps)
     return (
       <div className="page-fill" data-testid="h5_content_page" data-category={categoryId}>
         <NotFoundPage text={`${title}不存在！`} />
+      </div>
+    );
+  }
+  if (state.failed) {
+    return (
+      <div className="page-fill" data-testid="h5_content_page" data-category={categoryId}>
+        <LoadFailedPage title={title} onRetry={() => state.retry()} />
       </div>
     );
   }

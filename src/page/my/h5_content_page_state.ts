@@ -1,3 +1,4 @@
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { debugLog } from '@/common/net/debug_log';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { ContentModel } from '@/model/content';
@@ -7,8 +8,10 @@ export class H5ContentPageState extends ChangeNotifier {
   loading = true;
   content: ContentModel | null = new ContentModel();
   notFound = false;
+  /** The first read failed (a passing failure, or an answer it cannot read): the retry view, not "…不存在！". */
+  failed = false;
 
-  constructor(private readonly firstContent: () => Promise<ContentModel | null>) {
+  constructor(private readonly firstContent: () => Promise<ContentModel | LoadFailure | null>) {
     super();
   }
 
@@ -18,17 +21,30 @@ export class H5ContentPageState extends ChangeNotifier {
 
   /** Also the pull to refresh: the spinner is only shown by the first load. */
   async loadData(): Promise<void> {
+    let content: ContentModel | LoadFailure | null = new LoadFailure(null);
     try {
-      const content = await this.firstContent();
-      if (this.disposed) return;
-      this.content = content;
-      this.loading = false;
-      this.notFound = content === null;
+      content = await this.firstContent();
     } catch (e) {
       debugLog('agreement unavailable', e instanceof Error ? e.message : e);
-      if (this.disposed) return;
-      this.loading = false;
     }
-    this.notifyListeners();
+    this.update(() => {
+      // A failed pull keeps the text shown; the HTTP layer has said why.
+      const shown = !this.loading && !this.failed && !this.notFound && this.content !== null;
+      if (!(content instanceof LoadFailure)) {
+        this.content = content;
+        this.notFound = content === null;
+      }
+      this.failed = content instanceof LoadFailure && !shown;
+      this.loading = false;
+    });
+  }
+
+  /** The retry view's tap: the spinner, and the read again. */
+  retry(): void {
+    this.update(() => {
+      this.failed = false;
+      this.loading = true;
+    });
+    void this.loadData();
   }
 }

@@ -18,6 +18,7 @@ import { BuyBottomSheet } from '@/widget/buy_bar/buy_bottom_sheet';
 import { NoData } from '@/widget/error/no_data';
 import { NoMore } from '@/widget/error/no_more';
 import { NoNetworkWidget } from '@/widget/error/no_network_widget';
+import { LoadFailedPage } from '@/widget/error/load_failed_page';
 import { NotFoundPage } from '@/widget/error/not_found_page';
 import { RefreshIndicator } from '@/widget/layout/refresh_indicator';
 import { OvtHtmlView } from '@/widget/rich_text/ovt_html';
@@ -102,6 +103,7 @@ export default function SerialHomePage({ serialId }: SerialHomePageProps): React
   useListenable(state);
   const { isOffline } = useListenable(globals);
   if (state.notFound) return <NotFoundPage text={NOT_FOUND_TEXT} />;
+  if (state.failed) return <LoadFailedPage onRetry={() => state.retry()} />;
   const onScroll = (offset: number) => state.onScroll(offset, CommonUtils.setWidth(COLLAPSE_AT));
   return (
     <div className="page-fill" data-testid="serial_home_page" style={{ background: '#EEEEEE', display: 'flex', flexDirection: 'column' }}>

@@ -1,3 +1,4 @@
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { SerialSimpleDTO } from '@/model/serial';
 
@@ -5,7 +6,7 @@ export const NOT_FOUND_TEXT = '当前页面不存在！';
 export const SIGN_IN_FIRST = '此专栏需要登录后购买,请您登录!';
 
 export interface SerialHomeDeps {
-  getSerialInfoById: (id: string) => Promise<SerialSimpleDTO | null>;
+  getSerialInfoById: (id: string) => Promise<SerialSimpleDTO | LoadFailure | null>;
   readToken: () => Promise<string | null>;
   goLogin: () => void;
   toast: (message: string) => void;
@@ -24,6 +25,8 @@ export class SerialHomePageState extends ChangeNotifier {
   /** The series could be read at least once; until then no buy bar is offered. */
   loaded = false;
   notFound = false;
+  /** The first read failed (a passing failure, or an answer it cannot read): the retry view, not "当前页面不存在！". */
+  failed = false;
   collapsed = false;
   buying = false;
   tabIndex = 0;
@@ -40,26 +43,38 @@ export class SerialHomePageState extends ChangeNotifier {
     void this.loadData();
   }
 
+  /** The retry view's tap: the skeleton, and the read again. */
+  retry(): void {
+    this.update(() => {
+      this.failed = false;
+      this.loading = true;
+    });
+    void this.loadData();
+  }
+
   async loadData(): Promise<void> {
     const load = ++this.loads;
-    let answer: SerialSimpleDTO | null;
+    let answer: SerialSimpleDTO | LoadFailure | null;
     try {
       answer = await this.deps.getSerialInfoById(this.serialId);
     } catch {
-      if (load === this.loads && !this.disposed) {
-        this.loading = false;
-        this.notifyListeners();
+      answer = new LoadFailure(null);
+    }
+    if (load !== this.loads) return;
+    this.update(() => {
+      this.loading = false;
+      // A failed pull keeps the series shown; the HTTP layer has said why.
+      if (answer instanceof LoadFailure) {
+        this.failed = !this.loaded;
+        return;
       }
-      return;
-    }
-    if (load !== this.loads || this.disposed) return;
-    this.loading = false;
-    this.notFound = answer === null || answer.available === false || (answer.available === true && answer.deleted === true);
-    if (answer) {
-      this.serial = answer;
-      this.loaded = true;
-    }
-    this.notifyListeners();
+      this.failed = false;
+      this.notFound = answer === null || answer.available === false || (answer.available === true && answer.deleted === true);
+      if (answer) {
+        this.serial = answer;
+        this.loaded = true;
+      }
+    });
   }
 
   get isSignedUp(): boolean {

@@ -29,6 +29,19 @@ export function OvtHtmlView({ path, collapsible = false }: OvtHtmlViewProps): Re
     if (state.text) state.calcHeight();
   });
 
+  if (state.text === null && state.failed) {
+    return (
+      <div
+        data-testid="ovt_html_failed"
+        role="button"
+        tabIndex={0}
+        onClick={() => state.retry()}
+        style={{ height: u(200), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#888888', fontSize: sp(26), cursor: 'pointer' }}
+      >
+        加载失败，点击重试
+      </div>
+    );
+  }
   if (state.text === null) {
     return (
       <div data-testid="ovt_html_loading" style={{ height: u(200), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#888888', fontSize: sp(26) }}>

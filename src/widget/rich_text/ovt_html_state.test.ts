@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { ProjectDao } from '@/common/dao/project_dao';
 import { MEASURE_DELAY_MS, OvtHtmlViewState, richTextAddress } from './ovt_html_state';
 
@@ -62,15 +63,28 @@ describe('OvtHtmlViewState', () => {
   });
 
   it.each([
-    ['no answer keeps loading', null, null],
-    ['an answer that is not text shows no data', { list: [] }, ''],
-    ['a hostile text is sanitised', '<p onclick="x()">正文</p><script>x()</script>', '<p>正文</p>'],
-  ])('%s', async (_, answer, text) => {
+    ['no answer keeps loading', null, null, false],
+    ['a passing failure offers a retry', new LoadFailure(500), null, true],
+    ['an answer that is not text shows no data', { list: [] }, '', false],
+    ['a hostile text is sanitised', '<p onclick="x()">正文</p><script>x()</script>', '<p>正文</p>', false],
+  ])('%s', async (_, answer, text, failed) => {
     get.mockResolvedValue(answer);
     const state = new OvtHtmlViewState(false, () => 0);
     state.loadData('a.html');
     await settle();
-    expect(state.text).toBe(text);
+    expect([state.text, state.failed]).toEqual([text, failed]);
+  });
+
+  it('the retry after a failure asks for the same path again and shows its text', async () => {
+    get.mockResolvedValueOnce(new LoadFailure(-2));
+    const state = new OvtHtmlViewState(false, () => 0);
+    state.loadData('a.html');
+    await settle();
+    state.retry();
+    expect(state.failed).toBe(false);
+    await settle();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect([state.text, state.failed]).toEqual(['<p>课程简介</p>', false]);
   });
 
   it('an absent path asks for nothing; a new path reloads, and an older answer arriving late is dropped', async () => {

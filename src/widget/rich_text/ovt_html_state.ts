@@ -1,4 +1,5 @@
 import { ProjectDao } from '@/common/dao/project_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { debugLog } from '@/common/net/debug_log';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { UrlUtils } from '@/common/utils/url_utils';
@@ -22,6 +23,8 @@ export function richTextAddress(path: string): string {
  */
 export class OvtHtmlViewState extends ChangeNotifier {
   text: string | null = null;
+  /** The text could not be read for a passing reason: the view offers a retry instead of "加载中.." for ever. */
+  failed = false;
   /** Whole until the height is measured; a collapsible text then folds when it is long enough. */
   expanded = true;
   measuredHeight = 0;
@@ -65,17 +68,27 @@ export class OvtHtmlViewState extends ChangeNotifier {
     ProjectDao.getTxtContent(richTextAddress(path)).then(
       (answer) => {
         if (this.disposed || load !== this.load) return;
+        if (answer instanceof LoadFailure) {
+          if (this.text === null) this.update(() => (this.failed = true));
+          return;
+        }
         if (answer === null || answer === undefined) return;
         if (typeof answer !== 'string') throw new TypeError('rich text answer is not text');
-        this.text = sanitizeRichText(UrlUtils.addHttps(answer));
-        this.notifyListeners();
+        this.update(() => (this.text = sanitizeRichText(UrlUtils.addHttps(answer))));
       },
     ).catch((e: unknown) => {
       if (this.disposed || load !== this.load) return;
       debugLog('rich text unusable', e instanceof Error ? e.message : e);
-      this.text = '';
-      this.notifyListeners();
+      this.update(() => (this.text = ''));
     });
+  }
+
+  /** The retry line's tap: the same path is asked for again. */
+  retry(): void {
+    const path = this.path;
+    this.path = undefined;
+    this.update(() => (this.failed = false));
+    this.loadData(path);
   }
 
   /** Measures the shown text once, 2 s after it is shown, trying again while it is not laid out. */

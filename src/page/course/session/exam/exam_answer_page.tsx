@@ -10,6 +10,7 @@ import { SECTION_ITEM_TYPE, type ExamItemModelShow, type QuestionOptionModel } f
 import { selectUser } from '@/store/app_state';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { NoMore } from '@/widget/error/no_more';
+import { LoadFailedPage } from '@/widget/error/load_failed_page';
 import { NotFoundPage } from '@/widget/error/not_found_page';
 import { ExamAnswerPageState, examAnswerServiceDeps } from './exam_answer_page_state';
 import { QuestionHeader, optionText } from './exam_item_card';
@@ -46,6 +47,7 @@ export default function ExamAnswerPage(props: ExamAnswerPageProps): ReactNode {
       </div>
     );
   }
+  if (state.failed) return <LoadFailedPage title="加载答案中" onRetry={() => state.retry()} />;
   if (state.notFound || state.items === null) return <NotFoundPage text="当前考试答案页面不存在！" />;
   const mode = reviewModeOf(props.showType ?? null);
   return (

@@ -1,11 +1,12 @@
 import { CourseDao } from '@/common/dao/course_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { debugLog } from '@/common/net/debug_log';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import type { ExamItemModelShow, UserExamModel } from '@/model/exam';
 import { reviewItems } from './exam_review';
 
 export interface ExamAnswerDeps {
-  getUserExamForLearner(examId: string, attemptId: string): Promise<UserExamModel | null>;
+  getUserExamForLearner(examId: string, attemptId: string): Promise<UserExamModel | LoadFailure | null>;
 }
 
 export const examAnswerServiceDeps: ExamAnswerDeps = {
@@ -16,6 +17,8 @@ export const examAnswerServiceDeps: ExamAnswerDeps = {
 export class ExamAnswerPageState extends ChangeNotifier {
   loading = true;
   notFound = false;
+  /** The attempt could not be read for a passing reason: the retry view, not "不存在". */
+  failed = false;
   items: ExamItemModelShow[] | null = null;
 
   constructor(
@@ -33,17 +36,26 @@ export class ExamAnswerPageState extends ChangeNotifier {
   async loadData(): Promise<void> {
     try {
       const attempt = await this.deps.getUserExamForLearner(this.examId, this.attemptId);
-      if (this.disposed) return;
-      const questions = attempt?.questions ?? [];
-      if (questions.length === 0) this.notFound = true;
-      else this.items = reviewItems(questions);
+      const questions = attempt instanceof LoadFailure ? [] : (attempt?.questions ?? []);
+      this.update(() => {
+        if (attempt instanceof LoadFailure) this.failed = true;
+        else if (questions.length === 0) this.notFound = true;
+        else this.items = reviewItems(questions);
+      });
     } catch (e) {
       // A record that cannot be read is treated as missing.
       debugLog('exam answers unreadable', e instanceof Error ? e.message : e);
-      this.notFound = true;
+      this.update(() => (this.notFound = true));
     }
-    if (this.disposed) return;
-    this.loading = false;
-    this.notifyListeners();
+    this.update(() => (this.loading = false));
+  }
+
+  /** The retry view's tap. */
+  retry(): void {
+    this.update(() => {
+      this.failed = false;
+      this.loading = true;
+    });
+    void this.loadData();
   }
 }

@@ -6,6 +6,7 @@ import { u } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
 import { CourseLogicUtils } from '@/page/course/course_logic';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { LoadFailedPage } from '@/widget/error/load_failed_page';
 import { NotFoundPage } from '@/widget/error/not_found_page';
 import { ExamBottomArea } from './exam_bottom_area';
 import { APPBarExamCountDown } from './exam_count_down';
@@ -71,6 +72,7 @@ export default function ExamTestPage(props: ExamTestPageProps): ReactNode {
 
   if (state.loading) return <LoadingPaper />;
   if (state.notFound) return <NotFoundPage text="当前考试页面不存在！" />;
+  if (state.failed) return <LoadFailedPage onRetry={() => state.retry()} onBack={() => CourseLogicUtils.popToCoursePage()} />;
   const item = state.currentItem;
   if (item === null) return <LoadingPaper />;
   return (

@@ -1,4 +1,5 @@
 import { CourseDao, EXAM_ALREADY_FINISHED, type ExamItemSaveOutcome } from '@/common/dao/course_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { UserDao } from '@/common/dao/user_dao';
 import { debugLog } from '@/common/net/debug_log';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
@@ -32,8 +33,8 @@ export interface ExamTestArgs {
 }
 
 export interface ExamTestDeps {
-  addUserExam(examId: string): Promise<UserExamModel | null>;
-  getUserExamForLearner(examId: string, attemptId: string): Promise<UserExamModel | null>;
+  addUserExam(examId: string): Promise<UserExamModel | LoadFailure | null>;
+  getUserExamForLearner(examId: string, attemptId: string): Promise<UserExamModel | LoadFailure | null>;
   saveUserExamItem(examId: string, attemptId: string, itemId: string, body: UserExamItemModel): Promise<ExamItemSaveOutcome>;
   updateUserExamFinished(examId: string, attemptId: string): Promise<ExamResultModel>;
   now(): Date;
@@ -67,6 +68,8 @@ export function startItemOf(items: readonly ExamItemModelShow[]): ExamItemModelS
 export class ExamTestPageState extends ChangeNotifier {
   loading = true;
   notFound = false;
+  /** The paper could not be had (a passing failure, or an answer that cannot be read): the retry view. */
+  failed = false;
   items: ExamItemModelShow[] = [];
   currentItem: ExamItemModelShow | null = null;
   attempt: UserExamModel | null = null;
@@ -123,6 +126,13 @@ export class ExamTestPageState extends ChangeNotifier {
       const { examId, attemptId } = this.args;
       const attempt = attemptId ? await this.deps.getUserExamForLearner(examId, attemptId) : await this.deps.addUserExam(examId);
       if (this.disposed) return;
+      if (attempt instanceof LoadFailure) {
+        this.update(() => {
+          this.failed = true;
+          this.loading = false;
+        });
+        return;
+      }
       const questions = attempt?.questions ?? [];
       if (attempt === null || questions.length === 0) {
         this.attempt = attempt;
@@ -145,11 +155,22 @@ export class ExamTestPageState extends ChangeNotifier {
       this.scheduleChangeNotice(attempt);
       this.notifyListeners();
     } catch (e) {
+      // Not the loading view for ever: the learner can try again or leave.
       debugLog('exam paper unreadable', e instanceof Error ? e.message : e);
-      if (this.disposed) return;
-      this.loading = false;
-      this.notifyListeners();
+      this.update(() => {
+        this.failed = true;
+        this.loading = false;
+      });
     }
+  }
+
+  /** The retry view's tap: the paper is asked for again. */
+  retry(): void {
+    this.update(() => {
+      this.failed = false;
+      this.loading = true;
+    });
+    void this.loadData();
   }
 
   // ----- answering ------------------------------------------------------------------------------
