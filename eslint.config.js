@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import notifyStateChanges from './scripts/lint_rules/notify_state_changes.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios', 'bench-results', 'dist-bench'] },
@@ -9,10 +10,15 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, state: { rules: { 'notify-state-changes': notifyStateChanges } } },
     languageOptions: { globals: globals.browser },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // The bases below extend ChangeNotifier; their subclasses are checked too.
+      'state/notify-state-changes': [
+        'error',
+        { bases: ['PagedListState', 'PagedListModel', 'ToggleCountModel', 'WeChatAuthModel', 'SmsCodeBLoC'] },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': [
         'error',

@@ -122,7 +122,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.{ts,mjs}'],
+      include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],
       restoreMocks: true,
       env: { TZ: 'Asia/Shanghai' },
       // Outside CI several checkouts may run at once on one machine; VITEST_MAX_WORKERS lifts the cap.

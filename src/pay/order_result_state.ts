@@ -54,8 +54,8 @@ export class OrderResultState extends ChangeNotifier {
   secondText = '';
   firstRoute = '';
   secondRoute = '';
-  counter = POLLS;
-  busy = false;
+  private counter = POLLS;
+  private busy = false;
   payType: string;
   transactionId: string | null;
 

@@ -100,7 +100,7 @@ export class PayPageState extends ChangeNotifier {
   selected: PayMethod | null = null;
   amount = 0;
   agreed = false;
-  transactionId: string | null = null;
+  private transactionId: string | null = null;
   /** Milliseconds left to pay. */
   countdown = 0;
   /** The order has a time limit (an order without one is never shown as expired). */
@@ -140,11 +140,12 @@ export class PayPageState extends ChangeNotifier {
 
   async checkInstall(): Promise<void> {
     const [ali, wx] = await Promise.all([this.deps.alipay.isInstalled(), this.deps.wechat.isInstalled()]);
-    this.alipayInstalled = ali;
-    this.wechatInstalled = wx;
-    this.installChecked = true;
-    this.chooseDefault();
-    this.notify();
+    this.update(() => {
+      this.alipayInstalled = ali;
+      this.wechatInstalled = wx;
+      this.installChecked = true;
+      this.chooseDefault();
+    });
   }
 
   async loadData(): Promise<void> {
@@ -158,24 +159,21 @@ export class PayPageState extends ChangeNotifier {
       debugLog('cashier order unreadable', e instanceof Error ? e.message : e);
     }
     if (this.closed) return;
-    this.loading = false;
-    if (order === null) {
-      this.loadFailed = true;
-      this.notify();
-      return;
-    }
-    this.order = order;
-    if (order.status === 'success') {
-      this.leave({ kind: 'alreadyPaid' });
-      return;
-    }
-    this.amount = order.unpaidAmount ?? 0;
-    this.hasDeadline = order.expireTime !== null || order.expiredCountdown > 0;
-    this.countdown = order.expiredCountdown;
-    this.stopTimer();
-    if (this.hasDeadline && this.countdown > 0) this.timer = setInterval(() => this.tick(), 1000);
-    this.chooseDefault();
-    this.notify();
+    const paid = order?.status === 'success';
+    this.update(() => {
+      this.loading = false;
+      this.loadFailed = order === null;
+      if (order === null) return;
+      this.order = order;
+      if (paid) return;
+      this.amount = order.unpaidAmount ?? 0;
+      this.hasDeadline = order.expireTime !== null || order.expiredCountdown > 0;
+      this.countdown = order.expiredCountdown;
+      this.stopTimer();
+      if (this.hasDeadline && this.countdown > 0) this.timer = setInterval(() => this.tick(), 1000);
+      this.chooseDefault();
+    });
+    if (paid) this.leave({ kind: 'alreadyPaid' });
   }
 
   private tick(): void {

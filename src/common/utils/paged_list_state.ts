@@ -75,7 +75,7 @@ export class PagedListState<T, R = T> extends ChangeNotifier {
    * With `skeleton` the loading view stands in for the list until the page has come.
    */
   onRefresh(skeleton = false): Promise<void> {
-    if (skeleton) this.loading = true;
+    if (skeleton) this.update(() => (this.loading = true));
     return this.loader.refresh();
   }
 

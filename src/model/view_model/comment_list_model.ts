@@ -14,6 +14,11 @@ export class CommentListModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The first page: its notes replace those held. */
+  replaceItems(comments: readonly CommentDTO[]): void {
+    this.update(() => (this.items = [...new Set(comments)]));
+  }
+
   /** Adds a page of notes at the end; a note object already held keeps its first position. */
   appendItems(comments: readonly CommentDTO[]): void {
     this.items = [...new Set([...this.items, ...comments])];
@@ -60,7 +65,11 @@ export class CommentListModel extends ChangeNotifier {
   }
 }
 
-/** The note being written or edited. */
+/**
+ * The note being written or edited. Its text and its writer are the input bar's own, not drawn from
+ * here: the operations marked "not notifying" change them without a redraw.
+ */
+/* eslint-disable state/notify-state-changes -- see above */
 export class CommentReplyModel extends ChangeNotifier {
   comment: CommentDTO = new CommentDTO();
 
@@ -101,6 +110,7 @@ export class CommentReplyModel extends ChangeNotifier {
     this.comment.content = content;
   }
 }
+/* eslint-enable state/notify-state-changes */
 
 export const CommentListScope = createNotifierScope<CommentListModel>('CommentListModel');
 export const CommentReplyScope = createNotifierScope<CommentReplyModel>('CommentReplyModel');

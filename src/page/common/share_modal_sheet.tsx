@@ -75,7 +75,7 @@ export interface ShareModalSheetProps {
 export class ShareModalSheetState extends ChangeNotifier {
   link = '';
   /** Result code of the last QQ answer that closed the sheet. */
-  lastQQResult = -3;
+  private lastQQResult = -3;
   /** Set once a QQ share starts from this sheet; only then may a QQ answer close it. */
   private qqShareStarted = false;
   private stopQQ: () => void = () => {};
@@ -88,7 +88,7 @@ export class ShareModalSheetState extends ChangeNotifier {
   }
 
   initState(): void {
-    this.link = shareLink(this.props.kind, this.props.id);
+    this.update(() => (this.link = shareLink(this.props.kind, this.props.id)));
     this.stopQQ = qq.onResponse((r) => this.listenShare(r));
   }
 

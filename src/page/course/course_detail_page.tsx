@@ -38,9 +38,8 @@ export class CourseDetailPageState extends ChangeNotifier {
     void UrlUtils.getVideoUrlFromTT(this.course?.helpVideoResource)
       .catch(() => '')
       .then((url) => {
-        if (this.disposed) return;
-        this.helpVideoUrl = url;
-        if (url) this.registerEventBus();
+        this.update(() => (this.helpVideoUrl = url));
+        if (url && !this.disposed) this.registerEventBus();
       });
   }
 

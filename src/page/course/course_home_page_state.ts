@@ -173,7 +173,7 @@ export class CourseHomePageState extends ChangeNotifier {
   private async handleVideoUrl(course: CourseModel | null): Promise<void> {
     const url = await UrlUtils.getVideoUrlFromTT(course?.helpVideoResource).catch(() => '');
     if (this.disposed || !url) return;
-    this.helpVideoUrl = url;
+    this.update(() => (this.helpVideoUrl = url));
     this.registerEventBus();
   }
 

@@ -85,9 +85,11 @@ export class LoginBLoC extends SmsCodeBLoC {
   }
 
   save(): void {
-    this.phoneText = this.phoneInput.trim();
-    if (this.currentTab === 0) this.passwordText = this.passwordInput.trim();
-    else this.codeText = this.codeInput.trim();
+    this.update(() => {
+      this.phoneText = this.phoneInput.trim();
+      if (this.currentTab === 0) this.passwordText = this.passwordInput.trim();
+      else this.codeText = this.codeInput.trim();
+    });
   }
 
   /** Fills the model from the saved values and hands it to the store's sign-in. */

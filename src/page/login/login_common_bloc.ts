@@ -78,11 +78,13 @@ export class LoginCommonBLoC extends SmsCodeBLoC {
   }
 
   save(withPhone: boolean): void {
-    if (withPhone) {
-      this.phoneText = this.phoneInput.trim();
-      this.codeText = this.codeInput.trim();
-    }
-    this.passwordText = this.passwordInput.trim();
+    this.update(() => {
+      if (withPhone) {
+        this.phoneText = this.phoneInput.trim();
+        this.codeText = this.codeInput.trim();
+      }
+      this.passwordText = this.passwordInput.trim();
+    });
   }
 
   /** The store action for what the form was opened for. */

@@ -24,7 +24,7 @@ export class AboutPageState extends ChangeNotifier {
   }
 
   initState(): void {
-    this.year = String(this.deps.now().getFullYear());
+    this.update(() => (this.year = String(this.deps.now().getFullYear())));
     void this.deps.appVersion().then(
       (v) => {
         if (this.disposed) return;

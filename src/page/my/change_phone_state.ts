@@ -21,8 +21,8 @@ export class ChangePhoneState extends ChangeNotifier {
   phoneError: string | null = null;
   codeError: string | null = null;
   /** Kept trimmed once the form is saved. */
-  phone = '';
-  code = '';
+  private phone = '';
+  private code = '';
   readonly sms: SmsCodeBLoC;
 
   constructor(private readonly deps: ChangePhoneDeps) {

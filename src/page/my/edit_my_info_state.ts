@@ -133,7 +133,8 @@ export class EditMyInfoState extends ChangeNotifier {
   }
 
   async save(): Promise<void> {
-    if (!this.copy) return;
+    const copy = this.copy;
+    if (!copy) return;
     const valid = this.validate();
     if (this.chosen.length === 0) {
       this.deps.errorToast('请选择职业信息');
@@ -143,8 +144,8 @@ export class EditMyInfoState extends ChangeNotifier {
       this.deps.errorToast('请检查并完善所有(*)信息');
       return;
     }
-    this.copy.profession = [...this.chosen];
-    if (!(await this.deps.updateUserInfo(this.copy)) || this.disposed) return;
+    this.update(() => (copy.profession = [...this.chosen]));
+    if (!(await this.deps.updateUserInfo(copy)) || this.disposed) return;
     this.deps.reloadStore();
     this.deps.toast(`${this.isEdit ? '修改' : '完善'}个人信息成功`);
     this.deps.leave();

@@ -14,7 +14,7 @@ export interface MyPageDeps {
  */
 export class MyPageState extends ChangeNotifier {
   hasToken = true;
-  cleared = false;
+  private cleared = false;
 
   constructor(private readonly deps: MyPageDeps) {
     super();

@@ -57,32 +57,34 @@ export class OrderFlowPageState extends ChangeNotifier {
   /** Starts again at the picked month, or at the current one. */
   reload(): Promise<void> {
     this.series++;
-    this.monthKeys = [];
-    this.groups.clear();
-    this.failedMonths.clear();
-    this.rows = [];
-    this.totalCount = -1;
-    this.more = true;
-    this.loading = false;
-    this.failedPage = null;
-    this.query.pageIndex = 1;
-    this.query.count = true;
-    if (this.pickedMonth === null) {
-      this.query.year = this.now.getFullYear();
-      this.query.month = this.now.getMonth() + 1;
-    } else {
+    let picked: [number, number] | null = null;
+    if (this.pickedMonth !== null) {
       const [year, month] = this.pickedMonth.split('-').map((part) => Number(part));
-      if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) {
-        this.deps.toast(BAD_PICK_MESSAGE);
-        this.firstLoad = false;
-        this.notifyListeners();
-        return Promise.resolve();
-      }
-      this.query.year = year;
-      this.query.month = month;
+      picked = Number.isInteger(year) && Number.isInteger(month) && month >= 1 && month <= 12 ? [year, month] : null;
+      if (picked === null) this.deps.toast(BAD_PICK_MESSAGE);
     }
-    this.notifyListeners();
-    return this.loadPage(1);
+    const badPick = this.pickedMonth !== null && picked === null;
+    this.update(() => {
+      this.monthKeys = [];
+      this.groups.clear();
+      this.failedMonths.clear();
+      this.rows = [];
+      this.totalCount = -1;
+      this.more = true;
+      this.loading = false;
+      this.failedPage = null;
+      this.query.pageIndex = 1;
+      this.query.count = true;
+      if (badPick) this.firstLoad = false;
+      else if (picked === null) {
+        this.query.year = this.now.getFullYear();
+        this.query.month = this.now.getMonth() + 1;
+      } else {
+        this.query.year = picked[0];
+        this.query.month = picked[1];
+      }
+    });
+    return badPick ? Promise.resolve() : this.loadPage(1);
   }
 
   /** The list end: the failed page again, the month's next page, or the month before. */
@@ -93,10 +95,12 @@ export class OrderFlowPageState extends ChangeNotifier {
     if (this.pickedMonth !== null || this.currentKey === EARLIEST_MONTH_KEY) return Promise.resolve();
     const year = this.query.year ?? this.now.getFullYear();
     const month = this.query.month ?? 1;
-    this.query.year = month === 1 ? year - 1 : year;
-    this.query.month = month === 1 ? 12 : month - 1;
-    this.rows = [];
-    this.totalCount = -1;
+    this.update(() => {
+      this.query.year = month === 1 ? year - 1 : year;
+      this.query.month = month === 1 ? 12 : month - 1;
+      this.rows = [];
+      this.totalCount = -1;
+    });
     return this.loadPage(1);
   }
 
@@ -109,13 +113,13 @@ export class OrderFlowPageState extends ChangeNotifier {
   change(date: Date): void {
     const text = MyDate.format('yyyy-MM', date);
     if (text === this.pickedMonth) return;
-    this.pickedMonth = text;
+    this.update(() => (this.pickedMonth = text));
     void this.reload();
   }
 
   /** The pull: back to the current month and to stepping back. */
   refresh(): Promise<void> {
-    this.pickedMonth = null;
+    this.update(() => (this.pickedMonth = null));
     return this.reload();
   }
 
@@ -126,8 +130,7 @@ export class OrderFlowPageState extends ChangeNotifier {
     const query = new MyBillListSearchParams({ pageIndex, pageSize: PAGE_SIZE, count: pageIndex === 1 });
     query.year = this.query.year;
     query.month = this.query.month;
-    this.loading = true;
-    this.notifyListeners();
+    this.update(() => (this.loading = true));
     let page: MyOrderFlowListModel | null;
     try {
       page = await this.deps.pageMyBill(query);
@@ -135,29 +138,29 @@ export class OrderFlowPageState extends ChangeNotifier {
       page = null;
     }
     // An answer of an earlier reset or month is dropped.
-    if (this.disposed || series !== this.series || key !== this.currentKey) return;
-    this.loading = false;
-    this.firstLoad = false;
-    if (page === null) {
-      this.failedPage = pageIndex;
-      if (pageIndex === 1) this.failedMonths.add(key);
-      this.notifyListeners();
-      return;
-    }
-    this.failedPage = null;
-    this.failedMonths.delete(key);
-    this.query.pageIndex = pageIndex;
-    this.query.count = pageIndex === 1;
-    if (pageIndex === 1) {
-      this.rows = [...page.list];
-      this.totalCount = page.count ?? page.list.length;
-    } else {
-      this.rows = [...this.rows, ...page.list];
-    }
-    // A page shorter than asked for is the month's last, whatever the count said.
-    if (page.list.length < PAGE_SIZE) this.totalCount = Math.min(this.totalCount, this.rows.length);
-    this.groups.set(key, [...this.rows]);
-    this.more = !((this.pickedMonth !== null || key === EARLIEST_MONTH_KEY) && this.rows.length >= this.totalCount);
-    this.notifyListeners();
+    if (series !== this.series || key !== this.currentKey) return;
+    this.update(() => {
+      this.loading = false;
+      this.firstLoad = false;
+      if (page === null) {
+        this.failedPage = pageIndex;
+        if (pageIndex === 1) this.failedMonths.add(key);
+        return;
+      }
+      this.failedPage = null;
+      this.failedMonths.delete(key);
+      this.query.pageIndex = pageIndex;
+      this.query.count = pageIndex === 1;
+      if (pageIndex === 1) {
+        this.rows = [...page.list];
+        this.totalCount = page.count ?? page.list.length;
+      } else {
+        this.rows = [...this.rows, ...page.list];
+      }
+      // A page shorter than asked for is the month's last, whatever the count said.
+      if (page.list.length < PAGE_SIZE) this.totalCount = Math.min(this.totalCount, this.rows.length);
+      this.groups.set(key, [...this.rows]);
+      this.more = !((this.pickedMonth !== null || key === EARLIEST_MONTH_KEY) && this.rows.length >= this.totalCount);
+    });
   }
 }

@@ -107,7 +107,7 @@ export class ProjectCoursePageState extends ChangeNotifier {
   /** Asks the service for the price of the ticked courses, in tick order. */
   async computePrice(): Promise<void> {
     const generation = ++this.priceGeneration;
-    this.priceFailed = false;
+    this.update(() => (this.priceFailed = false));
     let summary: SummaryInfoModel | null = emptySummary();
     if (this.selected.size > 0 && this.project?.id) {
       summary = await this.deps.getProjectCourseListPrice(this.project.id, [...this.selected]).catch(() => null);

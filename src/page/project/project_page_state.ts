@@ -93,7 +93,7 @@ export class ProjectPageState extends ChangeNotifier {
     context.currentProjectId = this.projectId;
     if (context.currentProject?.id === this.projectId) {
       this.resolveHelpVideo(context.currentProject);
-      this.decideView();
+      this.update(() => this.decideView());
     } else {
       void this.firstLoad();
     }
@@ -109,9 +109,11 @@ export class ProjectPageState extends ChangeNotifier {
       await this.deps.refreshProjectInfo();
       if (generation !== this.loadGeneration || this.disposed) return;
       if (context.currentProject) this.resolveHelpVideo(context.currentProject);
-      // A project that cannot be had is an error, not a load that never ends.
-      else this.errorText = LOAD_FAILED;
-      this.decideView();
+      this.update(() => {
+        // A project that cannot be had is an error, not a load that never ends.
+        if (!context.currentProject) this.errorText = LOAD_FAILED;
+        this.decideView();
+      });
     } catch (e) {
       debugLog('project load failed', e instanceof Error ? e.message : e);
       context.clear();
@@ -130,26 +132,29 @@ export class ProjectPageState extends ChangeNotifier {
     try {
       const answer = await this.deps.getProjectForLearner(this.projectId);
       if (generation !== this.loadGeneration || this.disposed) return;
-      if (answer === null || answer instanceof LoadFailure) {
-        this.errorText = LOAD_FAILED;
-      } else if (answer instanceof ServiceRefusal) {
-        this.errorText = answer.message;
-      } else if (!answer.id) {
-        this.errorText = answer.name ?? this.errorText;
-      } else {
-        this.errorText = null;
-        context.currentProject = answer;
-        this.resolveHelpVideo(answer);
-        this.decideView();
-      }
+      this.update(() => {
+        if (answer === null || answer instanceof LoadFailure) {
+          this.errorText = LOAD_FAILED;
+        } else if (answer instanceof ServiceRefusal) {
+          this.errorText = answer.message;
+        } else if (!answer.id) {
+          this.errorText = answer.name ?? this.errorText;
+        } else {
+          this.errorText = null;
+          context.currentProject = answer;
+          this.resolveHelpVideo(answer);
+          this.decideView();
+        }
+      });
     } catch (e) {
       debugLog('project reload failed', e instanceof Error ? e.message : e);
     }
     if (generation === this.loadGeneration && !this.disposed) {
       // Refused or unanswered: a project shown before stays; otherwise the error shows.
-      if (context.currentProject) this.decideView();
-      this.loading = false;
-      this.notify();
+      this.update(() => {
+        if (context.currentProject) this.decideView();
+        this.loading = false;
+      });
       this.projectModel.sendNotice();
     }
   }
@@ -201,7 +206,7 @@ export class ProjectPageState extends ChangeNotifier {
   async signUp(): Promise<void> {
     const project = context.currentProject;
     if (this.busy || !project || !this.bar?.enabled) return;
-    this.busy = true;
+    this.update(() => (this.busy = true));
     try {
       if (!(await this.deps.isSignedIn())) {
         this.deps.signInFirst(`此项目需要登录后${(project.projectCost ?? 0) > 0 ? '购买' : '报名'},请您登录!`);
@@ -217,7 +222,7 @@ export class ProjectPageState extends ChangeNotifier {
     } catch (e) {
       debugLog('sign-up failed', e instanceof Error ? e.message : e);
     } finally {
-      this.busy = false;
+      this.update(() => (this.busy = false));
     }
   }
 

@@ -28,7 +28,7 @@ export class SerialHomePageState extends ChangeNotifier {
   /** The first read failed (a passing failure, or an answer it cannot read): the retry view, not "当前页面不存在！". */
   failed = false;
   collapsed = false;
-  buying = false;
+  private buying = false;
   tabIndex = 0;
   private loads = 0;
 

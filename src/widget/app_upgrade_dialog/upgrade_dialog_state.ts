@@ -56,7 +56,7 @@ export class UpgradeDialogState extends ChangeNotifier {
       this.deps.platformSide.log(`当前下载状态：${this.status},不能重复下载。`);
       return;
     }
-    this.status = DownloadStatus.start;
+    this.update(() => (this.status = DownloadStatus.start));
     this.path = path;
     try {
       await this.deps.download(url, path, (received, total) => this.onProgress(received, total));

@@ -66,8 +66,10 @@ export class DownloadFileState extends ChangeNotifier {
   /** The tap on the label; answers once the download (or the refusal) is over. */
   async onTap(url: string = this.url): Promise<void> {
     if (this.busy) return;
-    this.url = url;
-    this.busy = true;
+    this.update(() => {
+      this.url = url;
+      this.busy = true;
+    });
     try {
       if (!(await this._checkPermission())) {
         this.ui.toast('请准许访问存储，再下载', 'top');
@@ -75,13 +77,14 @@ export class DownloadFileState extends ChangeNotifier {
       }
       await this._prepare();
     } finally {
-      this.busy = false;
+      this.update(() => (this.busy = false));
     }
   }
 
   async _prepare(): Promise<void> {
-    this.saveFolder = `${await this._findLocalPath()}/${DOWNLOAD_FOLDER_NAME}`;
-    await files.mkdir(this.saveFolder);
+    const folder = `${await this._findLocalPath()}/${DOWNLOAD_FOLDER_NAME}`;
+    this.update(() => (this.saveFolder = folder));
+    await files.mkdir(folder);
     await this._downloadFile();
   }
 
@@ -116,7 +119,7 @@ export class DownloadFileState extends ChangeNotifier {
     await progress.hide();
     this.ui.toast('已下载至 我的设置->播放和下载 的目录下', 'center');
     progress.reset();
-    this.progress = 0;
+    this.update(() => (this.progress = 0));
     await this._showSubmitDialog(path);
   }
 

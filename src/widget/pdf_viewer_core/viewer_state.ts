@@ -47,7 +47,7 @@ export class PDFViewerState extends ChangeNotifier {
 
   initState(): void {
     if (this.pageCount === 0) {
-      this.loading = false;
+      this.update(() => (this.loading = false));
       return;
     }
     void this.loadPage();
@@ -120,6 +120,11 @@ export class PDFViewerState extends ChangeNotifier {
     if (this.canGoOn()) this.goTo(this.pageCount, 'jump');
   }
 
+  /*
+   * The page dialog's text is the dialog's own; the viewer keeps it, undrawn, for the next time the
+   * dialog opens, so typing does not redraw the pages.
+   */
+  /* eslint-disable state/notify-state-changes */
   setPageFieldText(text: string): void {
     this.pageFieldText = text;
   }
@@ -130,6 +135,7 @@ export class PDFViewerState extends ChangeNotifier {
     const error = validatePageInput(text, this.pageCount);
     if (error) return error;
     this.pageFieldText = '';
+    /* eslint-enable state/notify-state-changes */
     this.goTo(Number(text), 'jump');
     return null;
   }

@@ -36,14 +36,13 @@ export class FullVideoPageState extends ChangeNotifier {
   }
 
   private initController(): void {
-    if (this.hostController) {
-      this.controller = this.hostController;
-    } else {
-      this.controller = TencentPlayerController.network(null);
+    const controller = this.hostController ?? TencentPlayerController.network(null);
+    if (!this.hostController) {
       this.ownController = true;
-      void this.controller.initialize();
+      void controller.initialize();
     }
-    this.controller.addListener(this.onControllerChange);
+    controller.addListener(this.onControllerChange);
+    this.update(() => (this.controller = controller));
   }
 
   override dispose(): void {

@@ -38,7 +38,7 @@ export class WindowVideoWidgetState extends ChangeNotifier {
         allowSpeed: true,
       }),
     });
-    this.controller = controller;
+    this.update(() => (this.controller = controller));
     void controller.initialize();
     controller.addListener(this.onControllerChange);
     this.overlay.hideCover();

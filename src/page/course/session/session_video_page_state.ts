@@ -119,7 +119,7 @@ export class SessionVideoPageState extends ChangeNotifier {
     try {
       const answer = await this.deps.sessionVideoById(this.args.sessionId);
       if (generation !== this.loadGeneration) return;
-      if (answer instanceof SessionVideoModel) await this.takeSession(answer);
+      if (answer instanceof SessionVideoModel) await this.takeSession(answer, generation);
       else if (answer === NO_RIGHT) this.update(() => (this.noRight = true));
       else if (answer instanceof LoadFailure) this.update(() => (this.failed = true));
       else this.update(() => (this.notFound = true));
@@ -130,43 +130,46 @@ export class SessionVideoPageState extends ChangeNotifier {
     if (this.mounted && generation === this.loadGeneration) this.update(() => (this.loading = false));
   };
 
-  private async takeSession(session: SessionVideoModel): Promise<void> {
+  /** Takes a loaded session in, in one update once the connection type is known. */
+  private async takeSession(session: SessionVideoModel, generation: number): Promise<void> {
     if (session.closed === true) {
-      this.notFound = true;
+      this.update(() => (this.notFound = true));
       return;
     }
-    this.session = session;
-    this.learnerRecord = session.userSessionVideo;
-    // The complete time is the session's own, whether or not the learner has a record yet.
-    this.completeSeconds = Math.trunc(session.completeDuration ?? 0);
     const resource = session.videoResource;
     const fileInfo = resource?.fileInfo;
-    if (fileInfo && 'tt' in fileInfo) {
+    const hasVideo = !!fileInfo && 'tt' in fileInfo;
+    if (hasVideo) {
+      // Worked out meanwhile; an address for an earlier load is dropped.
       void this.deps
         .videoUrl(session)
         .then((url) => {
-          if (!this.mounted || this.session !== session) return;
-          this.videoUrl = url;
-          if (this.player && this.player.videoUrl !== url) this.stopPlayer();
-          this.startPlayer();
-          this.notifyListeners();
+          if (!this.mounted || generation !== this.loadGeneration) return;
+          this.update(() => {
+            this.videoUrl = url;
+            if (this.player && this.player.videoUrl !== url) this.stopPlayer();
+            this.startPlayer();
+          });
         })
         .catch((e) => console.error('video session: no video address', e));
-      this.transState = transStateOf(resource?.transState);
     }
     const type = await this.deps.connectionType().catch(() => 'unknown');
-    if (type === 'cellular') {
-      const size = resource?.fileSize ?? 0;
-      this.dataNotice = size > 0 ? `当前为非Wi-Fi，播放预计消耗${CommonUtils.getNetworkFlow(size)}流量` : '当前为非Wi-Fi，播放将消耗数据流量';
-    } else {
-      this.dataNotice = '';
-    }
-    const record = this.learnerRecord;
-    if (record && this.mounted) {
-      if (session.recordStudy !== true) this.deps.errorToast(NO_RECORD_TEXT);
-      this.watchedSeconds = record.duration ?? 0;
-      this.finished = this.finished || record.finished === true;
-    }
+    const size = resource?.fileSize ?? 0;
+    const cellularNotice = size > 0 ? `当前为非Wi-Fi，播放预计消耗${CommonUtils.getNetworkFlow(size)}流量` : '当前为非Wi-Fi，播放将消耗数据流量';
+    const record = session.userSessionVideo;
+    if (record && this.mounted && session.recordStudy !== true) this.deps.errorToast(NO_RECORD_TEXT);
+    this.update(() => {
+      this.session = session;
+      this.learnerRecord = record;
+      // The complete time is the session's own, whether or not the learner has a record yet.
+      this.completeSeconds = Math.trunc(session.completeDuration ?? 0);
+      if (hasVideo) this.transState = transStateOf(resource?.transState);
+      this.dataNotice = type === 'cellular' ? cellularNotice : '';
+      if (record && this.mounted) {
+        this.watchedSeconds = record.duration ?? 0;
+        this.finished = this.finished || record.finished === true;
+      }
+    });
   }
 
   /** The learner's record as the load read it, for the player's start. */
@@ -197,6 +200,7 @@ export class SessionVideoPageState extends ChangeNotifier {
    */
   startPlayVideo = (): void => {
     if (this.isVideoShown) return;
+    // eslint-disable-next-line state/notify-state-changes -- drawn from the next task, below
     this.isVideoShown = true;
     this.startPlayer();
     this.showTimer ??= setTimeout(() => {
@@ -205,9 +209,11 @@ export class SessionVideoPageState extends ChangeNotifier {
     }, 0);
   };
 
+  /** Starts the study player once the tap and the address are both there; its callers draw it. */
   private startPlayer(): void {
     const session = this.session;
     if (this.player || !this.isVideoShown || !session || !this.videoUrl || !this.mounted) return;
+    // eslint-disable-next-line state/notify-state-changes -- see above
     this.player = new StudyVideoWidgetState({
       videoUrl: this.videoUrl,
       sessionId: session.id ?? '',
@@ -224,6 +230,7 @@ export class SessionVideoPageState extends ChangeNotifier {
 
   private stopPlayer(): void {
     this.player?.dispose();
+    // eslint-disable-next-line state/notify-state-changes -- its callers draw it
     this.player = null;
   }
 

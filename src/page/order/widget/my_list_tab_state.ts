@@ -63,15 +63,18 @@ export class MyOrderListTabState extends ChangeNotifier {
     return !this.loader.hasMore && this.rows.length > 0 && this.rows.length >= this.totalCount;
   }
 
+  /** The typed text, shown by the search field. */
   setSearchText(text: string): void {
-    this.searchText = text;
+    this.update(() => (this.searchText = text));
   }
 
   /** The search icon: the field's text replaces the previous filter, from page 1. */
   search(): void {
     this.query.setSearchText(this.searchText);
-    this.rows = [];
-    this.totalCount = 0;
+    this.update(() => {
+      this.rows = [];
+      this.totalCount = 0;
+    });
     void this.loader.refresh();
   }
 

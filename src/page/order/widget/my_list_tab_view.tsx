@@ -23,10 +23,7 @@ function SearchBar({ state }: { state: MyOrderListTabState }): ReactNode {
         data-testid="order_search_input"
         value={state.searchText}
         placeholder="请输入订单号/商品名称"
-        onChange={(e) => {
-          state.setSearchText(e.target.value);
-          state.notifyListeners();
-        }}
+        onChange={(e) => state.setSearchText(e.target.value)}
         style={{
           flex: 1,
           height: u(64),

@@ -30,9 +30,10 @@ export class OrderCardState extends ChangeNotifier {
   /** The list handed the card another order (or a fresh copy of it). */
   setOrder(order: TradeOrderModel): void {
     if (order === this.order) return;
-    this.order = order;
-    this.takeEntries(order);
-    this.notifyListeners();
+    this.update(() => {
+      this.order = order;
+      this.takeEntries(order);
+    });
   }
 
   get key(): string | null {
@@ -48,10 +49,10 @@ export class OrderCardState extends ChangeNotifier {
     } catch {
       fresh = null;
     }
-    if (this.disposed) return;
-    if (fresh) this.takeEntries(fresh);
-    this.busy = false;
-    this.notifyListeners();
+    this.update(() => {
+      if (fresh) this.takeEntries(fresh);
+      this.busy = false;
+    });
   }
 
   /** The confirmed "取消订单"; ignored while one runs. */
@@ -59,12 +60,8 @@ export class OrderCardState extends ChangeNotifier {
     if (this.busy) return;
     const id = this.order.id ?? '';
     if (!id) return;
-    this.busy = true;
-    this.notifyListeners();
-    this.deps.cancelOrder(id, () => void this.reread()).catch(() => {
-      this.busy = false;
-      if (!this.disposed) this.notifyListeners();
-    });
+    this.update(() => (this.busy = true));
+    this.deps.cancelOrder(id, () => void this.reread()).catch(() => this.update(() => (this.busy = false)));
   }
 
   private takeEntries(order: TradeOrderModel): void {

@@ -158,9 +158,10 @@ export class TencentPlayerController extends ChangeNotifier {
         const position = num(map.progress);
         const playable = num(map.playable);
         if (position === v.position && playable === v.playable) return;
-        this.value = v.copyWith({ position, duration: num(map.duration, v.duration), playable, eventCode });
+        // The furthest second first: listeners told of the position read it.
         const seconds = wholeSeconds(position);
         if (seconds > (this.maxDuration ?? 0)) this.maxDuration = seconds;
+        this.value = v.copyWith({ position, duration: num(map.duration, v.duration), playable, eventCode });
         break;
       }
       case 'loading':

@@ -63,20 +63,23 @@ export class ExamCountDownState extends ChangeNotifier {
   }
 
   calculateSecondsCount(): void {
-    if (this.deadline === null) return;
-    const left = Math.trunc(this.deadline.getTime() - Date.now()) + this.clockOffset;
-    this.secondsLeft = Math.floor(left / 1000);
+    const deadline = this.deadline;
+    if (deadline === null) return;
+    const left = Math.trunc(deadline.getTime() - Date.now()) + this.clockOffset;
+    this.update(() => (this.secondsLeft = Math.floor(left / 1000)));
   }
 
+  /** One step, drawn once. */
   handleTick(): void {
-    if (this.submitted) {
-      this.cancelTimers();
-    } else if (this.secondsLeft !== null && this.secondsLeft > 0) {
-      this.calculateSecondsCount();
-    } else {
-      this.runTimeUp();
-    }
-    this.notifyListeners();
+    this.update(() => {
+      if (this.submitted) {
+        this.cancelTimers();
+      } else if (this.secondsLeft !== null && this.secondsLeft > 0) {
+        this.calculateSecondsCount();
+      } else {
+        this.runTimeUp();
+      }
+    });
   }
 
   handleCurrentTimeTick(): void {

@@ -269,7 +269,7 @@ export class ExamTestPageState extends ChangeNotifier {
 
   /** The hand-in when time is up or the service says the attempt is finished; then the notice. */
   async autoSubmitExam(): Promise<void> {
-    this.handInDialogShown = false;
+    this.update(() => (this.handInDialogShown = false));
     if (this.submitted) {
       this.autoSubmitNoticeShown = true;
       this.notifyListeners();

@@ -43,7 +43,7 @@ export class NoteScaffoldState extends ChangeNotifier {
   readonly paging = new ChangeNotifier();
   /** The tag "全部" (all keywords). */
   readonly allEntry = CommentKeywordDTO.all();
-  readonly param: CommentPageParam;
+  private readonly param: CommentPageParam;
 
   tabs: readonly CommentTab[] = CommentType.userTabList;
   currentTab = 0;
@@ -73,8 +73,10 @@ export class NoteScaffoldState extends ChangeNotifier {
 
   initState(writer: NoteWriter): void {
     this.listModel.init();
-    this.tabs = this.ownerId !== '' && this.ownerId === writer.id ? CommentType.managerTabList : CommentType.userTabList;
-    this.param.commentType = this.tabs[0].value;
+    const tabs = this.ownerId !== '' && this.ownerId === writer.id ? CommentType.managerTabList : CommentType.userTabList;
+    // The owner sees the owner's tabs from the start, not after the keywords have come.
+    this.update(() => (this.tabs = tabs));
+    this.param.commentType = tabs[0].value;
     this.param.keyword = '';
     this.replyModel.setInitData(this.mainType, this.mainId);
     this.replyModel.setUserData(writer.id, writer.name, writer.avatar);
@@ -183,8 +185,8 @@ export class NoteScaffoldState extends ChangeNotifier {
   }
 
   private showPage(rows: readonly CommentDTO[], pageIndex: number): void {
-    if (pageIndex === 1) this.listModel.items = [];
-    this.listModel.appendItems(rows);
+    if (pageIndex === 1) this.listModel.replaceItems(rows);
+    else this.listModel.appendItems(rows);
   }
 
   private async loadKeywordData(): Promise<void> {
@@ -196,8 +198,7 @@ export class NoteScaffoldState extends ChangeNotifier {
       debugLog('note keywords failed', e);
     }
     if (this.disposed) return;
-    this.hasKeywords = tags.length > 0;
-    this.notifyListeners();
+    this.update(() => (this.hasKeywords = tags.length > 0));
     this.keywordModel.init(tags, this.allEntry);
   }
 }
