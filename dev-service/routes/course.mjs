@@ -104,7 +104,6 @@ export function userCourseView(ctx, userId, courseId) {
 export function courseView(ctx, course, userId = null) {
   const list = sessionsOfCourse(ctx, course.id);
   const userCourse = userCourseView(ctx, userId, course.id);
-  const held = userCourse !== null && canLearn(ctx, userId, course.id);
   const { chapterList, ...fields } = course;
   return {
     ...fields,
@@ -117,7 +116,7 @@ export function courseView(ctx, course, userId = null) {
       joinedCount: Math.max(0, ...list.map((s) => s.statInfo?.joinedCount ?? 0)),
     },
     chapterList: chapterList ?? [],
-    sessionList: list.map((s) => baseSessionView(ctx, userId, s, userId ? held : null)),
+    sessionList: list.map((s) => baseSessionView(ctx, userId, s, sessionAvailable(ctx, userId, s))),
     userCourse,
   };
 }
@@ -190,6 +189,11 @@ function canLearn(ctx, userId, courseId) {
   if (!uc.originMainId) return true;
   const up = projectsOf(ctx).userProjects.find((u) => u.userId === userId && u.projectId === uc.originMainId);
   return Boolean(up?.signedUp && up.available);
+}
+
+/** The session's availability to `userId`: open, in a course the learner holds and may learn. */
+function sessionAvailable(ctx, userId, session) {
+  return userId !== null && session.closed !== true && userCourseView(ctx, userId, session.courseId) !== null && canLearn(ctx, userId, session.courseId);
 }
 
 const noRight = () => serviceError(403, 'AccessDeniedException', '您没有学习该课时的权限');
@@ -439,9 +443,15 @@ export function register(router, ctx) {
     recordJson(idList(query, 'ids').map((id) => courseById(ctx, id)).filter(Boolean).map((c) => courseView(ctx, c))),
   );
 
+  // Each session says whether this learner may study it, as in the course's own session list.
   router.get('/api/course/coursesession/list', ({ headers, query }) => {
     const userId = accountOf(ctx, headers)?.id ?? null;
-    return recordJson(idList(query, 'ids').map((id) => sessionById(ctx, id)).filter(Boolean).map((s) => baseSessionView(ctx, userId, s, null)));
+    return recordJson(
+      idList(query, 'ids')
+        .map((id) => sessionById(ctx, id))
+        .filter(Boolean)
+        .map((s) => baseSessionView(ctx, userId, s, sessionAvailable(ctx, userId, s))),
+    );
   });
 
   router.get('/api/course/learner/course/search', ({ headers, query }) =>

@@ -206,6 +206,16 @@ describe('CourseDao.updateSessionSignInFinished', () => {
 });
 
 describe('CourseDao lists', () => {
+  it.each([
+    ['the demo learner, who holds both courses', undefined, [true, true]],
+    ['a learner who holds neither', SECOND_LEARNER, [false, false]],
+  ])('tells %s whether each listed session is available', async (_name, phone, expected) => {
+    await signInAs(phone);
+    const sessions = await CourseDao.listCourseSessionByIds(['ses-drain-v1', 'ses-sponge-d1']);
+    expect(sessions?.map((s) => s.available)).toEqual(expected);
+  });
+
+
   it('reads courses and sessions by id, keeping the readable rows of a list with a bad one', async () => {
     expect((await CourseDao.listCourseByIds(['crs-road-301', 'crs-drain-201']))?.map((c) => c.title)).toEqual(['道路工程质量检测新规范解读', '城市排水管网运维管理']);
     expect(lastRequest().query).toBe('?ids=crs-road-301,crs-drain-201');
