@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentProjectContext as context } from '@/common/config/current_project';
 import { globals } from '@/common/config/globals';
 import { CourseDao } from '@/common/dao/course_dao';
+import { LoadFailure, ServiceRefusal } from '@/common/dao/dao_utils';
 import { ProjectDao } from '@/common/dao/project_dao';
 import { eventBus } from '@/common/event/event_bus';
 import { VideoPlayEvent } from '@/common/event/events';
@@ -41,11 +42,23 @@ function projectCourseOf(c: CourseModel | null, enrolled = true): ProjectCourse 
   return pc;
 }
 
-/** The service answering with `c` for the course, both on its own and as a course of the project. */
-function serve(c: CourseModel | null, { own = c, enrolled = true }: { own?: CourseModel | null; enrolled?: boolean } = {}) {
-  vi.spyOn(ProjectDao, 'getProjectForLearner').mockResolvedValue(Object.assign(new ProjectModel(), { id: 'p1' }));
-  vi.spyOn(ProjectDao, 'getProjectCourseForLearner').mockResolvedValue(projectCourseOf(c, enrolled));
-  return vi.spyOn(CourseDao, 'getCourseForLearner').mockResolvedValue(own);
+type Answer<T> = T | LoadFailure | ServiceRefusal | Error;
+const answered = <T>(spy: { mockResolvedValue(v: T): unknown; mockRejectedValue(e: Error): unknown }, value: Answer<T>) =>
+  value instanceof Error ? spy.mockRejectedValue(value) : spy.mockResolvedValue(value as T);
+
+/**
+ * The service answering with `c` for the course, both on its own and as a course of the project;
+ * `own`, `project` and `projectRead` replace the course's own answer, the project course's and the project's.
+ */
+function serve(
+  c: CourseModel | null,
+  { own = c, enrolled = true, project, projectRead }: { own?: Answer<CourseModel | null>; enrolled?: boolean; project?: Answer<ProjectCourse>; projectRead?: Answer<ProjectModel> } = {},
+) {
+  answered(vi.spyOn(ProjectDao, 'getProjectForLearner'), projectRead ?? Object.assign(new ProjectModel(), { id: 'p1' }));
+  answered(vi.spyOn(ProjectDao, 'getProjectCourseForLearner'), project ?? projectCourseOf(c, enrolled));
+  const get = vi.spyOn(CourseDao, 'getCourseForLearner');
+  answered(get, own);
+  return get;
 }
 
 async function opened(args: Partial<CourseHomeArgs> = {}): Promise<CourseHomePageState> {
@@ -149,11 +162,41 @@ describe('CourseHomePageState load', () => {
     expect(get).toHaveBeenCalledWith('p-current', 'c1');
   });
 
-  it('a failed load ends loading with what is set', async () => {
-    vi.spyOn(CourseDao, 'getCourseForLearner').mockRejectedValue(new Error('boom'));
+});
+
+describe('CourseHomePageState: a failed load against a missing course', () => {
+  const failing = new LoadFailure(500);
+  const refused = new ServiceRefusal('该课程不属于当前项目');
+  // Which read answers what, and what the page shows; the reads after a failed one are not made.
+  it.each<[string, Partial<CourseHomeArgs>, () => void, 'course' | 'notFound' | 'failed', string[]]>([
+    ['the course is missing (404)', {}, () => serve(null), 'notFound', ['course', 'project', 'projectCourse']],
+    ['the project refuses the course', {}, () => serve(course(), { project: refused }), 'notFound', ['course', 'project', 'projectCourse']],
+    ['the course read fails', {}, () => serve(course(), { own: failing }), 'failed', ['course']],
+    ['the course read times out', {}, () => serve(course(), { own: new LoadFailure(-2) }), 'failed', ['course']],
+    ['the course answer cannot be read', {}, () => serve(course(), { own: new Error('bad record') }), 'failed', ['course']],
+    ["the project's read fails", {}, () => serve(course(), { projectRead: failing }), 'failed', ['course', 'project']],
+    ["the project's course read fails", {}, () => serve(course(), { project: failing }), 'failed', ['course', 'project', 'projectCourse']],
+    ['a project course read fails', projectCourseArgs(), () => serve(course(), { project: failing }), 'failed', ['projectCourse']],
+    ['all reads answer', {}, () => serve(course()), 'course', ['course', 'project', 'projectCourse']],
+  ])('%s: the page shows %s', async (_name, args, answers, shown, asked) => {
+    answers();
+    const state = await opened(args);
+    expect({ loading: state.loading, notFound: state.notFound, failed: state.failed }).toEqual({ loading: false, notFound: shown === 'notFound', failed: shown === 'failed' });
+    const calls = { course: CourseDao.getCourseForLearner, project: ProjectDao.getProjectForLearner, projectCourse: ProjectDao.getProjectCourseForLearner };
+    expect(Object.entries(calls).filter(([, spy]) => vi.mocked(spy).mock.calls.length > 0).map(([name]) => name)).toEqual(asked);
+  });
+
+  it('the retry loads the course; a failed reload keeps the course shown', async () => {
+    const get = serve(course(), { own: failing });
     const state = await opened();
-    expect(state.loading).toBe(false);
-    expect(state.notFound).toBe(false);
+    get.mockResolvedValue(course({ userCourse: { payment: 'project', available: true } }));
+    state.retry();
+    expect([state.failed, state.loading]).toEqual([false, true]);
+    await flush();
+    expect([state.failed, state.notFound, state.course?.id]).toEqual([false, false, 'c1']);
+    get.mockResolvedValue(failing);
+    await state.loadData();
+    expect([state.failed, state.notFound, state.course?.id]).toEqual([false, false, 'c1']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { CourseModel, LecturerCourseModel } from '@/model/course';
 import type { LectureCourseSerialPageParam } from '@/model/page_param';
 import { SerialDTO } from '@/model/serial';
@@ -51,6 +52,41 @@ describe('lecturer page', () => {
     expect(courses.asked).toHaveLength(2);
     expect(state.items?.list).toHaveLength(12);
     expect(state.items?.hasMoreData).toBe(false);
+  });
+
+  it('tells a failed page from no courses, and asks for a failed page again instead of skipping it', async () => {
+    const { state, courses, serials } = lecturerPage();
+    void state.loadData();
+    await vi.waitFor(() => expect(courses.asked).toHaveLength(1));
+    await courses.asked[0].answer(null);
+    expect([state.pageFailed, state.items?.hasData]).toEqual([true, false]);
+    state.loadMore();
+    expect(courses.asked).toHaveLength(1);
+    state.retryPage();
+    await courses.asked[1].answer(page(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'], 12));
+    state.loadMore();
+    await courses.asked[2].answer(null);
+    expect(state.pageFailed).toBe(true);
+    state.retryPage();
+    expect(courses.asked.map((a) => a.query.pageIndex)).toEqual([1, 1, 2, 2]);
+    await courses.asked[3].answer(page(['k', 'l'], null));
+    expect([state.pageFailed, state.items?.list?.length]).toEqual([false, 12]);
+    // A lecturer without series is the empty list, not a failure.
+    state.selectTab(1);
+    await serials.asked[0].answer([]);
+    expect([state.pageFailed, state.items?.hasData]).toEqual([false, false]);
+  });
+
+  it('a lecturer that cannot be read shows the retry view until one is shown', async () => {
+    const read = vi.fn<() => Promise<LecturerSimpleInfo | LoadFailure | null>>().mockResolvedValueOnce(new LoadFailure(500));
+    const state = new LecturerUserIndexPageState('10003', { getLectureInfoById: read, pageCourseByLecturerId: async () => page([], 0), searchSerialByCreator: async () => [] });
+    await state.loadData();
+    expect([state.failed, state.loading]).toEqual([true, false]);
+    read.mockResolvedValueOnce(Object.assign(new LecturerSimpleInfo(), { id: '10003', nickname: '张老师' })).mockResolvedValueOnce(new LoadFailure(-2));
+    state.retry();
+    await vi.waitFor(() => expect(state.lecturer?.nickname).toBe('张老师'));
+    await state.loadData();
+    expect([state.failed, state.lecturer?.nickname]).toEqual([false, '张老师']);
   });
 
   it('never fills the series tab with an answer for the course tab', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CourseDao, NO_RIGHT } from '@/common/dao/course_dao';
+import { CourseDao, NO_RIGHT, type SessionAnswer } from '@/common/dao/course_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { SessionDocModel } from '@/model/session';
 import { CourseLogicUtils } from '../course_logic';
@@ -19,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function load(answer: SessionDocModel | typeof NO_RIGHT | null, available = true) {
+async function load(answer: SessionAnswer<SessionDocModel>, available = true) {
   const fetch = vi.spyOn(CourseDao, 'getSessionDocForLearner').mockResolvedValue(answer);
   const state = new SessionDocPageState('ses-1', available);
   state.initState();
@@ -34,14 +35,15 @@ describe('SessionDocPageState', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it.each<[string, SessionDocModel | typeof NO_RIGHT | null, Record<string, boolean>]>([
-    ['403', NO_RIGHT, { notFound: false, noRight: true, refreshed: false }],
-    ['no answer', null, { notFound: true, noRight: false, refreshed: false }],
-    ['a closed session', doc({ closed: true }), { notFound: true, noRight: false, refreshed: true }],
-    ['an open session', doc({}), { notFound: false, noRight: false, refreshed: true }],
+  it.each<[string, SessionAnswer<SessionDocModel>, Record<string, boolean>]>([
+    ['403', NO_RIGHT, { notFound: false, noRight: true, failed: false, refreshed: false }],
+    ['no answer', null, { notFound: true, noRight: false, failed: false, refreshed: false }],
+    ['a failing service', new LoadFailure(500), { notFound: false, noRight: false, failed: true, refreshed: false }],
+    ['a closed session', doc({ closed: true }), { notFound: true, noRight: false, failed: false, refreshed: true }],
+    ['an open session', doc({}), { notFound: false, noRight: false, failed: false, refreshed: true }],
   ])('%s', async (_, answer, expected) => {
     const { state } = await load(answer);
-    expect({ notFound: state.notFound, noRight: state.noRight, refreshed: refresh.mock.calls.length === 1 }).toEqual(expected);
+    expect({ notFound: state.notFound, noRight: state.noRight, failed: state.failed, refreshed: refresh.mock.calls.length === 1 }).toEqual(expected);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EXAM_ALREADY_FINISHED, type ExamItemSaveOutcome } from '@/common/dao/course_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { ExamItemModelShow, ExamResultModel, UserExamModel, type UserExamItemModel } from '@/model/exam';
 import { asJsonObject } from '@/model/json';
 import { parseJson } from '@/model/json_text';
@@ -227,6 +228,25 @@ describe('hand-in', () => {
     await state.autoSubmitExam();
     expect([state.submitted, state.autoSubmitNoticeShown]).toEqual([true, false]);
     expect(deps.errorToast).toHaveBeenCalledWith('交卷失败，请重试');
+  });
+});
+
+describe('the paper that cannot be had', () => {
+  it.each<[string, () => Promise<never> | Promise<unknown>, Record<string, boolean>]>([
+    ['an attempt the service does not start', async () => null, { notFound: true, failed: false }],
+    ['a failing service', async () => new LoadFailure(503), { notFound: false, failed: true }],
+    ['a paper that cannot be read', () => Promise.reject(new TypeError('not an attempt')), { notFound: false, failed: true }],
+  ])('%s: the page ends loading, with its not-found or retry view', async (_name, answer, expected) => {
+    const { state, deps } = setUp();
+    vi.mocked(deps.addUserExam).mockImplementation(answer as never);
+    await state.loadData();
+    expect(state).toMatchObject({ loading: false, ...expected });
+    if (!expected.failed) return;
+    vi.mocked(deps.addUserExam).mockResolvedValue(UserExamModel.fromJson(asJsonObject(parseJson(PAPER), 'attempt')));
+    state.retry();
+    expect([state.failed, state.loading]).toEqual([false, true]);
+    await flush();
+    expect([state.failed, state.loading, state.items.length > 0]).toEqual([false, false, true]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NO_RIGHT } from '@/common/dao/course_dao';
+import { NO_RIGHT, type SessionAnswer } from '@/common/dao/course_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { ExamResultModel } from '@/model/exam';
 import { asJsonObject } from '@/model/json';
 import { parseJson } from '@/model/json_text';
@@ -11,8 +12,11 @@ describe('exam session entry', () => {
   const NOW = Date.UTC(2026, 2, 1, 2);
   const record = (fields: object) =>
     SessionExamModel.fromJson(asJsonObject(parseJson(JSON.stringify({ id: 'e1', recordStudy: true, closed: false, ...fields })), 'exam'));
-  const deps = (answer: SessionExamModel | typeof NO_RIGHT | null, handIn = ExamResultModel.fromHandIn(true)): SessionExamDeps => ({
-    getSessionExamForLearner: vi.fn(async () => answer),
+  const deps = (answer: SessionAnswer<SessionExamModel> | Error, handIn = ExamResultModel.fromHandIn(true)): SessionExamDeps => ({
+    getSessionExamForLearner: vi.fn(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    }),
     updateUserExamFinished: vi.fn(async () => handIn),
     now: () => new Date(NOW),
     errorToast: vi.fn(),
@@ -23,7 +27,9 @@ describe('exam session entry', () => {
   it.each([
     ['an exam without attempts: the cover', record({}), undefined, { status: SessionExamStatusEnum.no, notFound: false }, []],
     ['no right', NO_RIGHT as typeof NO_RIGHT, undefined, { noRight: true, status: null }, []],
-    ['no answer', null, undefined, { notFound: true }, []],
+    ['no answer', null, undefined, { notFound: true, loadFailed: false }, []],
+    ['a failing service: the retry view', new LoadFailure(500), undefined, { loadFailed: true, notFound: false }, []],
+    ['an answer that cannot be read: the retry view', new TypeError('not an exam'), undefined, { loadFailed: true, notFound: false }, []],
     ['closed, after its study time', record({ closed: true, recordStudy: false }), undefined, { notFound: true }, [RECORD_STUDY_ENDED_TEXT]],
     ['time ran out: handed in, then its result', record(late), undefined, { status: SessionExamStatusEnum.finished, timedOutAttemptId: 'A' }, []],
     ['time ran out and the hand-in fails', record(late), ExamResultModel.fromHandIn(false), { handInFailed: true, status: null }, ['交卷失败，请重试']],

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseDao, NO_RIGHT } from '@/common/dao/course_dao';
+import { LoadFailure } from '@/common/dao/dao_utils';
 import { LocationUtils } from '@/common/utils/location_utils';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { dropNullKeys, stringifyJson } from '@/model/json';
@@ -32,6 +33,7 @@ describe('SessionSignInPageState', () => {
   it.each<[string, () => Promise<never> | Promise<unknown>, Record<string, unknown>]>([
     ['403', async () => NO_RIGHT, { noRight: true, notFound: false, finished: null }],
     ['no answer', async () => null, { noRight: false, notFound: true, finished: null }],
+    ['a failing service', async () => new LoadFailure(500), { notFound: false, failed: true, finished: null }],
     ['a closed session', async () => record({ closed: true }), { notFound: true, finished: null }],
     ['an open session', async () => record({}), { notFound: false, finished: false }],
     ['a done sign-in', async () => record({ userSession: { finished: true } }), { notFound: false, finished: true }],
