@@ -116,7 +116,7 @@ export function courseView(ctx, course, userId = null) {
       joinedCount: Math.max(0, ...list.map((s) => s.statInfo?.joinedCount ?? 0)),
     },
     chapterList: chapterList ?? [],
-    sessionList: list.map((s) => baseSessionView(ctx, userId, s, sessionAvailable(ctx, userId, s))),
+    sessionList: list.map((s) => baseSessionView(ctx, userId, s, sessionAvailable(s))),
     userCourse,
   };
 }
@@ -191,9 +191,12 @@ function canLearn(ctx, userId, courseId) {
   return Boolean(up?.signedUp && up.available);
 }
 
-/** The session's availability to `userId`: open, in a course the learner holds and may learn. */
-function sessionAvailable(ctx, userId, session) {
-  return userId !== null && session.closed !== true && userCourseView(ctx, userId, session.courseId) !== null && canLearn(ctx, userId, session.courseId);
+/**
+ * A session is available while it is open. Whether the learner may study it is the session read's
+ * answer (403), so a collected session of a course not held opens on the no-right page.
+ */
+function sessionAvailable(session) {
+  return session.closed !== true;
 }
 
 const noRight = () => serviceError(403, 'AccessDeniedException', '您没有学习该课时的权限');
@@ -443,14 +446,13 @@ export function register(router, ctx) {
     recordJson(idList(query, 'ids').map((id) => courseById(ctx, id)).filter(Boolean).map((c) => courseView(ctx, c))),
   );
 
-  // Each session says whether this learner may study it, as in the course's own session list.
   router.get('/api/course/coursesession/list', ({ headers, query }) => {
     const userId = accountOf(ctx, headers)?.id ?? null;
     return recordJson(
       idList(query, 'ids')
         .map((id) => sessionById(ctx, id))
         .filter(Boolean)
-        .map((s) => baseSessionView(ctx, userId, s, sessionAvailable(ctx, userId, s))),
+        .map((s) => baseSessionView(ctx, userId, s, sessionAvailable(s))),
     );
   });
 

@@ -206,13 +206,12 @@ describe('CourseDao.updateSessionSignInFinished', () => {
 });
 
 describe('CourseDao lists', () => {
-  it.each([
-    ['the demo learner, who holds both courses', undefined, [true, true]],
-    ['a learner who holds neither', SECOND_LEARNER, [false, false]],
-  ])('tells %s whether each listed session is available', async (_name, phone, expected) => {
-    await signInAs(phone);
+  it('says of each listed session whether it is available, as the course\'s own list does', async () => {
+    await signInAs();
     const sessions = await CourseDao.listCourseSessionByIds(['ses-drain-v1', 'ses-sponge-d1']);
-    expect(sessions?.map((s) => s.available)).toEqual(expected);
+    expect(sessions?.map((s) => s.available)).toEqual([true, true]);
+    const course = (await CourseDao.getCourseForLearner('prj-sponge', 'crs-sponge-101')) as CourseModel;
+    expect(course.sessionList?.every((s) => s?.available === true)).toBe(true);
   });
 
 
