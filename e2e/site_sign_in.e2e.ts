@@ -104,7 +104,7 @@ test.describe('on-site sign-in', () => {
       (a) => (window as unknown as { __test: { push(k: string, a: unknown): void } }).__test.push('sessionSignIn', a),
       { projectId: 'prj-sponge', sessionId: 'ses-sponge-s1', available: true },
     );
-    await page.getByTestId('btn_retry').click();
+    await page.getByTestId('load_failed_page').getByTestId('no_network').click();
     await expect(page.getByTestId('sign_in_page')).toBeVisible();
   });
 });
