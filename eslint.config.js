@@ -17,7 +17,7 @@ export default tseslint.config(
       // The bases below extend ChangeNotifier; their subclasses are checked too.
       'state/notify-state-changes': [
         'error',
-        { bases: ['PagedListState', 'PagedListModel', 'ToggleCountModel', 'WeChatAuthModel', 'SmsCodeBLoC'] },
+        { bases: ['LoadingState', 'PagedListState', 'PagedListModel', 'ToggleCountModel', 'WeChatAuthModel', 'SmsCodeBLoC'] },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': [

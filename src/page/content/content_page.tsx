@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ContentDao } from '@/common/dao/content_dao';
 import { LoadFailure } from '@/common/dao/dao_utils';
 import { debugLog } from '@/common/net/debug_log';
-import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { LoadingState } from '@/common/notifier/loading_state';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { u } from '@/common/style/units';
 import type { ContentModel } from '@/model/content';
@@ -18,11 +18,8 @@ export interface ContentPageProps {
   contentId: string;
 }
 
-export class ContentPageState extends ChangeNotifier {
-  loading = true;
+export class ContentPageState extends LoadingState {
   notFound = false;
-  /** The first read failed (a passing failure, or an answer it cannot read): the retry view, not "此内容页不存在！". */
-  failed = false;
   content: ContentModel | null = null;
 
   constructor(
@@ -49,15 +46,6 @@ export class ContentPageState extends ChangeNotifier {
       this.failed = content instanceof LoadFailure && this.content === null;
       this.loading = false;
     });
-  }
-
-  /** The retry view's tap: the spinner, and the read again. */
-  retry(): void {
-    this.update(() => {
-      this.failed = false;
-      this.loading = true;
-    });
-    void this.loadData();
   }
 }
 

@@ -7,7 +7,7 @@ import { ProjectDao } from '@/common/dao/project_dao';
 import { eventBus } from '@/common/event/event_bus';
 import { VideoPlayEvent } from '@/common/event/events';
 import { debugLog } from '@/common/net/debug_log';
-import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { LoadingState } from '@/common/notifier/loading_state';
 import { UrlUtils } from '@/common/utils/url_utils';
 import type { CourseModel, CourseSessionModel } from '@/model/course';
 import { ProjectCourse, type AddProjectCourse } from '@/model/project';
@@ -21,11 +21,8 @@ export interface CourseHomeArgs {
 }
 
 /** The course page's data: the course of the current project (or its own answer outside one) and the rights. */
-export class CourseHomePageState extends ChangeNotifier {
-  loading = true;
+export class CourseHomePageState extends LoadingState {
   notFound = false;
-  /** The course could not be read for a passing reason: the retry view, not "当前页面不存在！". */
-  failed = false;
   showLearningCard = false;
   hasDirectory = true;
   /** 0 详情, 1 课程. */
@@ -90,15 +87,6 @@ export class CourseHomePageState extends ChangeNotifier {
       this.loadFailed(live);
     }
   };
-
-  /** The retry view's tap: the skeleton, and the load again. */
-  retry(): void {
-    this.update(() => {
-      this.failed = false;
-      this.loading = true;
-    });
-    void this.loadData();
-  }
 
   /** A failed reload keeps the course shown (the HTTP layer has told why); a failed first load shows the retry view. */
   private loadFailed(live: () => boolean): void {

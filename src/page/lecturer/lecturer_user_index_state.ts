@@ -2,7 +2,7 @@ import { CourseDao } from '@/common/dao/course_dao';
 import { LoadFailure } from '@/common/dao/dao_utils';
 import { SerialDao } from '@/common/dao/serial_dao';
 import { UserDao } from '@/common/dao/user_dao';
-import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { LoadingState } from '@/common/notifier/loading_state';
 import { CourseModel, CourseModelStatInfo, LecturerCourseModel } from '@/model/course';
 import { LectureCourseSerialPageParam } from '@/model/page_param';
 import type { SerialDTO } from '@/model/serial';
@@ -43,13 +43,10 @@ export function serialAsCourse(serial: SerialDTO): CourseModel {
 }
 
 /** The lecturer's page: the lecturer, and the courses or series of the selected tab page by page. */
-export class LecturerUserIndexPageState extends ChangeNotifier {
+export class LecturerUserIndexPageState extends LoadingState {
   lecturer: LecturerSimpleInfo | null = new LecturerSimpleInfo();
   items: LecturerCourseModel | null = emptyList();
   readonly param: LectureCourseSerialPageParam;
-  loading = true;
-  /** The lecturer could not be read for a passing reason, and nothing is shown: the retry view. */
-  failed = false;
   pageLoading = false;
   /** The page last asked for failed: the retry view on page 1 (never "讲师暂未创建课程"), a retry footer after it. */
   pageFailed = false;
@@ -86,15 +83,6 @@ export class LecturerUserIndexPageState extends ChangeNotifier {
       this.loading = false;
     });
     if (!this.failed) await this.reloadTab();
-  }
-
-  /** The retry view's tap: the spinner, and the lecturer again. */
-  retry(): void {
-    this.update(() => {
-      this.failed = false;
-      this.loading = true;
-    });
-    void this.loadData();
   }
 
   /** The failed page again (page 1's retry view, or the footer's retry). */

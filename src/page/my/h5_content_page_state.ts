@@ -1,15 +1,12 @@
 import { LoadFailure } from '@/common/dao/dao_utils';
 import { debugLog } from '@/common/net/debug_log';
-import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { LoadingState } from '@/common/notifier/loading_state';
 import { ContentModel } from '@/model/content';
 
 /** The first published content of one category, as an agreement page shows it. */
-export class H5ContentPageState extends ChangeNotifier {
-  loading = true;
+export class H5ContentPageState extends LoadingState {
   content: ContentModel | null = new ContentModel();
   notFound = false;
-  /** The first read failed (a passing failure, or an answer it cannot read): the retry view, not "…不存在！". */
-  failed = false;
 
   constructor(private readonly firstContent: () => Promise<ContentModel | LoadFailure | null>) {
     super();
@@ -37,14 +34,5 @@ export class H5ContentPageState extends ChangeNotifier {
       this.failed = content instanceof LoadFailure && !shown;
       this.loading = false;
     });
-  }
-
-  /** The retry view's tap: the spinner, and the read again. */
-  retry(): void {
-    this.update(() => {
-      this.failed = false;
-      this.loading = true;
-    });
-    void this.loadData();
   }
 }

@@ -1,5 +1,5 @@
 import { LoadFailure } from '@/common/dao/dao_utils';
-import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { LoadingState } from '@/common/notifier/loading_state';
 import { SerialSimpleDTO } from '@/model/serial';
 
 export const NOT_FOUND_TEXT = '当前页面不存在！';
@@ -19,14 +19,11 @@ export interface SerialHomeDeps {
 export type SerialBar = 'refused' | 'none' | 'buy';
 
 /** A course series: its record, what the learner may do with it, and buying. */
-export class SerialHomePageState extends ChangeNotifier {
+export class SerialHomePageState extends LoadingState {
   serial = new SerialSimpleDTO();
-  loading = true;
   /** The series could be read at least once; until then no buy bar is offered. */
   loaded = false;
   notFound = false;
-  /** The first read failed (a passing failure, or an answer it cannot read): the retry view, not "当前页面不存在！". */
-  failed = false;
   collapsed = false;
   private buying = false;
   tabIndex = 0;
@@ -40,15 +37,6 @@ export class SerialHomePageState extends ChangeNotifier {
   }
 
   initState(): void {
-    void this.loadData();
-  }
-
-  /** The retry view's tap: the skeleton, and the read again. */
-  retry(): void {
-    this.update(() => {
-      this.failed = false;
-      this.loading = true;
-    });
     void this.loadData();
   }
 

@@ -1,7 +1,7 @@
 import { globals } from '@/common/config/globals';
 import { CourseDao, NO_RIGHT, type SessionAnswer } from '@/common/dao/course_dao';
 import { LoadFailure } from '@/common/dao/dao_utils';
-import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { LoadingState } from '@/common/notifier/loading_state';
 import { CommonUtils } from '@/common/utils/common_utils';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { UrlUtils } from '@/common/utils/url_utils';
@@ -60,12 +60,9 @@ export function transStateOf(index: number | null | undefined): TransStateEnum |
 }
 
 /** One video session: loading, the video area's state, the learner's progress and its reports. */
-export class SessionVideoPageState extends ChangeNotifier {
+export class SessionVideoPageState extends LoadingState {
   notFound = false;
   noRight = false;
-  /** The session could not be read for a passing reason: the retry view, not "此小节已关闭或不存在！". */
-  failed = false;
-  loading = true;
   session: SessionVideoModel | null = null;
   transState: TransStateEnum | null = null;
   learnerRecord: UserSessionVideoModel | null = null;
@@ -102,15 +99,6 @@ export class SessionVideoPageState extends ChangeNotifier {
         this.notFound = true;
         this.loading = false;
       });
-  }
-
-  /** The retry view's tap: the loading view, and the read again. */
-  retry(): void {
-    this.update(() => {
-      this.failed = false;
-      this.loading = true;
-    });
-    void this.loadData();
   }
 
   /** The load; also the note area's pull-to-refresh and retry. */

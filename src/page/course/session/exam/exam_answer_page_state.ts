@@ -1,7 +1,7 @@
 import { CourseDao } from '@/common/dao/course_dao';
 import { LoadFailure } from '@/common/dao/dao_utils';
 import { debugLog } from '@/common/net/debug_log';
-import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { LoadingState } from '@/common/notifier/loading_state';
 import type { ExamItemModelShow, UserExamModel } from '@/model/exam';
 import { reviewItems } from './exam_review';
 
@@ -14,11 +14,8 @@ export const examAnswerServiceDeps: ExamAnswerDeps = {
 };
 
 /** The answer review of one handed-in attempt. */
-export class ExamAnswerPageState extends ChangeNotifier {
-  loading = true;
+export class ExamAnswerPageState extends LoadingState {
   notFound = false;
-  /** The attempt could not be read for a passing reason: the retry view, not "不存在". */
-  failed = false;
   items: ExamItemModelShow[] | null = null;
 
   constructor(
@@ -48,14 +45,5 @@ export class ExamAnswerPageState extends ChangeNotifier {
       this.update(() => (this.notFound = true));
     }
     this.update(() => (this.loading = false));
-  }
-
-  /** The retry view's tap. */
-  retry(): void {
-    this.update(() => {
-      this.failed = false;
-      this.loading = true;
-    });
-    void this.loadData();
   }
 }

@@ -2,7 +2,7 @@ import { CourseDao, EXAM_ALREADY_FINISHED, type ExamItemSaveOutcome } from '@/co
 import { LoadFailure } from '@/common/dao/dao_utils';
 import { UserDao } from '@/common/dao/user_dao';
 import { debugLog } from '@/common/net/debug_log';
-import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { LoadingState } from '@/common/notifier/loading_state';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import {
   ExamItemModelShow,
@@ -65,11 +65,8 @@ export function startItemOf(items: readonly ExamItemModelShow[]): ExamItemModelS
 }
 
 /** The answering page: one item at a time, answers saved when the learner moves on, the hand-in. */
-export class ExamTestPageState extends ChangeNotifier {
-  loading = true;
+export class ExamTestPageState extends LoadingState {
   notFound = false;
-  /** The paper could not be had (a passing failure, or an answer that cannot be read): the retry view. */
-  failed = false;
   items: ExamItemModelShow[] = [];
   currentItem: ExamItemModelShow | null = null;
   attempt: UserExamModel | null = null;
@@ -162,15 +159,6 @@ export class ExamTestPageState extends ChangeNotifier {
         this.loading = false;
       });
     }
-  }
-
-  /** The retry view's tap: the paper is asked for again. */
-  retry(): void {
-    this.update(() => {
-      this.failed = false;
-      this.loading = true;
-    });
-    void this.loadData();
   }
 
   // ----- answering ------------------------------------------------------------------------------
