@@ -5,13 +5,13 @@ import { AppNavigator } from './app_navigator';
 import { ReloadWhenShown, routeVisibility } from './reload_when_shown';
 
 /** A stack of two pages, the view on the lower one; what it reloads. */
-function setUp() {
+function setUp(options: { onReturn?: boolean } = {}) {
   const navigator = new AppNavigator();
   void navigator.push(createElement('div'), { name: 'home' });
   const entry = navigator.current!;
   const staleBy = new Subject<void>();
   const reload = vi.fn();
-  const watcher = new ReloadWhenShown(staleBy, routeVisibility(entry, navigator), reload);
+  const watcher = new ReloadWhenShown(staleBy, routeVisibility(entry, navigator), reload, options);
   const cover = () => void navigator.push(createElement('div'), { name: '/course' });
   const replaceTop = () => void navigator.pushReplacement(createElement('div'), { name: '/session' });
   return { navigator, staleBy, reload, watcher, cover, replaceTop };
@@ -28,6 +28,18 @@ describe('a view that goes stale', () => {
     ['gone before it was shown again: no reload', (t) => (t.cover(), t.staleBy.next(), t.watcher.dispose(), t.navigator.pop()), 0],
   ])('%s', (_name, steps, reloads) => {
     const t = setUp();
+    steps(t);
+    expect(t.reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setUp>) => void, number]>([
+    ['covered and uncovered: reloads on the return', (t) => (t.cover(), t.navigator.pop()), 1],
+    ['the covering page replaced, then closed: one reload, on the return', (t) => (t.cover(), t.replaceTop(), t.navigator.pop()), 1],
+    ['covered, changed, uncovered: one reload', (t) => (t.cover(), t.staleBy.next(), t.navigator.pop()), 1],
+    ['back, then a change that comes late: reloads again', (t) => (t.cover(), t.navigator.pop(), t.staleBy.next()), 2],
+    ['never covered: no reload', () => {}, 0],
+  ])('reloading on every return: %s', (_name, steps, reloads) => {
+    const t = setUp({ onReturn: true });
     steps(t);
     expect(t.reload).toHaveBeenCalledTimes(reloads);
   });

@@ -18,6 +18,11 @@ export function routeVisibility(entry: RouteEntry | null, navigator: AppNavigato
   };
 }
 
+export interface ReloadWhenShownOptions {
+  /** A view that a page covered is stale too: it reloads whenever the learner comes back to it. */
+  onReturn?: boolean;
+}
+
 /**
  * Keeps a view's data from going stale: when `staleBy` says what it shows has changed elsewhere,
  * the view reloads at once if it is shown, else as soon as it is shown again (once, however much
@@ -31,12 +36,17 @@ export class ReloadWhenShown {
     staleBy: Observable<unknown>,
     private readonly visibility: ViewVisibility,
     private readonly reload: () => void,
+    { onReturn = false }: ReloadWhenShownOptions = {},
   ) {
     const subscription = staleBy.subscribe(() => {
       this.stale = true;
       this.check();
     });
-    this.stops = [() => subscription.unsubscribe(), visibility.onChange(() => this.check())];
+    const changed = () => {
+      if (onReturn && !visibility.isShown()) this.stale = true;
+      this.check();
+    };
+    this.stops = [() => subscription.unsubscribe(), visibility.onChange(changed)];
   }
 
   private check(): void {
@@ -51,14 +61,15 @@ export class ReloadWhenShown {
 }
 
 /** `ReloadWhenShown` for the calling view's route; `staleBy` must keep its identity across renders. */
-export function useReloadWhenShown(staleBy: Observable<unknown>, reload: () => void): void {
+export function useReloadWhenShown(staleBy: Observable<unknown>, reload: () => void, options: ReloadWhenShownOptions = {}): void {
+  const { onReturn = false } = options;
   const entry = useRoute();
   const latest = useRef(reload);
   useEffect(() => {
     latest.current = reload;
   });
   useEffect(() => {
-    const watcher = new ReloadWhenShown(staleBy, routeVisibility(entry), () => latest.current());
+    const watcher = new ReloadWhenShown(staleBy, routeVisibility(entry), () => latest.current(), { onReturn });
     return () => watcher.dispose();
-  }, [entry, staleBy]);
+  }, [entry, staleBy, onReturn]);
 }

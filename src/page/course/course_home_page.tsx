@@ -43,10 +43,11 @@ export default function CourseHomePage({ courseId, projectId, addProjectCourse }
     state.initState();
     return () => state.dispose();
   }, [state]);
-  // Learning recorded on a session page (a video report, also the one sent as that page is left)
-  // makes the progress here stale: it reloads once the learner is back, however they came back.
+  // The progress reloads whenever the learner comes back from a page on top (however many session
+  // pages took each other's place meanwhile), and again when learning of this course is recorded
+  // while it shows: the report a video page sends as it is left may be answered after the return.
   const learnt = useMemo(() => eventBus.on(LearningRecordedEvent).pipe(filter((e) => e.courseId === null || e.courseId === courseId)), [courseId]);
-  useReloadWhenShown(learnt, () => void state.loadData());
+  useReloadWhenShown(learnt, () => void state.loadData(), { onReturn: true });
   // Most taps in the directory open a video: its page's code is fetched while the learner reads.
   useEffect(() => {
     const timer = setTimeout(() => void AppPages.preload('sessionVideo').catch(() => {}), 300);
