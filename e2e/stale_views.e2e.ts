@@ -16,6 +16,9 @@ async function signedIn(page: Page, standIn: StandInClient, sim: Record<string, 
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  // Once the page transition is over.
+  await expect(page.getByTestId('nav_blocker')).toBeHidden();
+  await page.waitForLoadState('networkidle');
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
