@@ -98,6 +98,26 @@ test.describe('with the scripted player and a fake clock', () => {
     await expect(page.getByTestId('session_video_percent')).toContainText('11 分钟40 秒/20 分钟16 秒');
   });
 
+  // Fewer than 60 counted seconds give no report of their own: they are reported as the learner leaves.
+  for (const [how, leave] of [
+    ['back', (page: Page) => page.getByTestId('session_video_page').getByTestId('app_bar_back').click()],
+    ['"下一节"', (page: Page) => page.getByTestId('session_bar_next').click()],
+    ['"目录"', (page: Page) => page.getByTestId('session_bar_catalogue').click()],
+    ['the app going to the background', (page: Page) => simCommand(page, 'pause')],
+  ] as const) {
+    test(`leaving by ${how} after 20 counted seconds reports them`, async ({ page, standIn }) => {
+      await startScripted(page, standIn);
+      await expect(page.getByTestId('session_bar_next')).toBeVisible();
+      await page.clock.runFor(20_000);
+      expect(await reports(standIn)).toHaveLength(0);
+      await page.clock.resume();
+      await leave(page);
+      await expect.poll(async () => (await reports(standIn)).length).toBe(1);
+      // The furthest point and the position, as every report carries them.
+      expect((await reports(standIn))[0].body).toEqual({ duration: 700, lastDuration: 700, courseId: 'crs-sponge-101' });
+    });
+  }
+
   test('three failed reports show three toasts, 3 s apart, and then the dialog', async ({ page, standIn }) => {
     await standIn.fault({ method: 'PUT', path: REPORT_PATH, status: 500, body: { errorType: 'InternalServerError', consumerMessage: '服务器开小差了' }, times: 4 });
     await startScripted(page, standIn);

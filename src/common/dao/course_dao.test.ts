@@ -135,7 +135,7 @@ describe('CourseDao exam attempts', () => {
 
   it.each([
     ['refused after the project ended: let through with its notice, not recorded', 'ses-ethics-e1', 'ue-ethics-0002', undefined, { result: true, recorded: false, message: PROJECT_ENDED_TEXT }],
-    ['refused as handed in already', 'ses-ethics-e1', 'ue-ethics-0001', undefined, { result: false, recorded: false, message: ExamResultModel.failedMessage }],
+    ['refused as handed in already: done, its result is there', 'ses-ethics-e1', 'ue-ethics-0001', undefined, { result: true, recorded: true, message: '' }],
     ['failed without an envelope', 'ses-ethics-e1', 'ue-none', undefined, { result: false, recorded: false, message: ExamResultModel.failedMessage }],
     ['timed out', 'ses-ethics-e1', 'ue-ethics-0002', { status: 200, body: {}, delayMs: 300 }, { result: false, recorded: false, message: ExamResultModel.failedMessage }],
   ])('hand-in %s', async (_name, sessionId, attemptId, fault, expected) => {

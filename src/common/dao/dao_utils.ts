@@ -23,6 +23,18 @@ export function consumerMessageOf(data: unknown): string | null {
   return errorKey(data, 'consumerMessage');
 }
 
+/**
+ * A message of the service made fit to show: the name of an exception that may lead it
+ * ("UserProjectAlreadySignedUpException: 您已报名该项目") is left out; null when nothing else is left.
+ */
+export function messageToShow(text: unknown): string | null {
+  if (text === undefined || text === null) return null;
+  const shown = String(text)
+    .replace(/^\s*(?:[\w$]+\.)*[\w$]*(?:Exception|Error)\b\s*[:：]?\s*/, '')
+    .trim();
+  return shown === '' ? null : shown;
+}
+
 /** The name of the service's exception, e.g. "UserProjectAlreadyHasOrderException". */
 export function errorTypeOf(data: unknown): string | null {
   return errorKey(data, 'errorType');

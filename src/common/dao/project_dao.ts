@@ -9,7 +9,7 @@ import { asJsonObject, isJsonObject, type JsonObject } from '@/model/json';
 import type { PageParam } from '@/model/page_param';
 import { ProjectCourse, ProjectModel } from '@/model/project';
 import { UserProjectModel } from '@/model/user_project';
-import { consumerMessageOf, errorTypeOf, readRecordList, ServiceRefusal } from './dao_utils';
+import { consumerMessageOf, errorTypeOf, messageToShow, readRecordList, ServiceRefusal } from './dao_utils';
 
 const ALREADY_HAS_ORDER = 'UserProjectAlreadyHasOrderException';
 const COURSE_ALREADY_HAS_ORDER = 'UserCourseAlreadyHasOrderException';
@@ -125,16 +125,20 @@ export class ProjectDao {
 
   /**
    * Signs the learner up; the new enrolment carries its order. A refusal comes back as the
-   * enrolment that already has an order, or as a message model (the service's own message first).
+   * enrolment that already has an order, the enrolment of a learner signed up already (`signedUp`
+   * set: a sign-up the service took though its answer was lost), or as a message model (the
+   * service's own message first, without the name of its exception).
    */
   static async addLearnerProject(projectId: string, body: UserProjectModel): Promise<UserProjectModel | null> {
     try {
       const res = await httpManager.post(AddressProject.getProjectForLearnerUrl(projectId), body, { noTip: true });
       const data = enrolmentOrRefusal(res);
       if (data === null || data instanceof UserProjectModel) return data;
-      const applicationMessage = data.applicationMessage;
-      if (applicationMessage !== undefined && applicationMessage !== null) return messageModel(String(applicationMessage));
-      const message = consumerMessageOf(data);
+      if (errorTypeOf(data) === ALREADY_SIGNED_UP) {
+        const found = enrolmentOf(data, 'userProject', { signedUp: true });
+        if (found) return found;
+      }
+      const message = messageToShow(data.applicationMessage) ?? consumerMessageOf(data);
       return message === null ? null : messageModel(message);
     } catch (e) {
       debugLog('sign-up failed', e instanceof Error ? e.message : e);

@@ -1,6 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { filter } from 'rxjs';
 import { AppPages } from '@/app/page_table';
 import { currentProjectContext as context } from '@/common/config/current_project';
+import { eventBus } from '@/common/event/event_bus';
+import { LearningRecordedEvent } from '@/common/event/events';
+import { useReloadWhenShown } from '@/common/navigator/reload_when_shown';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import type { AddProjectCourse } from '@/model/project';
@@ -39,6 +43,11 @@ export default function CourseHomePage({ courseId, projectId, addProjectCourse }
     state.initState();
     return () => state.dispose();
   }, [state]);
+  // The progress reloads whenever the learner comes back from a page on top (however many session
+  // pages took each other's place meanwhile), and again when learning of this course is recorded
+  // while it shows: the report a video page sends as it is left may be answered after the return.
+  const learnt = useMemo(() => eventBus.on(LearningRecordedEvent).pipe(filter((e) => e.courseId === null || e.courseId === courseId)), [courseId]);
+  useReloadWhenShown(learnt, () => void state.loadData(), { onReturn: true });
   // Most taps in the directory open a video: its page's code is fetched while the learner reads.
   useEffect(() => {
     const timer = setTimeout(() => void AppPages.preload('sessionVideo').catch(() => {}), 300);
@@ -104,7 +113,6 @@ function CourseBlocks({ state }: { state: CourseHomePageState }): ReactNode {
           learned={userCourse?.progress ?? 0}
           total={state.mustLearnCount}
           finished={userCourse?.finished ?? false}
-          refreshCallback={state.loadData}
         />
       )}
       {canLearn ? (
@@ -120,7 +128,6 @@ function CourseBlocks({ state }: { state: CourseHomePageState }): ReactNode {
               preview={false}
               sessionList={course?.sessionList ?? []}
               hasLearnRight={state.learnRight}
-              refreshCallback={state.loadData}
             />
           ) : (
             <div style={{ background: '#FFFFFF' }}>

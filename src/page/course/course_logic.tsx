@@ -4,6 +4,8 @@ import { currentProjectContext as context } from '@/common/config/current_projec
 import { Global } from '@/common/config/global';
 import { ServiceRefusal } from '@/common/dao/dao_utils';
 import { ProjectDao } from '@/common/dao/project_dao';
+import { eventBus } from '@/common/event/event_bus';
+import { LearningRecordedEvent } from '@/common/event/events';
 import { sp, u, BRAND_COLOR } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
 import type { CommonItem } from '@/model/common';
@@ -81,6 +83,15 @@ export const CourseLogicUtils = {
   /** A session page's way back: one step, to the course page below it. */
   popToCoursePage(): void {
     Global.navigatorKey.pop();
+  },
+
+  /**
+   * After a recorded learning step: the current project is reloaded, and the pages that show
+   * progress hear that theirs is stale (they reload when they are shown).
+   */
+  learningRecorded(courseId: string | null | undefined): Promise<void> {
+    eventBus.fire(new LearningRecordedEvent(courseId || null));
+    return CourseLogicUtils.refreshProjectInfo();
   },
 
   /**

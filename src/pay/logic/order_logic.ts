@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { AppPages } from '@/app/page_table';
 import { Global } from '@/common/config/global';
 import { PayDao } from '@/common/dao/pay_dao';
-import { ProjectDao } from '@/common/dao/project_dao';
+import { PROJECT_CLOSED_FOR_COURSES, ProjectDao } from '@/common/dao/project_dao';
 import { SerialDao } from '@/common/dao/serial_dao';
 import type { RouteEntry } from '@/common/navigator/app_navigator';
 import { debugLog } from '@/common/net/debug_log';
@@ -141,8 +141,9 @@ async function addLearnerProject(
     const answer = await ProjectDao.addLearnerProject(projectId, locationRequest(loc));
     if (!answered(answer)) return null;
     const costsNothing = isFree || (preview.entryCost ?? 0) === 0;
-    // A free sign-up needs no payment in any phase: without an order there is nothing to pay.
-    if ((phase === 0 && costsNothing) || (isFree && answer.order === null)) {
+    // A free sign-up needs no payment in any phase: without an order there is nothing to pay. A
+    // learner signed up already (a sign-up taken by the service, its answer lost) is enrolled too.
+    if ((phase === 0 && costsNothing) || (isFree && answer.order === null) || answer.signedUp === true) {
       plainToast(OrderTexts.signedUp);
       await callback?.(null);
       return answer;
@@ -180,7 +181,8 @@ async function addLearnerSerial(context: FlowContext, serialId: string, isFree: 
     if (isFree) plainToast(OrderTexts.loading);
     const answer = await SerialDao.addLearnerSerial(serialId, new UserSerialDTO());
     if (!answered(answer)) return null;
-    if (isFree) {
+    // Signed up already: an earlier sign-up was taken, its answer lost; there is nothing to pay.
+    if (isFree || answer.signedUp === true) {
       plainToast(OrderTexts.serialAdded);
       await callback?.();
     } else {
@@ -220,7 +222,9 @@ async function addLearnerProjectCourseBatch(
   try {
     answer = await ProjectDao.addLearnerProjectCourseBatch(projectId, request);
   } catch (e) {
-    ToastMessageUtils.showToastErrorMessage(e instanceof Error ? e.message : String(e));
+    // Only the closing of the project is meant for the learner; any other error is a failed request.
+    logStop('course batch', e);
+    ToastMessageUtils.showToastErrorMessage(e instanceof Error && e.message === PROJECT_CLOSED_FOR_COURSES ? e.message : OrderTexts.requestFailed);
     return null;
   }
   const fail = (message: string) => {

@@ -21,7 +21,7 @@ export type ExamTestPageProps = ExamTestArgs;
 function newState(props: ExamTestPageProps): ExamTestPageState {
   return new ExamTestPageState(props, {
     ...examTestServiceDeps,
-    refreshProjectInfo: () => void CourseLogicUtils.refreshProjectInfo(),
+    refreshProjectInfo: () => void CourseLogicUtils.learningRecorded(props.courseId).catch(() => {}),
     showResult: (attemptId) =>
       void Global.navigatorKey.pushReplacement(
         <ExamResultPage projectId={props.projectId} courseId={props.courseId} examId={props.examId} attemptId={attemptId} />,

@@ -136,7 +136,7 @@ export class SignInPageAmapState extends ChangeNotifier {
     try {
       const updated = await CourseDao.updateSessionSignInFinished(this.record.id ?? '', body);
       if (updated !== null) {
-        void CourseLogicUtils.refreshProjectInfo().catch(() => {});
+        void CourseLogicUtils.learningRecorded(this.record.courseId).catch(() => {});
         this.onSignedIn(updated);
       }
     } catch (e) {
