@@ -29,5 +29,6 @@ for (const [name, elementPlaysHls] of [
     // hls.js feeds the element through a media source; the element's own HLS reads the playlist.
     expect(await video.evaluate((v: HTMLVideoElement) => v.src.startsWith('blob:'))).toBe(!elementPlaysHls);
     expect(await page.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.endsWith('.m4s')))).toBe(true);
+    if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/help_video_hls_${elementPlaysHls ? 'element' : 'hlsjs'}.png` });
   });
 }
