@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { chooseLayer } from './layer';
-import { nativeBridge } from './native_bridge';
 import { simCalls, simConfig, simRecord } from './sim';
 
 /** A coordinate pair in degrees, GCJ-02 (the system Chinese maps use). */
@@ -71,7 +71,7 @@ function fromCapacitorState(state: string): LocationPermissionStatus {
   return 'denied';
 }
 
-function capacitorLocation(): LocationLayer {
+export function capacitorLocation(): LocationLayer {
   return {
     async requestPermission() {
       const status = await Geolocation.requestPermissions({ permissions: ['location'] });
@@ -83,8 +83,8 @@ function capacitorLocation(): LocationLayer {
     isRestricted: async () => false,
     async openAppSettings() {
       try {
-        await nativeBridge.call('app', 'openAppSettings', {});
-        return true;
+        const { status } = await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+        return status === true;
       } catch {
         return false;
       }

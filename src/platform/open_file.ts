@@ -1,10 +1,9 @@
+import { FileOpener } from '@capacitor-community/file-opener';
 import { files } from './files';
 import { chooseLayer } from './layer';
-import { nativeBridge } from './native_bridge';
 import { simRecord } from './sim';
 
 // Opening a stored file with the system's viewer for its type.
-const CHANNEL = 'open_file';
 
 export interface OpenFileLayer {
   /** Hands the file to the system's viewer; answers what the system said ("done" or an error text). */
@@ -27,9 +26,30 @@ export function mimeTypeOf(path: string): string {
   return TYPES[ext] ?? 'application/octet-stream';
 }
 
-function nativeOpenFile(): OpenFileLayer {
+// What the file opener's refusals mean to a learner, by the plugin's codes.
+const OPENER_REFUSALS: Record<string, string> = {
+  '8': '没有可以打开此类文件的应用',
+  '9': '文件不存在',
+  '10': '无法识别文件的类型',
+};
+
+/**
+ * The system's viewer for the file's type, without asking which app to use once a default is set.
+ * A type the app does not know (an office document) is left to the system to tell by the file's
+ * extension; a parameter such as the charset would keep the system from finding a viewer.
+ */
+export function nativeOpenFile(): OpenFileLayer {
   return {
-    open: (path) => nativeBridge.call<string>(CHANNEL, 'open', { filePath: path, type: mimeTypeOf(path) }).catch((e: unknown) => String(e)),
+    async open(path) {
+      const type = mimeTypeOf(path).split(';')[0];
+      try {
+        await FileOpener.open({ filePath: path, ...(type === 'application/octet-stream' ? {} : { contentType: type }), openWithDefault: true });
+        return 'done';
+      } catch (error) {
+        const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+        return OPENER_REFUSALS[String(code)] ?? (typeof message === 'string' && message !== '' ? message : '无法打开此文件');
+      }
+    },
   };
 }
 
