@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppPages } from '@/app/page_table';
-import { currentProjectContext as context } from '@/common/config/current_project';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import type { AddProjectCourse } from '@/model/project';
@@ -21,7 +20,7 @@ import { CourseDirectory } from './widget/course_directory';
 
 export interface CourseHomePageProps {
   courseId: string;
-  /** Becomes the current project when none is set. */
+  /** The project the course is learnt in: current while the page is open. */
   projectId?: string | null;
   /** Some callers still pass it; the page does not read it. */
   flag?: boolean;
@@ -93,7 +92,7 @@ function CourseBlocks({ state }: { state: CourseHomePageState }): ReactNode {
       )}
       {state.showLearningCard && last && (
         <Learning
-          projectId={context.currentProjectId}
+          projectId={state.projectId}
           isLastLearn={state.hasLastLearned}
           available={course?.available ?? false}
           canLearn={state.cardCanLearn}
@@ -114,7 +113,7 @@ function CourseBlocks({ state }: { state: CourseHomePageState }): ReactNode {
           </div>
           {state.hasDirectory ? (
             <CourseDirectory
-              projectId={context.currentProjectId}
+              projectId={state.projectId}
               available={course?.available ?? false}
               chapterList={course?.chapterList ?? []}
               preview={false}
@@ -142,7 +141,7 @@ function CourseBlocks({ state }: { state: CourseHomePageState }): ReactNode {
                 <NoData text="暂无课程详情信息" />
               )
             ) : state.hasDirectory ? (
-              <CourseDirectory projectId={context.currentProjectId} available={course?.available ?? false} chapterList={course?.chapterList ?? []} preview sessionList={course?.sessionList ?? []} />
+              <CourseDirectory projectId={state.projectId} available={course?.available ?? false} chapterList={course?.chapterList ?? []} preview sessionList={course?.sessionList ?? []} />
             ) : (
               <NoData text={NO_SESSIONS} />
             )}
