@@ -109,7 +109,7 @@ function ResultNotError({ state, props }: { state: OrderResultState; props: Orde
         {props.popModel && <OrderDetailsWidget type={props.type} order={props.order} popModel={props.popModel} />}
         {unconfirmed && (
           <>
-            <div data-testid="pay_unconfirmed_note" style={{ margin: `0 ${u(40)} ${u(20)}`, color: '#666666', fontSize: sp(26), lineHeight: 1.5, textAlign: 'center' }}>
+            <div data-testid="pay_unconfirmed_note" style={{ margin: `0 ${u(40)} ${u(20)}`, color: '#666666', fontSize: sp(26), lineHeight: 1.5, textAlign: 'center', textWrap: 'balance' }}>
               {UNCONFIRMED_NOTE}
             </div>
             <button
