@@ -119,7 +119,7 @@ function completeTransaction(ctx, tx) {
   tx.status = 'success';
   const channel = CHANNELS[tx.payTypeName];
   stage.status = 'success';
-  stage.completedTransactions.push({ status: 'success', channel, createdTime: tx.createdTime, updatedTime: now, finishedTime: now });
+  (stage.completedTransactions ??= []).push({ status: 'success', channel, createdTime: tx.createdTime, updatedTime: now, finishedTime: now });
   Object.assign(order, { tradeTimes: order.tradeTimes + 1, paying: false, payType: channel, payTime: now, updatedTime: now });
   const next = order.steps.find((s) => s.step === tx.step + 1);
   if (order.presale && tx.step === 0) {
@@ -151,7 +151,7 @@ function playChannel(ctx, tx, outcome) {
   else if (outcome === 'fail') {
     tx.status = 'failed';
     order.paying = false;
-    order.steps.find((s) => s.step === tx.step).completedTransactions.push({
+    (order.steps.find((s) => s.step === tx.step).completedTransactions ??= []).push({
       status: 'failed', channel: CHANNELS[tx.payTypeName], createdTime: tx.createdTime, updatedTime: Date.now(), finishedTime: Date.now(),
     });
   } else if (outcome === 'expire') {

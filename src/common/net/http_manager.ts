@@ -1,6 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { Global } from '@/common/config/global';
 import { globals } from '@/common/config/globals';
+import { learnerScope } from '@/common/config/learner_scope';
 import { dropNullKeys, isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '@/model/json';
 import { isWellFormedPath } from './address';
 import type { Token } from './auth_token';
@@ -216,6 +217,7 @@ export class HttpManager {
   /** Replaces the current page by the sign-in page, outside guest mode. */
   private goLogin(status: number): void {
     if (globals.isGuestMode) return;
+    learnerScope.tokenRefused();
     debugLog(`errorCode:${status},需要跳转登录页!`);
     const navigator = Global.navigatorKey;
     // Requests refused together must not stack one sign-in page per request.

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { filter } from 'rxjs';
 import { AppPages } from '@/app/page_table';
-import { currentProjectContext as context } from '@/common/config/current_project';
 import { eventBus } from '@/common/event/event_bus';
 import { LearningRecordedEvent } from '@/common/event/events';
 import { useReloadWhenShown } from '@/common/navigator/reload_when_shown';
@@ -25,7 +24,7 @@ import { CourseDirectory } from './widget/course_directory';
 
 export interface CourseHomePageProps {
   courseId: string;
-  /** Becomes the current project when none is set. */
+  /** The project the course is learnt in: current while the page is open. */
   projectId?: string | null;
   /** Some callers still pass it; the page does not read it. */
   flag?: boolean;
@@ -102,7 +101,7 @@ function CourseBlocks({ state }: { state: CourseHomePageState }): ReactNode {
       )}
       {state.showLearningCard && last && (
         <Learning
-          projectId={context.currentProjectId}
+          projectId={state.projectId}
           isLastLearn={state.hasLastLearned}
           available={course?.available ?? false}
           canLearn={state.cardCanLearn}
@@ -122,7 +121,7 @@ function CourseBlocks({ state }: { state: CourseHomePageState }): ReactNode {
           </div>
           {state.hasDirectory ? (
             <CourseDirectory
-              projectId={context.currentProjectId}
+              projectId={state.projectId}
               available={course?.available ?? false}
               chapterList={course?.chapterList ?? []}
               preview={false}
@@ -149,7 +148,7 @@ function CourseBlocks({ state }: { state: CourseHomePageState }): ReactNode {
                 <NoData text="暂无课程详情信息" />
               )
             ) : state.hasDirectory ? (
-              <CourseDirectory projectId={context.currentProjectId} available={course?.available ?? false} chapterList={course?.chapterList ?? []} preview sessionList={course?.sessionList ?? []} />
+              <CourseDirectory projectId={state.projectId} available={course?.available ?? false} chapterList={course?.chapterList ?? []} preview sessionList={course?.sessionList ?? []} />
             ) : (
               <NoData text={NO_SESSIONS} />
             )}

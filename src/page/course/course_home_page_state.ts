@@ -19,7 +19,11 @@ export interface CourseHomeArgs {
   addProjectCourse?: AddProjectCourse | null;
 }
 
-/** The course page's data: the course of the current project (or its own answer outside one) and the rights. */
+/**
+ * The course page's data: the course of its project (or its own answer outside one) and the
+ * rights. A page given a project id makes that project current while it is open; one given none
+ * is outside any project and reads nothing another page left in the context.
+ */
 export class CourseHomePageState extends ChangeNotifier {
   loading = true;
   notFound = false;
@@ -37,11 +41,15 @@ export class CourseHomePageState extends ChangeNotifier {
   windowVideoShown = false;
   /** The course shown: the current project's course, or the page's own answer outside a project. */
   course: CourseModel | null = null;
+  /** The project the page was opened in; null outside any project. */
+  readonly projectId: string | null;
   private videoEvents: Subscription | null = null;
   private load = 0;
+  private leaveContext: (() => void) | null = null;
 
   constructor(private readonly args: CourseHomeArgs) {
     super();
+    this.projectId = args.addProjectCourse?.projectId || args.projectId || null;
     this.openTimeLogic = this.isProjectCourse ? new HomePageLogic() : null;
   }
 
@@ -51,6 +59,7 @@ export class CourseHomePageState extends ChangeNotifier {
 
   initState(): void {
     globals.isWindowVideoShown = false;
+    if (this.projectId) this.leaveContext = context.enter(this.projectId);
     void this.loadData();
   }
 
@@ -58,23 +67,27 @@ export class CourseHomePageState extends ChangeNotifier {
   loadData = async (): Promise<void> => {
     const load = ++this.load;
     const live = () => !this.disposed && load === this.load;
-    const { courseId, projectId } = this.args;
-    if (!context.currentProjectId && projectId) context.currentProjectId = projectId;
+    const { courseId } = this.args;
+    const projectId = this.projectId;
+    // A refresh that failed cleared the context: the page's project is current again.
+    if (projectId && !context.currentProjectId) context.currentProjectId = projectId;
     try {
       let own: CourseModel | null = null;
       if (this.isProjectCourse) {
-        const answer = context.currentProjectId ? await ProjectDao.getProjectCourseForLearner(context.currentProjectId, courseId) : null;
+        const answer = projectId ? await ProjectDao.getProjectCourseForLearner(projectId, courseId) : null;
         if (live() && answer instanceof ProjectCourse && answer.course) this.projectCourse = answer;
       } else {
-        own = await CourseDao.getCourseForLearner(context.currentProjectId, courseId);
+        own = await CourseDao.getCourseForLearner(projectId, courseId);
       }
-      const inProject = !!context.currentProjectId;
-      context.currentProjectCourseId = courseId;
-      await CourseLogicUtils.refreshProjectInfo();
+      if (projectId) {
+        context.currentProjectCourseId = courseId;
+        await CourseLogicUtils.refreshProjectInfo();
+      }
       void this.handleVideoUrl(own);
       if (!live()) return;
-      // Outside any project the context holds no course: the page's own answer is the course.
-      this.course = inProject ? context.currentCourse : own;
+      // Outside any project the page's own answer is the course.
+      const ours = projectId !== null && context.currentProjectId === projectId;
+      this.course = projectId ? (ours ? context.currentCourse : null) : own;
       this.applyData();
     } catch (e) {
       debugLog('course load failed', e instanceof Error ? e.message : e);
@@ -175,6 +188,8 @@ export class CourseHomePageState extends ChangeNotifier {
     this.videoEvents?.unsubscribe();
     this.videoEvents = null;
     globals.isWindowVideoShown = false;
+    this.leaveContext?.();
+    this.leaveContext = null;
     super.dispose();
   }
 }

@@ -36,7 +36,7 @@ function sessionRoute(
     case 'signin':
       return { key: 'sessionSignIn', args: { projectId: project, sessionId: session, available } };
     default:
-      return { key: 'course', args: { courseId: course } };
+      return { key: 'course', args: { courseId: course, projectId: project || null } };
   }
 }
 
@@ -100,8 +100,10 @@ export const CourseLogicUtils = {
    */
   async refreshProjectInfo(): Promise<void> {
     const generation = ++refreshGeneration;
-    const stale = () => generation !== refreshGeneration;
+    const epoch = context.epoch;
     const projectId = context.currentProjectId;
+    // A newer refresh, another learner, or another project made current since: the answer is not this context's.
+    const stale = () => generation !== refreshGeneration || epoch !== context.epoch || context.currentProjectId !== projectId;
     if (!projectId) {
       context.clear();
       return;

@@ -154,7 +154,8 @@ describe('OrderLogicUtils.buyProject routing', () => {
     expect(done).toBe(false);
     answer(enrolment({ order: order('unpaid') }));
     await flow;
-    expect(seen.pushed[0]).toMatchObject({ key: 'orderPage', args: { type: 'project', popModel: p } });
+    // Paid in the project: the payment screens go back to its pages.
+    expect(seen.pushed[0]).toMatchObject({ key: 'orderPage', args: { type: 'project', popModel: p, inProject: true } });
   });
 
   it('"立即前往" of an existing order opens its details and calls back when they close', async () => {
@@ -237,7 +238,7 @@ describe('OrderLogicUtils course batch and series', () => {
     const callback = vi.fn();
     await OrderLogicUtils.buyProjectCourseList(null, choice, callback);
     await settle();
-    expect(seen.pushed.map((p) => [p.key, (p.args as { type: string }).type])).toEqual([['orderPage', 'project_course']]);
+    expect(seen.pushed.map((p) => [p.key, p.args])).toMatchObject([['orderPage', { type: 'project_course', inProject: true }]]);
     expect(callback).toHaveBeenCalledTimes(2);
   });
 
@@ -271,6 +272,8 @@ describe('OrderLogicUtils course batch and series', () => {
     await settle();
     expect(seen.toasts).toEqual(toasts);
     expect(seen.pushed.map((p) => p.key)).toEqual(pages);
+    // A series is bought outside any project.
+    for (const p of seen.pushed) expect(p.args).toMatchObject({ inProject: false });
     expect(callback).toHaveBeenCalledTimes(callbacks);
     expect(seen.dialogs.length).toBe(previewAnswer?.alreadyHasOrder ? 1 : 0);
   });

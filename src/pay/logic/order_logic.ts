@@ -152,7 +152,7 @@ async function addLearnerProject(
     // In every phase the payment goes through the hand-off, whose result screen waits for the
     // service to confirm it: what the payment app says alone does not enrol anybody.
     if (status === 'success') await callback?.(null);
-    else openOrderPage(context, 'project', answer.order, callback, { popModel: preview });
+    else openOrderPage(context, 'project', answer.order, callback, { popModel: preview, inProject: true });
     return answer;
   } catch (e) {
     return logStop('project sign-up', e);
@@ -242,7 +242,7 @@ async function addLearnerProjectCourseBatch(
       if (next === true) Global.navigatorKey.popUntil('/project/course');
       else if (next === false) Global.navigatorKey.popUntil('/project');
     } else {
-      openOrderPage(context, 'project_course', order, callback);
+      openOrderPage(context, 'project_course', order, callback, { inProject: true });
       await callback?.();
     }
   } catch (e) {
@@ -251,13 +251,18 @@ async function addLearnerProjectCourseBatch(
   return answer;
 }
 
+/** Where the payment screens go back to: true for a purchase made in a project's pages. */
+export interface PaymentPlace {
+  inProject?: boolean;
+}
+
 /** Opens the cashier; its `PopWithResults` after a payment goes to `callback`. Returns at once. */
-function openPayPage(context: FlowContext, type: string, order: TradeOrderModel | null, callback?: FlowCallback): void {
+function openPayPage(context: FlowContext, type: string, order: TradeOrderModel | null, callback?: FlowCallback, { inProject = false }: PaymentPlace = {}): void {
   if (order === null) {
     plainToast(OrderTexts.noOrder);
     return;
   }
-  void AppPages.push('payPage', { type, order }).then((value) => {
+  void AppPages.push('payPage', { type, order, inProject }).then((value) => {
     if (value instanceof PopWithResults) {
       if (value.results.refresh === true) void callback?.(value);
       else if (context && Global.navigatorKey.isCurrent(context)) Global.navigatorKey.pop('refresh');
@@ -273,13 +278,13 @@ function openOrderPage(
   type: string,
   order: TradeOrderModel | null,
   callback?: FlowCallback,
-  { popModel = null }: { popModel?: ProjectOrderPreviewModel | null } = {},
+  { popModel = null, inProject = false }: { popModel?: ProjectOrderPreviewModel | null } & PaymentPlace = {},
 ): void {
   if (order === null) {
     plainToast(OrderTexts.noOrder);
     return;
   }
-  void AppPages.push('orderPage', { type, order, popModel }).then(() => callback?.());
+  void AppPages.push('orderPage', { type, order, popModel, inProject }).then(() => callback?.());
 }
 
 function openOrderDetailsPage(_context: FlowContext, orderId: string, callback?: FlowCallback): void {
