@@ -137,9 +137,12 @@ interface SimLocation {
   permission?: LocationPermissionStatus | LocationPermissionStatus[];
   restricted?: boolean;
   settingsOpen?: boolean;
-  /** The fix (GCJ-02); null for none. Default a point in Beijing. */
+  /** The fix (GCJ-02); null for none. Default the meeting point of the seed's on-site sign-in. */
   position?: GeoPoint | null;
 }
+
+/** Where the simulated phone stands unless told otherwise: at the seed's meeting point, so the sign-in can succeed. */
+const SIM_DEFAULT_POSITION: GeoPoint = { latitude: 30.2677, longitude: 120.1231, address: '杭州市西湖区海绵公园南门' };
 
 function simulatedLocation(): LocationLayer {
   const cfg = () => (simConfig().location ?? {}) as SimLocation;
@@ -159,7 +162,7 @@ function simulatedLocation(): LocationLayer {
     async currentPosition() {
       simRecord('location', 'currentPosition');
       const p = cfg().position;
-      return p === undefined ? { latitude: 39.915, longitude: 116.404, address: '北京市东城区东长安街' } : p;
+      return p === undefined ? { ...SIM_DEFAULT_POSITION } : p;
     },
   };
 }

@@ -129,7 +129,7 @@ describe('HomeDao.getHomeData', () => {
     const home = await HomeDao.getHomeData();
     expect(await LocalStorage.get('user-basic-code')).toBe(settings.oauthClientCredential);
     expect(home?.homeAppbanner?.map((b) => b?.contentType)).toEqual(['project', 'serial', 'news', 'link']);
-    expect(home?.homeHot?.map((h) => h?.content)).toEqual(['prj-presale', 'prj-sponge', 'crs-road-301', 'srl-municipal-tech', 'group1/M00/00/08/ct-hot-05.html', '10003']);
+    expect(home?.homeHot?.map((h) => h?.content)).toEqual(['prj-presale', 'prj-sponge', 'prj-safety-free', 'crs-road-301', 'srl-municipal-tech', 'group1/M00/00/08/ct-hot-05.html', '10003']);
     const sent = standIn.log().at(-1);
     expect(sent?.query).toBe('?categoryIds=home_appbanner,home_hot');
     expect(sent?.headers.authorization).toMatch(/^Basic /);

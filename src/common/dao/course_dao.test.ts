@@ -22,7 +22,7 @@ beforeEach(() => {
 
 describe('CourseDao session reads', () => {
   it.each([
-    ['video', () => CourseDao.sessionVideoById('ses-sponge-v1'), { sessionType: 'video', duration: 1520, userSessionVideo: { duration: 640, lastDuration: 612 } }],
+    ['video', () => CourseDao.sessionVideoById('ses-sponge-v1'), { sessionType: 'video', duration: 24, userSessionVideo: { duration: 7, lastDuration: 6 } }],
     ['document', () => CourseDao.getSessionDocForLearner('ses-sponge-d1'), { sessionType: 'doc', enableDownload: true, documentUrl: 'group1/M00/00/05/sponge-guide.pdf' }],
     ['exam', () => CourseDao.getSessionExamForLearner('ses-sponge-e1'), { sessionType: 'exam', passmark: 60, submitTimes: 3, showType: 'correctAnswer' }],
     ['sign-in', () => CourseDao.getSessionSignInForLearner('ses-sponge-s1'), { sessionType: 'signin', range: 500, signInSurvey: true, hasSurvey: true }],
@@ -38,7 +38,7 @@ describe('CourseDao session reads', () => {
     await signInAs();
     const video = (await CourseDao.sessionVideoById('ses-sponge-v1')) as SessionVideoModel;
     const description = TTVideoModel.fromJson(video.videoResource!.fileInfo!);
-    expect(description.tt?.metaData?.duration).toBe(1520);
+    expect(description.tt?.metaData?.duration).toBe(24);
     expect(description.tt?.transcodeInfo?.transcodeSet).toHaveLength(2);
 
     const exam = await CourseDao.getSessionExamForLearner('ses-sponge-e1');
@@ -81,15 +81,15 @@ describe('CourseDao.getCourseForLearner', () => {
 });
 
 describe('CourseDao.learnVideoSession', () => {
-  const report = UserSessionVideoModel.progressReport(700, 700_900_000, 'crs-sponge-101');
+  const report = UserSessionVideoModel.progressReport(12, 12_900_000, 'crs-sponge-101');
 
   it('reports the position with exactly the three keys, and the service keeps it', async () => {
     await signInAs();
     expect(await CourseDao.learnVideoSession('ses-sponge-v1', report)).toBe('');
-    expect(lastRequest()).toMatchObject({ method: 'PUT', body: { courseId: 'crs-sponge-101', duration: 700, lastDuration: 700 } });
+    expect(lastRequest()).toMatchObject({ method: 'PUT', body: { courseId: 'crs-sponge-101', duration: 12, lastDuration: 12 } });
     expect(Object.keys(lastRequest().body as object).sort()).toEqual(['courseId', 'duration', 'lastDuration']);
     const video = (await CourseDao.sessionVideoById('ses-sponge-v1')) as SessionVideoModel;
-    expect(video.userSessionVideo).toMatchObject({ duration: 700, lastDuration: 700, progress: 57 });
+    expect(video.userSessionVideo).toMatchObject({ duration: 12, lastDuration: 12, progress: 75 });
     expect(errorToast).not.toHaveBeenCalled();
   });
 

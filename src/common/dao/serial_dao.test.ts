@@ -5,6 +5,7 @@ import { LectureCourseSerialPageParam } from '@/model/page_param';
 import { UserSerialDTO } from '@/model/serial';
 import { SerialDao } from './serial_dao';
 import { signInAs } from './learner_for_tests';
+import { PayDao } from './pay_dao';
 
 const standIn = serveStandIn();
 
@@ -21,6 +22,11 @@ describe('SerialDao reads', () => {
     expect(serial).toMatchObject({ id: PRICED, title: '市政工程新技术系列讲座', originalPrice: 199, currentPrice: 99, payment: 'buy' });
     expect(serial?.statInfo).toMatchObject({ courseCount: 3, signedUpCount: 128 });
     expect(serial?.courseList?.map((c) => c?.title)).toEqual(['城市排水管网运维管理', '道路工程质量检测新规范解读', '海绵城市设计原理与实践']);
+    // The course rows carry the counters their cards show, as the catalogue's course records do.
+    for (const course of serial?.courseList ?? []) {
+      expect(course?.statInfo).toMatchObject({ sessionCount: expect.any(Number), joinedCount: expect.any(Number) });
+      expect(Math.min(course!.statInfo!.sessionCount!, course!.statInfo!.joinedCount!)).toBeGreaterThan(0);
+    }
     expect(serial?.creatorUser?.nickname).toBe('张老师');
     expect(serial?.userSerial).toMatchObject({ payment: 'none', signedUp: false });
   });
@@ -86,6 +92,23 @@ describe('SerialDao order preview and sign-up', () => {
 
     const again = await SerialDao.getLearnerSerialForOrderPreview(PRICED);
     expect(again).toMatchObject({ alreadyHasOrder: true, signedUp: false, orderId: enrolment?.orderId });
+  });
+
+  it('gives a priced series an order the cashier can pay, whose payment lets the learner learn the series', async () => {
+    await signInAs();
+    const orderId = (await SerialDao.addLearnerSerial(PRICED, new UserSerialDTO()))!.order!.id!;
+    const order = await PayDao.getOrderById(orderId);
+    expect(order).toMatchObject({ status: 'unpaid', unpaidAmount: 99, currentStep: 0 });
+    expect(order!.expiredCountdown).toBeGreaterThan(0);
+
+    const failures: string[] = [];
+    const paid = await PayDao.getTradeTransaction('ALIPAY_APP', orderId, order!.unpaidAmount!, order!.currentStep!, (m) => failures.push(m));
+    expect(failures).toEqual([]);
+    await PayDao.getTransactionById((paid!.data as { transactionId: string }).transactionId);
+
+    const serial = await SerialDao.getSerialInfoById(PRICED);
+    expect(serial?.userSerial).toMatchObject({ signedUp: true, available: true, payment: 'buy' });
+    expect(serial?.statInfo?.signedUpCount).toBe(129);
   });
 
   it('reports an enrolment that exists already as signed up', async () => {
