@@ -1,4 +1,5 @@
 import { AddressSerial } from '@/common/net/address_serial';
+import { Answers } from '@/common/net/answer';
 import { debugLog } from '@/common/net/debug_log';
 import { httpManager } from '@/common/net/http_manager';
 import { isJsonObject } from '@/model/json';
@@ -10,15 +11,15 @@ import { consumerMessageOf, errorTypeOf, readRecordList, recordOf } from './dao_
 export class SerialDao {
   /** The series as its page shows it; null when there is no data or the request failed. */
   static async getSerialInfoById(serialId: string): Promise<SerialSimpleDTO | null> {
-    return recordOf(await httpManager.get(AddressSerial.getSerialInfoByIdUrl(serialId)), SerialSimpleDTO.fromJson);
+    return recordOf(await httpManager.get(AddressSerial.getSerialInfoByIdUrl(serialId), { answer: Answers.optionalRecord('id') }), SerialSimpleDTO.fromJson);
   }
 
   static async listSerialByIds(serialIds: readonly string[]): Promise<SerialDTO[] | null> {
-    return readRecordList(await httpManager.get(AddressSerial.listSerialByIdsUrl(serialIds)), SerialDTO.fromJson);
+    return readRecordList(await httpManager.get(AddressSerial.listSerialByIdsUrl(serialIds), { answer: Answers.list }), SerialDTO.fromJson);
   }
 
   static async searchSerialByCreator(param: LectureCourseSerialPageParam): Promise<SerialDTO[] | null> {
-    return readRecordList(await httpManager.get(AddressSerial.searchSerialByCreatorUrl(param)), SerialDTO.fromJson, 'list');
+    return readRecordList(await httpManager.get(AddressSerial.searchSerialByCreatorUrl(param), { answer: Answers.record() }), SerialDTO.fromJson, 'list');
   }
 
   /**
@@ -27,7 +28,7 @@ export class SerialDao {
    * which the caller shows; anything else gives null.
    */
   static async getLearnerSerialForOrderPreview(serialId: string): Promise<UserSerialDTO | null> {
-    const res = await httpManager.post(AddressSerial.getLearnerSerialForOrderPreview(serialId), null, { noTip: true });
+    const res = await httpManager.post(AddressSerial.getLearnerSerialForOrderPreview(serialId), null, { noTip: true, answer: Answers.record() });
     if (res?.result) return recordOf(res, UserSerialDTO.fromJson);
     const body = res?.data;
     if (!isJsonObject(body)) return null;
@@ -55,7 +56,7 @@ export class SerialDao {
 
   /** Signs the learner up for the series; the answer is the new enrolment with its order. */
   static async addLearnerSerial(serialId: string, userSerial: UserSerialDTO): Promise<UserSerialDTO | null> {
-    const res = await httpManager.post(AddressSerial.getSerialInfoByIdUrl(serialId), userSerial);
+    const res = await httpManager.post(AddressSerial.getSerialInfoByIdUrl(serialId), userSerial, { answer: Answers.record() });
     return recordOf(res, UserSerialDTO.fromJson);
   }
 }
