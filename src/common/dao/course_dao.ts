@@ -1,5 +1,6 @@
 import { AddressCourse } from '@/common/net/address_course';
 import { Answers } from '@/common/net/answer';
+import { NETWORK_FAILED_MESSAGE } from '@/common/net/code';
 import { httpManager } from '@/common/net/http_manager';
 import type { ResultData } from '@/common/net/result_data';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
@@ -127,12 +128,11 @@ export class CourseDao {
     return ExamResultModel.fromHandIn(res?.result === true, res ? errorTypeOf(res.data) : null);
   }
 
-  /** Finishes the on-site sign-in; null when refused (the service's message as a toast, when it gives one). */
+  /** Finishes the on-site sign-in; null when it failed, after a toast of the service's message or of the network failure. */
   static async updateSessionSignInFinished(sessionId: string, signIn: UserSessionSignInDTO): Promise<SessionSignInDTO | null> {
     const res = await httpManager.put(AddressCourse.updateSessionSignInFinishedUrl(sessionId), signIn, { noTip: true, answer: Answers.record('id') });
     if (res?.result) return SessionSignInDTO.fromJson(asJsonObject(res.data, 'sign-in'));
-    const message = consumerMessageOf(res?.data);
-    if (message !== null) ToastMessageUtils.showToastErrorMessage(message);
+    ToastMessageUtils.showToastErrorMessage(consumerMessageOf(res?.data) ?? NETWORK_FAILED_MESSAGE);
     return null;
   }
 

@@ -1,6 +1,7 @@
 import { debugLog } from '@/common/net/debug_log';
 import { DataResult, type ResultData } from '@/common/net/result_data';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
+import type { ToastGravity } from '@/common/utils/toast_host';
 import { asJsonObject, isJsonObject, JsonTypeError, type JsonObject } from '@/model/json';
 
 // Shared rules of the data access objects: the service's error body is read only from a JSON
@@ -116,10 +117,11 @@ export function recordOf<T>(res: ResultData | null, fromJson: (json: JsonObject)
 
 /**
  * True for a successful change. Otherwise shows the service's "consumerMessage", or `fallback`
- * when the body holds none (also without an envelope), as an error toast at the top; false.
+ * when the body holds none (also without an envelope), as an error toast (at the top unless
+ * `gravity` says otherwise); false.
  */
-export function succeededOrToast(res: ResultData | null, fallback: string): boolean {
+export function succeededOrToast(res: ResultData | null, fallback: string, gravity: ToastGravity = 'top'): boolean {
   if (res?.result) return true;
-  ToastMessageUtils.showToastErrorMessage(consumerMessageOf(res?.data) ?? fallback, { gravity: 'top' });
+  ToastMessageUtils.showToastErrorMessage(consumerMessageOf(res?.data) ?? fallback, { gravity });
   return false;
 }

@@ -9,10 +9,10 @@ import type { ContentModel } from '@/model/content';
 import { device } from '@/platform/device';
 import { AppUpgradeInfo } from '@/widget/app_upgrade_dialog/app_upgrade_info';
 import { baseUrls } from '@/common/net/address';
+import { NETWORK_FAILED_MESSAGE } from '@/common/net/code';
 import { debugLog } from '@/common/net/debug_log';
 import { CommonUtils } from '@/common/utils/common_utils';
 import { UrlUtils } from '@/common/utils/url_utils';
-import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { asJsonObject, isJsonObject, parseJson, stringifyJson } from '@/model/json';
 import {
   LecturerSimpleInfo,
@@ -23,7 +23,7 @@ import {
   type ChangePassModel,
   type ChangePhoneModel,
 } from '@/model/user';
-import { consumerMessageOf, dataResultOf, readRecordList } from './dao_utils';
+import { dataResultOf, readRecordList, succeededOrToast } from './dao_utils';
 import { ContentDao } from './content_dao';
 import { BackgroundParam, MottoParam, NickNameParam } from './user_params';
 
@@ -109,13 +109,15 @@ export class UserDao {
     return UserDao.requestToken({ code, grant_type: GrantType.social_weixin_app }, store, { noNav: true, noTip: true }, null);
   }
 
-  /** Loads the account and the profile into the store. */
+  /** Loads the account and the profile into the store; a record that does not read counts as none. */
   static async getMyUserAndUserInfo(store: ActionDispatcher): Promise<void> {
-    const user = await UserDao.getUserInfo();
+    const user = await readOrNothing('me', () => UserDao.getUserInfo());
     store.dispatch(updateUser(user.result ? user.data : null));
-    const res = await httpManager.netFetch(AddressUser.getMyInfoUrl(), null, null, null, { answer: Answers.record('id') });
-    const info = res?.result && isJsonObject(res.data) ? UserInfo.fromJson(res.data) : new UserInfo();
-    store.dispatch(updateUserInfo(info));
+    const info = await readOrNothing('me/info', async () => {
+      const res = await httpManager.netFetch(AddressUser.getMyInfoUrl(), null, null, null, { answer: Answers.record('id') });
+      return new DataResult<UserInfo | null>(res?.result && isJsonObject(res.data) ? UserInfo.fromJson(res.data) : null, true);
+    });
+    store.dispatch(updateUserInfo(info.data ?? new UserInfo()));
   }
 
   /** Signs out on this device: token, stored account and profile go; phone and password stay. */
@@ -240,28 +242,27 @@ export class UserDao {
     return dataResultOf(res);
   }
 
-  /** Binds the WeChat account of an authorisation code to the signed-in user. */
+  /** Binds the WeChat account of an authorisation code to the signed-in user; a failure says why at the top. */
   static async bindUserSocialByAuthorization(code: string): Promise<boolean> {
     const res = await httpManager.put(
       AddressUser.bindUserSocialByAuthorizationUrl(),
       { code, redirectUri: `${baseUrls.www}callback/` },
       { answer: Answers.done },
     );
-    return res?.result === true;
+    return succeededOrToast(res, NETWORK_FAILED_MESSAGE);
   }
 
   static async unbindUserWeixin(): Promise<DataResult> {
     return dataResultOf(await httpManager.delete(AddressUser.unbindUserWeixinUrl(), { answer: Answers.done }));
   }
 
-  /** Changes the password; the new one is remembered for the sign-in form. A refusal says why. */
+  /**
+   * Changes the password; the new one is remembered for the sign-in form. A failure says why: the
+   * service's message, or that the network failed.
+   */
   static async userResetPwd(model: ChangePassModel): Promise<boolean> {
     const res = await httpManager.netFetch(AddressUser.getuserResetPwd(), model, null, { method: 'put' }, { noTip: true, answer: Answers.done });
-    if (!res?.result) {
-      const message = consumerMessageOf(res?.data);
-      if (message) ToastMessageUtils.showToastErrorMessage(message);
-      return false;
-    }
+    if (!succeededOrToast(res, NETWORK_FAILED_MESSAGE, 'center')) return false;
     await LocalStorage.save('user-pw', model.passwordReplacement ?? '');
     return true;
   }
@@ -290,42 +291,40 @@ export class UserDao {
     return dataResultOf(res);
   }
 
-  /** Changes the phone number; the new one is remembered for the sign-in form. */
+  /** Changes the phone number; the new one is remembered for the sign-in form. A failure says why at the top. */
   static async updateUserPhone(model: ChangePhoneModel): Promise<boolean> {
     const res = await httpManager.put(AddressUser.updateUserPhoneUrl(), model, { noTip: true, answer: Answers.done });
-    if (res?.result) {
-      await LocalStorage.save('user-name', model.phone ?? '');
-      return true;
-    }
-    const message = consumerMessageOf(res?.data);
-    if (message) ToastMessageUtils.showToastErrorMessage(message, { gravity: 'top' });
-    return false;
+    if (!succeededOrToast(res, NETWORK_FAILED_MESSAGE)) return false;
+    await LocalStorage.save('user-name', model.phone ?? '');
+    return true;
   }
 
   // ----- Profile and lecturer page --------------------------------------------------------------
 
-  /** Sends the whole profile; its null fields stay as the service has them. */
+  /**
+   * Sends the whole profile; its null fields stay as the service has them. A failure says why,
+   * centred: the service's message, or that the network failed.
+   */
   static async updateUserInfo(info: UserInfo): Promise<boolean> {
     const res = await httpManager.put(AddressUser.getMyInfoUrl(), info, { answer: Answers.done });
-    if (res?.result) return true;
-    const message = consumerMessageOf(res?.data);
-    if (message) ToastMessageUtils.showToastErrorMessage(message);
-    return false;
+    return succeededOrToast(res, NETWORK_FAILED_MESSAGE, 'center');
   }
+
+  // The lecturer page's editors: a failure says why at the top, where the editors' toasts are.
 
   static async updateMyBackground(userId: string, background: string): Promise<boolean> {
     const res = await httpManager.put(AddressUser.updateMyBackgroundUrl(userId), new BackgroundParam(background), { answer: Answers.done });
-    return res?.result === true;
+    return succeededOrToast(res, NETWORK_FAILED_MESSAGE);
   }
 
   static async updateMyMotto(userId: string, motto: string): Promise<boolean> {
     const res = await httpManager.put(AddressUser.updateMyMottoUrl(userId), new MottoParam(motto), { answer: Answers.done });
-    return res?.result === true;
+    return succeededOrToast(res, NETWORK_FAILED_MESSAGE);
   }
 
   static async updateMyNickName(userId: string, nickname: string): Promise<boolean> {
     const res = await httpManager.put(AddressUser.updateMyNickNameUrl(userId), new NickNameParam(nickname), { answer: Answers.done });
-    return res?.result === true;
+    return succeededOrToast(res, NETWORK_FAILED_MESSAGE);
   }
 
   /** A lecturer's card, its counters from the answer's "user"; null without "userInfoDTO". */

@@ -231,7 +231,7 @@ describe('registration, WeChat, password and phone', () => {
     expect(standIn.log().map((r) => r.body)).toEqual([{ username: '13800138000' }, { randStr: 'x7k2', ticket: 'sim-ticket-1' }, { username: '1380013' }]);
   });
 
-  it('changes the phone and remembers it, or shows the refusal at the top', async () => {
+  it('changes the phone and remembers it, or says at the top why not', async () => {
     await signIn();
     const change = (phone: string, verificationCode: string) => UserDao.updateUserPhone(Object.assign(new ChangePhoneModel(), { phone, verificationCode }));
     expect(await change('13900139000', '1234')).toBe(false);
@@ -241,7 +241,8 @@ describe('registration, WeChat, password and phone', () => {
     hideToast();
     standIn.fault({ path: '^/api/me/phone$', status: 502, body: 'Bad Gateway', times: 1 });
     expect(await change('13500135000', '1234')).toBe(false);
-    expect(currentToast()).toBeNull();
+    expect(currentToast()).toEqual(expect.objectContaining({ message: '网络连接失败，请稍后重试', gravity: 'top' }));
+    expect(await LocalStorage.get('user-name')).toBe('13800138000');
 
     expect(await change('13500135000', '1234')).toBe(true);
     expect(await LocalStorage.get('user-name')).toBe('13500135000');
