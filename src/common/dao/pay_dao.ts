@@ -82,7 +82,8 @@ export class PayDao {
     if (res?.code === 200) return new DataResult(res.data, res.result);
     const message = consumerMessageOf(res?.data);
     if (message?.includes(PAID_MARK)) {
-      const paid = isPaid(await PayDao.getOrderById(orderId), step);
+      // An order that cannot be read does not confirm the payment.
+      const paid = isPaid(await PayDao.getOrderById(orderId).catch(() => null), step);
       report(paid ? ORDER_ALREADY_PAID_MESSAGE : PAYMENT_FAILED_MESSAGE, paid);
     } else {
       report(message ?? PAYMENT_FAILED_MESSAGE, false);
