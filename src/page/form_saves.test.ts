@@ -170,7 +170,8 @@ const FAILURES: [string, Omit<Fault, 'path'>, string | null][] = [
   ['a refusal with its message', { status: 400, body: { errorType: 'ProbeException', consumerMessage: '服务说不行' } }, '服务说不行'],
   ['a 500 without a message', { status: 500, body: { errorType: 'InternalServerError' } }, null],
   ['a dropped connection', { drop: true }, null],
-  ['a time-out', { delayMs: 300 }, null],
+  // Answered after the client has given up, and never carried out: a later test finds the seed.
+  ['a time-out', { delayMs: 300, status: 504, body: {} }, null],
   ['a portal page under 200', { status: 200, type: 'text/html', body: '<html><body>请先登录 Wi-Fi</body></html>' }, null],
 ];
 
