@@ -149,6 +149,12 @@ test.describe('certificates', () => {
     await expect(page.getByTestId('message_dialog')).toContainText('证书保存至相册失败，请在手机设置中开启[读写手机存储]相关权限。');
     expect(await albumSaves(page)).toHaveLength(1);
   });
+});
+
+// The page's own policy lets no picture in from a host outside the service's: this checks the
+// request a build without that policy would send.
+test.describe('certificates without the page policy', () => {
+  test.use({ bypassCSP: true });
 
   test('a picture on a foreign host is fetched without any Authorization header', async ({ page, standIn }) => {
     const sent = watchAuthorization(page, (url) => url === `${standIn.url}${FOREIGN_PICTURE}`);

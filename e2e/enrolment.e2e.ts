@@ -42,10 +42,16 @@ async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<v
 const toast = (page: Page) => page.getByTestId('toast');
 
 test.describe('enrolment', () => {
-  // A token left on the device without its user is not a signed-in learner either.
+  // A token kept on the device whose user could not be read at start is not a signed-in learner either.
   for (const [name, stored] of [
     ['nothing stored', async () => ({})],
-    ['a token without its user', async (standIn: StandInClient) => ({ 'sim-secure:token': (await signedIn(standIn))['sim-secure:token'] })],
+    [
+      'a token without its user',
+      async (standIn: StandInClient) => {
+        await standIn.fault({ method: 'GET', path: '^/api/me$', status: 500, body: { errorType: 'InternalServerError' }, times: 1 });
+        return { 'sim-secure:token': (await signedIn(standIn))['sim-secure:token'] };
+      },
+    ],
   ] as const) {
     test(`a signed-out "报名" opens the sign-in page (${name})`, async ({ page, standIn }) => {
       await openProject(page, 'prj-safety-free', { storage: await stored(standIn) });

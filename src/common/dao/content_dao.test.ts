@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStorage } from '@/common/local/local_storage';
+import { Answers } from '@/common/net/answer';
 import { httpManager } from '@/common/net/http_manager';
 import { serveStandIn } from '@/common/net/stand_in_for_tests';
 import { settings } from '@/env/settings';
@@ -37,7 +38,7 @@ describe('ContentDao.getContent', () => {
     expect((await UserDao.login(model, { dispatch: () => undefined }, { noTip: true })).result).toBe(true);
     const content = await ContentDao.getContent('ct-banner-03');
     expect(standIn.log().at(-1)?.headers.authorization).toMatch(/^bearer /i);
-    const res = await httpManager.get(`${standIn.url}/res/${content?.content}`);
+    const res = await httpManager.get(`${standIn.url}/res/${content?.content}`, { answer: Answers.document });
     expect(res?.data).toContain('<h3>一、登记范围</h3>');
     const bodyRequest = standIn.log().find((r) => r.path.startsWith('/res/'));
     expect(bodyRequest?.headers.authorization).toBeUndefined();

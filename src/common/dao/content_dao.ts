@@ -1,4 +1,5 @@
 import { AddressContent } from '@/common/net/address_content';
+import { Answers } from '@/common/net/answer';
 import { debugLog } from '@/common/net/debug_log';
 import { httpManager } from '@/common/net/http_manager';
 import { ContentCategoryModel, ContentModel } from '@/model/content';
@@ -20,24 +21,24 @@ const CATEGORY_TITLES: Readonly<Record<string, string>> = {
 /** Published contents: articles, banners, links, and the contents that carry version settings. */
 export class ContentDao {
   static async getContent(contentId: string): Promise<ContentModel | null> {
-    return recordOf(await httpManager.get(AddressContent.getContentUrl(contentId)), ContentModel.fromJson);
+    return recordOf(await httpManager.get(AddressContent.getContentUrl(contentId), { answer: Answers.record('id') }), ContentModel.fromJson);
   }
 
   /** One page of a category; an answer without rows is an empty page, a failed one gives null. */
   static async searchContent(param: ContentPageParam): Promise<ContentModel[] | null> {
-    const res = await httpManager.get(AddressContent.searchContentUrl(param));
+    const res = await httpManager.get(AddressContent.searchContentUrl(param), { answer: Answers.record() });
     return readRecordList(res, ContentModel.fromJson, 'list', { emptyAsList: true });
   }
 
   /** The content lists of the app's slots ("apphome_training", ...), read from the content map. */
   static async listContentMapByCategoryIds(categoryIds: readonly string[]): Promise<ContentCategoryModel | null> {
-    const res = await httpManager.get(AddressContent.listContentMapByCategoryIdsUrl(categoryIds));
+    const res = await httpManager.get(AddressContent.listContentMapByCategoryIdsUrl(categoryIds), { answer: Answers.record() });
     return recordOf(res, ContentCategoryModel.fromJson);
   }
 
   /** The first content of one category, or null when there is none or it cannot be read. */
   static async firstContentByCategory(categoryId: string): Promise<ContentModel | null> {
-    const res = await httpManager.get(AddressContent.listContentMapByCategoryIdsUrl([categoryId]));
+    const res = await httpManager.get(AddressContent.listContentMapByCategoryIdsUrl([categoryId]), { answer: Answers.record() });
     if (!res?.result || !isJsonObject(res.data)) return null;
     try {
       const list = res.data[categoryId] ?? [];

@@ -194,8 +194,9 @@ describe('CourseDao.updateSessionSignInFinished', () => {
   it.each([
     ['too far from the place', UserSessionSignInDTO.forSignIn(120.2, 30.3, answers), undefined, ['您当前不在签到范围内，请到达签到地点后再签到']],
     ['the survey left unanswered', UserSessionSignInDTO.forSignIn(120.1301, 30.2738), undefined, ['请完成现场教学调查后再签到']],
-    ['a failure without a message', UserSessionSignInDTO.forSignIn(120.1301, 30.2738, answers), { status: 500, body: { errorType: 'InternalServerError' } }, []],
-  ])('gives nothing when %s, with the service message as its only toast', async (_name, body, fault, toasts) => {
+    ['a failure without a message', UserSessionSignInDTO.forSignIn(120.1301, 30.2738, answers), { status: 500, body: { errorType: 'InternalServerError' } }, ['网络连接失败，请稍后重试']],
+    ['a dropped connection', UserSessionSignInDTO.forSignIn(120.1301, 30.2738, answers), { drop: true }, ['网络连接失败，请稍后重试']],
+  ])('gives nothing when %s, with one toast saying why', async (_name, body, fault, toasts) => {
     await signInAs();
     if (fault) standIn.fault({ path: '/finished$', ...fault });
     expect(await CourseDao.updateSessionSignInFinished('ses-sponge-s1', body)).toBeNull();

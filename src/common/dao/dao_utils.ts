@@ -1,7 +1,8 @@
 import { debugLog } from '@/common/net/debug_log';
 import { DataResult, type ResultData } from '@/common/net/result_data';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
-import { asJsonObject, isJsonObject, type JsonObject } from '@/model/json';
+import type { ToastGravity } from '@/common/utils/toast_host';
+import { asJsonObject, isJsonObject, JsonTypeError, type JsonObject } from '@/model/json';
 
 // Shared rules of the data access objects: the service's error body is read only from a JSON
 // object, a missing envelope counts as a failed one, and list answers are read element by element.
@@ -56,7 +57,7 @@ export interface ListReadOptions {
 /**
  * The records of a list answer (`data` itself, or its "list" with `key`). An element that cannot
  * be read is logged and skipped, so one bad row costs only itself. A failed envelope, or an empty
- * or missing list, gives null rather than an empty list.
+ * or missing list, gives null rather than an empty list; a "list" that is no list fails the read.
  */
 export function readRecordList<T>(
   res: ResultData | null,
@@ -78,6 +79,10 @@ export function readRecordList<T>(
 ): (T | null)[] | null {
   if (!res?.result) return null;
   const list: unknown = key === undefined ? res.data : isJsonObject(res.data) ? res.data[key] : null;
+  // A "list" of another type is a wrong-typed field, not a page without rows.
+  if (key !== undefined && list !== null && list !== undefined && !Array.isArray(list)) {
+    throw new JsonTypeError(key, `expected a list, got ${typeof list}`);
+  }
   if (!Array.isArray(list) || list.length === 0) return emptyAsList ? [] : null;
   const records: (T | null)[] = [];
   list.forEach((element, index) => {
@@ -124,10 +129,11 @@ export function recordOf<T>(res: ResultData | null, fromJson: (json: JsonObject)
 
 /**
  * True for a successful change. Otherwise shows the service's "consumerMessage", or `fallback`
- * when the body holds none (also without an envelope), as an error toast at the top; false.
+ * when the body holds none (also without an envelope), as an error toast (at the top unless
+ * `gravity` says otherwise); false.
  */
-export function succeededOrToast(res: ResultData | null, fallback: string): boolean {
+export function succeededOrToast(res: ResultData | null, fallback: string, gravity: ToastGravity = 'top'): boolean {
   if (res?.result) return true;
-  ToastMessageUtils.showToastErrorMessage(consumerMessageOf(res?.data) ?? fallback, { gravity: 'top' });
+  ToastMessageUtils.showToastErrorMessage(consumerMessageOf(res?.data) ?? fallback, { gravity });
   return false;
 }

@@ -1,5 +1,6 @@
 import { baseUrls } from '@/common/net/address';
 import { AddressProject } from '@/common/net/address_project';
+import { Answers } from '@/common/net/answer';
 import { debugLog } from '@/common/net/debug_log';
 import { httpManager } from '@/common/net/http_manager';
 import type { ResultData } from '@/common/net/result_data';
@@ -70,30 +71,33 @@ function enrolmentOrRefusal(res: ResultData | null): UserProjectModel | JsonObje
 export class ProjectDao {
   /** The project as the learner sees it; a refusal keeps the service's message. */
   static async getProjectForLearner(projectId: string): Promise<ProjectModel | ServiceRefusal | null> {
-    const res = await httpManager.netFetch(AddressProject.getProjectForLearnerUrl(projectId));
+    const res = await httpManager.netFetch(AddressProject.getProjectForLearnerUrl(projectId), null, null, null, { answer: Answers.record('id') });
     if (res?.result) return ProjectModel.fromJson(asJsonObject(res.data, 'project'));
     return ServiceRefusal.of(res);
   }
 
   /** A course of the project for the course screen; a refusal keeps the service's message. */
   static async getProjectCourseForLearner(projectId: string, courseId: string): Promise<ProjectCourse | ServiceRefusal | null> {
-    const res = await httpManager.netFetch(AddressProject.getProjectCourseForLearnerUrl(projectId, courseId));
+    const res = await httpManager.netFetch(AddressProject.getProjectCourseForLearnerUrl(projectId, courseId), null, null, null, {
+      answer: Answers.record('courseId'),
+    });
     if (res?.result) return ProjectCourse.fromJson(asJsonObject(res.data, 'project course'));
     return ServiceRefusal.of(res);
   }
 
   static async listProjectByIds(projectIds: readonly string[]): Promise<ProjectModel[] | null> {
-    return readRecordList(await httpManager.get(AddressProject.listProjectByIdsUrl(projectIds)), ProjectModel.fromJson);
+    return readRecordList(await httpManager.get(AddressProject.listProjectByIdsUrl(projectIds), { answer: Answers.list }), ProjectModel.fromJson);
   }
 
   /** The learner's projects, one page; an empty list for a page without rows, null when it failed. */
   static async searchProjectForLearner(page: PageParam): Promise<ProjectModel[] | null> {
-    return readRecordList(await httpManager.netFetch(AddressProject.searchProjectForLearnerUrl(page)), ProjectModel.fromJson, 'list', { emptyAsList: true });
+    const res = await httpManager.netFetch(AddressProject.searchProjectForLearnerUrl(page), null, null, null, { answer: Answers.record() });
+    return readRecordList(res, ProjectModel.fromJson, 'list', { emptyAsList: true });
   }
 
   /** Price, points and credit of a choice of the project's courses. */
   static async getProjectCourseListPrice(projectId: string, courseIds: readonly string[]): Promise<SummaryInfoModel | null> {
-    const res = await httpManager.get(AddressProject.getProjectCourseListPriceUrl(projectId, courseIds));
+    const res = await httpManager.get(AddressProject.getProjectCourseListPriceUrl(projectId, courseIds), { answer: Answers.record() });
     return res?.result ? SummaryInfoModel.fromJson(asJsonObject(res.data, 'price')) : null;
   }
 
@@ -103,7 +107,7 @@ export class ProjectDao {
    * a toast says so and the result is null.
    */
   static async getLearnerProjectForOrderPreview(projectId: string, body: UserProjectModel): Promise<UserProjectModel | null> {
-    const res = await httpManager.post(AddressProject.getLearnerProjectForOrderPreview(projectId), body, { noTip: true });
+    const res = await httpManager.post(AddressProject.getLearnerProjectForOrderPreview(projectId), body, { noTip: true, answer: Answers.record() });
     const data = enrolmentOrRefusal(res);
     if (data === null || data instanceof UserProjectModel) return data;
     const type = errorTypeOf(data);
@@ -131,7 +135,7 @@ export class ProjectDao {
    */
   static async addLearnerProject(projectId: string, body: UserProjectModel): Promise<UserProjectModel | null> {
     try {
-      const res = await httpManager.post(AddressProject.getProjectForLearnerUrl(projectId), body, { noTip: true });
+      const res = await httpManager.post(AddressProject.getProjectForLearnerUrl(projectId), body, { noTip: true, answer: Answers.record() });
       const data = enrolmentOrRefusal(res);
       if (data === null || data instanceof UserProjectModel) return data;
       if (errorTypeOf(data) === ALREADY_SIGNED_UP) {
@@ -151,7 +155,7 @@ export class ProjectDao {
    * project's time it fails with the error `PROJECT_CLOSED_FOR_COURSES`.
    */
   static async addLearnerProjectCourseBatch(projectId: string, body: UserProjectModel): Promise<UserProjectModel | null> {
-    const res = await httpManager.post(AddressProject.addLearnerProjectCourseBatchUrl(projectId), body, { noTip: true });
+    const res = await httpManager.post(AddressProject.addLearnerProjectCourseBatchUrl(projectId), body, { noTip: true, answer: Answers.record() });
     const data = enrolmentOrRefusal(res);
     if (data === null || data instanceof UserProjectModel) return data;
     const type = errorTypeOf(data);
@@ -162,7 +166,7 @@ export class ProjectDao {
 
   /** Applies for the project's certificate: see `CertificateApplication` for the three outcomes. */
   static async applyCertificate(projectId: string): Promise<string> {
-    const res = await httpManager.put(AddressProject.applyCertificateUrl(projectId), null, { noTip: true });
+    const res = await httpManager.put(AddressProject.applyCertificateUrl(projectId), null, { noTip: true, answer: Answers.done });
     if (res?.result) return CertificateApplication.done;
     if (errorTypeOf(res?.data) === null) return CertificateApplication.failed;
     const message = consumerMessageOf(res?.data);
@@ -176,7 +180,7 @@ export class ProjectDao {
    */
   static async getTxtContent(path: string): Promise<unknown> {
     const url = path.startsWith('http') ? path : `${baseUrls.res}${path.replace(/^\/+/, '')}`;
-    const res = await httpManager.get(url);
+    const res = await httpManager.get(url, { answer: Answers.document });
     return res?.result ? res.data : null;
   }
 }

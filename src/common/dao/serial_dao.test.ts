@@ -43,13 +43,13 @@ describe('SerialDao reads', () => {
     expect(await SerialDao.getSerialInfoById('srl-missing')).toBeNull();
     standIn.fault({ path: `/serial/learner/serial/${PRICED}$`, status: 500, body: { consumerMessage: '服务器开小差了' } });
     expect(await SerialDao.getSerialInfoById(PRICED)).toBeNull();
+    // A list where the series belongs is no answer of the service.
+    standIn.fault({ path: `/serial/learner/serial/${PRICED}$`, status: 200, body: [{ id: PRICED }] });
+    expect(await SerialDao.getSerialInfoById(PRICED)).toBeNull();
   });
 
-  it.each([
-    ['a price given as text', { id: PRICED, name: '专栏', currentPrice: '99元' }],
-    ['a list where the series belongs', [{ id: PRICED }]],
-  ])('passes on the reading error of %s', async (_name, body) => {
-    standIn.fault({ path: `/serial/learner/serial/${PRICED}$`, status: 200, body });
+  it('passes on the reading error of a price given as text', async () => {
+    standIn.fault({ path: `/serial/learner/serial/${PRICED}$`, status: 200, body: { id: PRICED, name: '专栏', currentPrice: '99元' } });
     await expect(SerialDao.getSerialInfoById(PRICED)).rejects.toThrow(TypeError);
   });
 

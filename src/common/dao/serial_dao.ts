@@ -1,4 +1,5 @@
 import { AddressSerial } from '@/common/net/address_serial';
+import { Answers } from '@/common/net/answer';
 import { debugLog } from '@/common/net/debug_log';
 import { httpManager } from '@/common/net/http_manager';
 import { isJsonObject } from '@/model/json';
@@ -23,15 +24,15 @@ function existingEnrolment(body: unknown): UserSerialDTO | null {
 export class SerialDao {
   /** The series as its page shows it; null when there is no data or the request failed. */
   static async getSerialInfoById(serialId: string): Promise<SerialSimpleDTO | null> {
-    return recordOf(await httpManager.get(AddressSerial.getSerialInfoByIdUrl(serialId)), SerialSimpleDTO.fromJson);
+    return recordOf(await httpManager.get(AddressSerial.getSerialInfoByIdUrl(serialId), { answer: Answers.optionalRecord('id') }), SerialSimpleDTO.fromJson);
   }
 
   static async listSerialByIds(serialIds: readonly string[]): Promise<SerialDTO[] | null> {
-    return readRecordList(await httpManager.get(AddressSerial.listSerialByIdsUrl(serialIds)), SerialDTO.fromJson);
+    return readRecordList(await httpManager.get(AddressSerial.listSerialByIdsUrl(serialIds), { answer: Answers.list }), SerialDTO.fromJson);
   }
 
   static async searchSerialByCreator(param: LectureCourseSerialPageParam): Promise<SerialDTO[] | null> {
-    return readRecordList(await httpManager.get(AddressSerial.searchSerialByCreatorUrl(param)), SerialDTO.fromJson, 'list');
+    return readRecordList(await httpManager.get(AddressSerial.searchSerialByCreatorUrl(param), { answer: Answers.record() }), SerialDTO.fromJson, 'list');
   }
 
   /**
@@ -40,7 +41,7 @@ export class SerialDao {
    * which the caller shows; anything else gives null.
    */
   static async getLearnerSerialForOrderPreview(serialId: string): Promise<UserSerialDTO | null> {
-    const res = await httpManager.post(AddressSerial.getLearnerSerialForOrderPreview(serialId), null, { noTip: true });
+    const res = await httpManager.post(AddressSerial.getLearnerSerialForOrderPreview(serialId), null, { noTip: true, answer: Answers.record() });
     if (res?.result) return recordOf(res, UserSerialDTO.fromJson);
     const body = res?.data;
     if (!isJsonObject(body)) return null;
@@ -66,7 +67,7 @@ export class SerialDao {
    * signed up already (a sign-up the service took though its answer was lost) gets that enrolment.
    */
   static async addLearnerSerial(serialId: string, userSerial: UserSerialDTO): Promise<UserSerialDTO | null> {
-    const res = await httpManager.post(AddressSerial.getSerialInfoByIdUrl(serialId), userSerial);
+    const res = await httpManager.post(AddressSerial.getSerialInfoByIdUrl(serialId), userSerial, { answer: Answers.record() });
     if (res?.result) return recordOf(res, UserSerialDTO.fromJson);
     const existing = errorTypeOf(res?.data) === SERIAL_ALREADY_SIGNED_UP ? existingEnrolment(res?.data) : null;
     if (existing) existing.signedUp = true;
