@@ -70,6 +70,61 @@ test('the reader pages through the document, jumps by the page dialog and zooms'
   expect((await standIn.log()).filter((r) => r.path.endsWith('sponge-guide.pdf'))).toHaveLength(1);
 });
 
+/** One finger, or two, moved across the screen as touches: `paths` gives each finger's start and end. */
+async function touchGesture(page: Page, paths: { from: { x: number; y: number }; to: { x: number; y: number } }[], steps = 10) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => paths.map(({ from, to }, id) => ({ id, x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('after a zoom back to 1×, by double tap or by pinch, a swipe turns the page', async ({ page }) => {
+  await openReader(page, { path: GUIDE });
+  const indicator = page.getByTestId('pdf_indicator');
+  await expect(page.getByTestId('pdf_page_1').getByTestId('pdf_page_image')).toBeVisible();
+  const view = (await page.getByTestId('pdf_page_view').boundingBox())!;
+  const mid = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
+  const swipeLeft = () => touchGesture(page, [{ from: { x: mid.x + 120, y: mid.y }, to: { x: mid.x - 120, y: mid.y } }]);
+
+  const zoomable = (n: number) => page.getByTestId(`pdf_page_${n}`).getByTestId('zoomable');
+  const tapTwice = async () => {
+    await page.touchscreen.tap(mid.x, mid.y);
+    await page.touchscreen.tap(mid.x, mid.y);
+  };
+  await tapTwice();
+  await expect(zoomable(1)).toHaveAttribute('data-zoom', '5.00');
+  // Zoomed, a swipe pans the page and stays on it.
+  await swipeLeft();
+  await expect(indicator).toHaveText('1/12');
+  await tapTwice();
+  await expect(zoomable(1)).toHaveAttribute('data-zoom', '1.00');
+  await swipeLeft();
+  await expect(indicator).toHaveText('2/12');
+  await expect(page.getByTestId('pdf_page_2').getByTestId('pdf_page_image')).toBeVisible();
+
+  // Two fingers spread, then pinched back past 1× (the zoom stops at 1×).
+  const apart = (d: number) => [
+    { x: mid.x - d, y: mid.y },
+    { x: mid.x + d, y: mid.y },
+  ];
+  const [a0, b0] = apart(30);
+  const [a1, b1] = apart(120);
+  await touchGesture(page, [
+    { from: a0, to: a1 },
+    { from: b0, to: b1 },
+  ]);
+  await expect(zoomable(2)).not.toHaveAttribute('data-zoom', '1.00');
+  await touchGesture(page, [
+    { from: a1, to: apart(10)[0] },
+    { from: b1, to: apart(10)[1] },
+  ]);
+  await expect(zoomable(2)).toHaveAttribute('data-zoom', '1.00');
+  await swipeLeft();
+  await expect(indicator).toHaveText('3/12');
+});
+
 test('a page that fails offers a retry that draws it', async ({ page }) => {
   await openReader(page, { path: GUIDE }, { pdf: { failPages: { 2: 1 } } });
   await page.getByTestId('pdf_next').click();
