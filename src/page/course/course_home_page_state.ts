@@ -71,10 +71,11 @@ export class CourseHomePageState extends ChangeNotifier {
       const inProject = !!context.currentProjectId;
       context.currentProjectCourseId = courseId;
       await CourseLogicUtils.refreshProjectInfo();
-      void this.handleVideoUrl(own);
       if (!live()) return;
       // Outside any project the context holds no course: the page's own answer is the course.
       this.course = inProject ? context.currentCourse : own;
+      // A project's course page makes no request of its own: the help video is the shown course's.
+      void this.handleVideoUrl(own?.helpVideoResource ? own : this.course);
       this.applyData();
     } catch (e) {
       debugLog('course load failed', e instanceof Error ? e.message : e);
