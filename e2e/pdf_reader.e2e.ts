@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, simCommand, test, type SimSettings } from './support/fixtures';
+import { touchGesture } from './support/touch';
 
 // The full-page reader: paging, the page dialog, zoom, a failed page, a failed document, and the
 // download action with its progress and open-file dialogs.
@@ -69,16 +70,6 @@ test('the reader pages through the document, jumps by the page dialog and zooms'
   await expect(zoomable).toHaveAttribute('data-zoom', '1.00');
   expect((await standIn.log()).filter((r) => r.path.endsWith('sponge-guide.pdf'))).toHaveLength(1);
 });
-
-/** One finger, or two, moved across the screen as touches: `paths` gives each finger's start and end. */
-async function touchGesture(page: Page, paths: { from: { x: number; y: number }; to: { x: number; y: number } }[], steps = 10) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t: number) => paths.map(({ from, to }, id) => ({ id, x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('after a zoom back to 1×, by double tap or by pinch, a swipe turns the page', async ({ page }) => {
   await openReader(page, { path: GUIDE });
