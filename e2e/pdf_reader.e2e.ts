@@ -160,8 +160,15 @@ test('"下载" downloads with the progress dialog and offers to open the file', 
   await expect(page.getByTestId('progress_dialog_percent')).toHaveText('100%');
   await expect(message).toHaveText('下载完成。');
   await expect(page.getByTestId('progress_dialog')).toHaveCount(0);
-  await expect(page.getByText('已下载至 我的设置->播放和下载 的目录下')).toBeVisible();
+  const toast = page.getByTestId('toast').filter({ hasText: '已下载至 我的设置->播放和下载 的目录下' });
+  await expect(toast).toBeVisible();
   await expect(page.getByText('是否要打开文件？')).toBeVisible();
+  // The toast leaves the question's buttons clear.
+  const bubble = (await toast.locator('div').boundingBox())!;
+  for (const id of ['open_file_cancel', 'open_file_ok']) {
+    const button = (await page.getByTestId(id).boundingBox())!;
+    expect(bubble.y + bubble.height <= button.y || button.y + button.height <= bubble.y).toBe(true);
+  }
   await page.getByTestId('open_file_ok').click();
   expect(await simCommand(page, 'downloadNames')).toEqual(['sponge-guide.pdf']);
   const opened = await page.evaluate(() =>
