@@ -1,6 +1,6 @@
 // What one part of a screen must not hide of another: a toast over the control it is about, the
 // note input bar over the end of the notes.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
 import { account, storedSignIn } from './support/sign_in';
 
