@@ -101,9 +101,10 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
     }, 0);
   };
 
-  // When the list's box shrinks (the note input bar opening or growing under it), the list keeps
-  // its bottom edge where it was, so what lay at the bottom of the screen (the empty state, the
-  // last notes) is not cut off behind the bar.
+  // When the list's box shrinks (the note input bar opening or growing under it) while the end of
+  // the list is in view, the list keeps its bottom edge where it was, so the end (the empty state,
+  // the last notes) is not cut off behind the bar. Elsewhere in the list the view stays put, so a
+  // note being answered stays where it was tapped.
   const listBox = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const box = listBox.current;
@@ -111,9 +112,11 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
     let height = box.clientHeight;
     const observer = new ResizeObserver(() => {
       const shrunk = height - box.clientHeight;
+      const was = height;
       height = box.clientHeight;
       const scroller = box.querySelector<HTMLElement>('[data-testid="note_scroll"]');
-      if (shrunk > 0 && scroller) scroller.scrollTop += shrunk;
+      if (shrunk <= 0 || !scroller) return;
+      if (scroller.scrollTop + was >= scroller.scrollHeight - 2) scroller.scrollTop += shrunk;
     });
     observer.observe(box);
     return () => observer.disconnect();
