@@ -78,9 +78,12 @@ function Row({ state, entry }: { state: FileManageState; entry: FileEntry }): Re
   const menu = async () => {
     const choice = await openEntryMenu();
     if (choice === 'delete') {
+      let refused = false;
       await confirmDelete(async () => {
-        if (!(await state.delete(entry))) ToastMessageUtils.showToastErrorMessage(`无法删除“${entry.name}”`);
+        refused = !(await state.delete(entry));
       });
+      // Once the dialog is gone, so the message does not have to make way for it.
+      if (refused) ToastMessageUtils.showToastErrorMessage(`无法删除“${entry.name}”`);
     }
     if (choice === 'rename') await openRenameDialog((typed) => state.rename(entry, typed));
   };
