@@ -52,6 +52,8 @@ test.describe('a session exam', () => {
     await paper.getByTestId('exam_next').click();
     await expect(paper.getByTestId('exam_question')).toContainText('海绵城市建设强调的雨水管理方式是？ (单选)');
     await choose(page, 1);
+    // A choice counts as it is made.
+    await expect(paper.getByTestId('exam_counter')).toHaveText('1/4');
     await snapshot(page, testInfo, 'question');
     await paper.getByTestId('exam_next').click();
     await expect(paper.getByText('二、多选题')).toBeVisible();
@@ -71,8 +73,9 @@ test.describe('a session exam', () => {
     await choose(page, 0);
     await paper.getByTestId('exam_counter').click();
     const sheet = page.getByTestId('exam_sheet');
-    await expect(sheet.getByTestId('exam_sheet_counter')).toHaveText('2/4');
+    await expect(sheet.getByTestId('exam_sheet_counter')).toHaveText('3/4');
     await expect(sheet.getByTestId('exam_circle_5')).toHaveAttribute('data-current', 'true');
+    await expect(sheet.getByTestId('exam_circle_5')).toHaveAttribute('data-answered', 'true');
     await expect(sheet.getByTestId('exam_circle_1')).toHaveAttribute('data-answered', 'true');
     await snapshot(page, testInfo, 'sheet');
     await sheet.getByTestId('exam_circle_1').click();

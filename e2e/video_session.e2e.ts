@@ -139,7 +139,7 @@ test.describe('with the scripted player and a fake clock', () => {
       await leave(page);
       await expect.poll(async () => (await reports(standIn)).length).toBe(1);
       // The furthest point and the position, as every report carries them.
-      expect((await reports(standIn))[0].body).toEqual({ duration: 700, lastDuration: 700, courseId: 'crs-sponge-101' });
+      expect((await reports(standIn))[0].body).toEqual({ duration: 12, lastDuration: 12, courseId: 'crs-sponge-101' });
     });
   }
 

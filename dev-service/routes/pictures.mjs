@@ -90,7 +90,7 @@ ${
       ? captionLines(caption, 15)
           .map((line, i, all) => `<text x="56" y="${(all.length === 1 ? 116 : 92) + i * 50}" font-family="Noto Sans CJK SC, sans-serif" font-size="36" font-weight="700" fill="#ffffff">${escapeXml(line)}</text>`)
           .join('\n')
-      : '<rect x="56" y="100" width="300" height="22" rx="11" fill="#ffffff" opacity="0.85"/>'
+      : ''
   }</svg>`;
 }
 

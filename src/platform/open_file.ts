@@ -53,31 +53,37 @@ export function nativeOpenFile(): OpenFileLayer {
   };
 }
 
+/** Why the browser could not show a file, in words for the learner. */
+export const OPEN_FILE_BLOCKED = '浏览器拦截了新标签页，请允许本站打开新窗口后再试';
+export const OPEN_FILE_UNREADABLE = '文件无法读取，请重新下载';
+
 /** A new tab showing the file; the tab is opened at once so the browser counts it as the tap's. */
-function browserOpenFile(): OpenFileLayer {
-  return {
-    async open(path) {
-      const tab = window.open('', '_blank');
-      try {
-        const bytes = await files.readFile(path);
-        const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOf(path) }));
-        if (tab) tab.location.href = url;
-        else window.open(url, '_blank');
-        setTimeout(() => URL.revokeObjectURL(url), 60_000);
-        return 'done';
-      } catch (error) {
-        tab?.close();
-        return String(error);
-      }
-    },
-  };
+async function openInNewTab(path: string): Promise<string> {
+  const tab = window.open('', '_blank');
+  if (!tab) return OPEN_FILE_BLOCKED;
+  let bytes: Uint8Array;
+  try {
+    bytes = await files.readFile(path);
+  } catch {
+    tab.close();
+    return OPEN_FILE_UNREADABLE;
+  }
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOf(path) }));
+  tab.location.href = url;
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  return 'done';
 }
 
+function browserOpenFile(): OpenFileLayer {
+  return { open: openInNewTab };
+}
+
+/** Noted for tests, and shown in a new tab as the browser would. */
 function simulatedOpenFile(): OpenFileLayer {
   return {
     async open(path) {
       simRecord('openFile', 'open', path, mimeTypeOf(path));
-      return 'done';
+      return openInNewTab(path);
     },
   };
 }

@@ -8,6 +8,7 @@ import { VideoPlayEvent } from '@/common/event/events';
 import { UrlUtils } from '@/common/utils/url_utils';
 import { CourseModel, CourseSessionModel, UserCourseModel } from '@/model/course';
 import { AddProjectCourse, ProjectCourse, ProjectModel } from '@/model/project';
+import { ResourceModel } from '@/model/resource';
 import { UserProjectCourseModel } from '@/model/user_project';
 import { CourseHomePageState, type CourseHomeArgs } from './course_home_page_state';
 
@@ -215,5 +216,19 @@ describe('CourseHomePageState help video', () => {
     expect(state.windowVideoShown).toBe(true);
     state.dispose();
     expect(globals.isWindowVideoShown).toBe(false);
+  });
+
+  it('on a project-course page, which asks for no course of its own, the shown course\'s help video plays', async () => {
+    const resource = new ResourceModel();
+    vi.mocked(UrlUtils.getVideoUrlFromTT).mockImplementation(async (r) => (r === resource ? 'https://v.example/help.m3u8' : ''));
+    const c = Object.assign(course({ userCourse: { payment: 'project', available: true } }), { helpVideo: 'res-help', helpVideoResource: resource });
+    const own = serve(c);
+    const state = await opened(projectCourseArgs());
+    expect(own).not.toHaveBeenCalled();
+    expect(state.helpVideoUrl).toBe('https://v.example/help.m3u8');
+    eventBus.fire(new VideoPlayEvent('https://v.example/help.m3u8', 'play', 'courseHome'));
+    await flush();
+    expect(state.windowVideoShown).toBe(true);
+    state.dispose();
   });
 });

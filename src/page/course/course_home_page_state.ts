@@ -83,11 +83,12 @@ export class CourseHomePageState extends ChangeNotifier {
         context.currentProjectCourseId = courseId;
         await CourseLogicUtils.refreshProjectInfo();
       }
-      void this.handleVideoUrl(own);
       if (!live()) return;
       // Outside any project the page's own answer is the course.
       const ours = projectId !== null && context.currentProjectId === projectId;
       this.course = projectId ? (ours ? context.currentCourse : null) : own;
+      // A project's course page makes no request of its own: the help video is the shown course's.
+      void this.handleVideoUrl(own?.helpVideoResource ? own : this.course);
       this.applyData();
     } catch (e) {
       debugLog('course load failed', e instanceof Error ? e.message : e);

@@ -103,7 +103,8 @@ export default function ExamTestPage(props: ExamTestPageProps): ReactNode {
       </div>
       <ExamBottomArea
         questionCount={state.questionCount}
-        answeredCount={state.answeredCount}
+        answeredCount={state.shownAnsweredCount}
+        isAnswered={state.answeredOnScreen}
         onPage
         currentItem={item}
         itemList={state.items}

@@ -162,6 +162,29 @@ describe('answering', () => {
   });
 });
 
+describe('the answered count on screen', () => {
+  it('changes as an answer is chosen or cleared, before any save, and marks the item in the sheet', async () => {
+    const { state, sent } = await loaded();
+    const counts = () => [state.shownAnsweredCount, state.answeredCount];
+    expect(counts()).toEqual([2, 2]);
+    state.changeCurrentItem(item(state, 'q1'));
+    state.choose(item(state, 'q1'), item(state, 'q1').options![1]!);
+    expect(counts()).toEqual([3, 2]);
+    expect(state.answeredOnScreen(item(state, 'q1'))).toBe(true);
+    expect(sent).toEqual([]);
+    for (const o of item(state, 'q2').options!) if (o!.isCheck) state.toggle(o!);
+    expect(counts()).toEqual([2, 2]);
+    expect(state.answeredOnScreen(item(state, 'q2'))).toBe(false);
+    state.setOpenAnswer(item(state, 'q3'), '  ');
+    expect(state.shownAnsweredCount).toBe(1);
+    expect(state.answeredOnScreen(item(state, 'h1'))).toBe(false);
+    // Saving changes nothing on screen.
+    state.next();
+    await flush();
+    expect(state.shownAnsweredCount).toBe(1);
+  });
+});
+
 describe('hand-in', () => {
   it('counts the answers on screen, saves every changed one and waits for slow saves before handing in', async () => {
     let release: (o: ExamItemSaveOutcome) => void = () => {};

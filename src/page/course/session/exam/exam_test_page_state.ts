@@ -122,9 +122,15 @@ export class ExamTestPageState extends ChangeNotifier {
     return this.currentItem !== null && this.items.indexOf(this.currentItem) === this.items.length - 1;
   }
 
-  /** Questions whose answer on screen holds something, saved or not: what the hand-in dialog counts. */
+  /** A question whose answer on screen holds something, saved or not. */
+  readonly answeredOnScreen = (item: ExamItemModelShow): boolean => item.itemType !== SECTION_ITEM_TYPE && hasAnswer(this.refreshAnswers(item));
+
+  /**
+   * Questions answered on screen, saved or not: what the bar, the answer sheet and the hand-in
+   * dialog count, so a choice counts as it is made and all three agree.
+   */
   get shownAnsweredCount(): number {
-    return this.items.filter((i) => i.itemType !== SECTION_ITEM_TYPE && hasAnswer(this.refreshAnswers(i))).length;
+    return this.items.filter(this.answeredOnScreen).length;
   }
 
   async loadData(): Promise<void> {
