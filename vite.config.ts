@@ -1,8 +1,9 @@
-import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
+import { defineConfig, loadEnv, minifySync, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { contentSecurityPolicy } from './src/env/content_security_policy.ts';
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
@@ -91,11 +92,51 @@ function compiledOnLoad(alwaysMarked: readonly string[]): Plugin {
   };
 }
 
+// A built page sets its Content-Security-Policy first thing in its head (a development server's page
+// runs inline scripts of its own and gets none).
+function securityPolicy(policy: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, { path: page }) =>
+        page === '/index.html' ? html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`) : html,
+    },
+  };
+}
+
+// No console.log is kept in a build (the e2e build is the production bundle the browser tests
+// run): the chunks lose theirs as they are bundled, and a script copied as it is (the PDF worker)
+// is minified once more without them. The bundle check (scripts/check-production-bundle.mjs)
+// fails on any that is left.
+const NO_CONSOLE_LOG = { treeshake: { manualPureFunctions: ['console.log'] } };
+function withoutConsoleLog(): Plugin {
+  return {
+    name: 'without-console-log',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'asset' || !/\.m?js$/.test(file.fileName)) continue;
+          const source = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+          const out = minifySync(file.fileName, source, { module: file.fileName.endsWith('.mjs'), compress: NO_CONSOLE_LOG, mangle: false });
+          if (out.errors.length > 0) this.error(`${file.fileName}: ${out.errors[0].message}`);
+          // A print function handed to compiled code is kept as one that prints nothing.
+          file.source = out.code.replaceAll('console.log.bind(console)', '(function(){})');
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const standIn = process.env.STANDIN_URL ?? env.STANDIN_URL;
   return {
-    plugins: [react(), compiledOnLoad(START_CHUNKS)],
+    plugins: [react(), compiledOnLoad(START_CHUNKS), securityPolicy(contentSecurityPolicy(env)), withoutConsoleLog()],
     // Development, test and benchmark builds carry test hooks and the widget harness; the
     // production build leaves them out entirely.
     define: { __APP_VERSION__: JSON.stringify(appVersion), __DEV_OR_TEST_BUILD__: JSON.stringify(mode !== 'production') },
@@ -116,6 +157,7 @@ export default defineConfig(({ mode }) => {
         // Ionic's component modules are kept only where the app defines their elements.
         treeshake: {
           moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/(dist\/index\.js|components\/)/.test(id),
+          manualPureFunctions: NO_CONSOLE_LOG.treeshake.manualPureFunctions,
         },
       },
     },

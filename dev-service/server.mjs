@@ -54,6 +54,11 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true 
     ctx.faults.push(...(Array.isArray(body) ? body : [body]));
     return json({ ok: true });
   });
+  // Lifts every scripted fault: the service answers as itself again, its data as the faults left it.
+  router.delete('/__faults', () => {
+    ctx.faults = [];
+    return json({ ok: true });
+  });
 
   const server = http.createServer((req, res) => {
     const chunks = [];

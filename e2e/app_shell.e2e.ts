@@ -27,14 +27,15 @@ async function openTabs(page: Page, ...args: Parameters<typeof openApp> extends 
 test.describe('app shell', () => {
   test('a first start shows the splash, then the tabs on 首页 about 1.5 s later', async ({ page, standIn: _ }, testInfo) => {
     await watchFirstShown(page, 'tab_bar_widget');
-    await openApp(page);
+    // Not waiting for the page's load: on a busy machine the splash's 1.5 s can pass before it.
+    await openApp(page, {}, {}, 'commit');
     const splash = page.getByTestId('splash_screen');
     await expect(splash).toBeVisible();
     await expect(splash).toHaveCSS('background-color', 'rgb(204, 70, 43)');
     await snapshot(page, testInfo, 'splash');
     await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 5000 });
-    // The wait counts from the app's start.
-    await expect.poll(() => firstShownAt(page, 'tab_bar_widget')).toBeGreaterThanOrEqual(1500);
+    // The wait counts from the app's start (the page's clock reads in coarse steps: a millisecond's slack).
+    await expect.poll(() => firstShownAt(page, 'tab_bar_widget')).toBeGreaterThanOrEqual(1499);
     await expect(splash).toHaveCount(0);
     await expect(tabItem(page, 0)).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('tab_page_0')).toBeInViewport();

@@ -5,7 +5,8 @@ import { account, storedSignIn } from './support/sign_in';
 // The learner's certificates: the states of the list, applying for one, and a finished one with
 // its picture, its saving to the album and its proof.
 
-const FOREIGN_PICTURE = 'https://cert.zjjxjy.example/print/2024/ZJJX2024-0088123.png';
+/** The printer's picture of a certificate, on a host that is not the service's (played by the stand-in). */
+const FOREIGN_PICTURE = '/hosts/cert.zjjxjy.example/print/2024/ZJJX2024-0088123.png';
 const SEARCH = '/api/certificate/user/certificate';
 
 const push = (page: Page, key: string, args: unknown) =>
@@ -148,13 +149,15 @@ test.describe('certificates', () => {
     await expect(page.getByTestId('message_dialog')).toContainText('证书保存至相册失败，请在手机设置中开启[读写手机存储]相关权限。');
     expect(await albumSaves(page)).toHaveLength(1);
   });
+});
+
+// The page's own policy lets no picture in from a host outside the service's: this checks the
+// request a build without that policy would send.
+test.describe('certificates without the page policy', () => {
+  test.use({ bypassCSP: true });
 
   test('a picture on a foreign host is fetched without any Authorization header', async ({ page, standIn }) => {
-    const picture = await (await fetch(`${standIn.url}/res/group1/M00/00/07/cert-2023-public-10001.png`)).text();
-    await page.route(FOREIGN_PICTURE, (route) =>
-      route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'access-control-allow-origin': '*' }, body: picture }),
-    );
-    const sent = watchAuthorization(page, (url) => url === FOREIGN_PICTURE);
+    const sent = watchAuthorization(page, (url) => url === `${standIn.url}${FOREIGN_PICTURE}`);
     await openList(page, standIn);
     await card(page, 'cert-2024-bridge').getByTestId('btn_open_certificate').click();
     await expect(page.getByTestId('img_certificate')).toBeVisible();

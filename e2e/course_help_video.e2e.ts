@@ -26,3 +26,18 @@ test('the course help video plays in the window and closes', async ({ page, stan
   await expect(page.getByTestId('pinned_help_video')).toHaveCount(0);
   await expect(banner).toBeVisible();
 });
+
+test('from a project\'s "我的课程", the course page\'s play button plays the help video', async ({ page, standIn }, testInfo) => {
+  await openApp(page, {}, await storedSignIn(standIn, account('13800138000')));
+  await expect(page.getByTestId('tab_navigator_page')).toBeVisible();
+  await page.evaluate((a) => (window as unknown as { __test: { push(k: string, a: unknown): void } }).__test.push('project', a), { projectId: 'prj-sponge' });
+  await page.locator('[data-testid="my_course_row"][data-course-id="crs-sponge-101"]').click();
+  const course = page.getByTestId('course_home_page');
+  await expect(course).toHaveAttribute('data-course-id', 'crs-sponge-101');
+  await course.getByTestId('project_top').getByTestId('video_play_button').click();
+
+  const window = course.getByTestId('window_video_widget');
+  await expect(window).toBeVisible();
+  await expect.poll(() => window.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5);
+  await page.screenshot({ path: testInfo.outputPath('project_course_help_video.png') });
+});

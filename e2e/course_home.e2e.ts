@@ -73,7 +73,7 @@ test.describe('course page', () => {
     await expect(page.getByTestId('session_video_page')).toBeVisible();
     expect(await routeNames(page)).toEqual(['home', '/course', '/session-video']);
 
-    await watchWholeVideo(standIn, 'ses-sponge-v1', 1216);
+    await watchWholeVideo(standIn, 'ses-sponge-v1', 24);
     await page.evaluate(() => (window as unknown as { __test: { pop(): void } }).__test.pop());
     await expect(page.getByTestId('learning_percent')).toHaveText('66%   (2/3节课)');
     await expect(session(page, 'ses-sponge-v1').getByTestId('session_progress')).toHaveAttribute('src', /progress_finish_sm\.png$/);

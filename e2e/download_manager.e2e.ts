@@ -78,6 +78,26 @@ test('renames on a long press, refusing a path and a blank; deletes a folder aft
   expect(await simCommand(page, 'downloadNames')).toEqual(['.hidden', 'a.PDF', 'b.pdf', 'summary.pdf']);
 });
 
+test('a delete the file system refuses says so and keeps the entry', async ({ page }) => {
+  await openApp(page, { platform: 'android', downloads: SEED, refuseRemove: true });
+  await page.getByTestId('tab_navigator_page').waitFor();
+  await page.evaluate(() => (window as unknown as { __test: { push(k: string, a: unknown): void } }).__test.push('fileManage', {}));
+  await expect.poll(() => rowNames(page)).toContain('notes.pdf');
+  await longPress(page, row(page, 'notes.pdf'));
+  await page.getByTestId('file_entry_delete').click();
+  await page.getByTestId('file_delete_ok').click();
+  await expect(page.getByTestId('file_delete_dialog')).toHaveCount(0);
+  await expect(page.getByTestId('toast')).toHaveText('无法删除“notes.pdf”');
+  await expect.poll(() => rowNames(page)).toEqual(['A', 'c', 'a.PDF', 'b.pdf', 'notes.pdf']);
+});
+
+test('a tap on a file shows it in a new tab', async ({ page }) => {
+  await openManager(page);
+  const tab = page.waitForEvent('popup');
+  await row(page, 'notes.pdf').click();
+  await expect.poll(async () => (await tab).url()).toMatch(/^blob:/);
+});
+
 test('with nothing downloaded yet the manager shows "暂无数据"', async ({ page }) => {
   await openApp(page, { platform: 'android' });
   await page.getByTestId('tab_navigator_page').waitFor();

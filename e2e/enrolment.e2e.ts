@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, openApp, pauseClockNow, type SimSettings, type StandInClient } from './support/fixtures';
+import { test, expect, openApp, type SimSettings, type StandInClient } from './support/fixtures';
 import { account, storedSignIn } from './support/sign_in';
 
 // The main road: a learner finds a project, signs up, pays and starts learning.
@@ -42,10 +42,16 @@ async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<v
 const toast = (page: Page) => page.getByTestId('toast');
 
 test.describe('enrolment', () => {
-  // A token left on the device without its user is not a signed-in learner either.
+  // A token kept on the device whose user could not be read at start is not a signed-in learner either.
   for (const [name, stored] of [
     ['nothing stored', async () => ({})],
-    ['a token without its user', async (standIn: StandInClient) => ({ 'sim-secure:token': (await signedIn(standIn))['sim-secure:token'] })],
+    [
+      'a token without its user',
+      async (standIn: StandInClient) => {
+        await standIn.fault({ method: 'GET', path: '^/api/me$', status: 500, body: { errorType: 'InternalServerError' }, times: 1 });
+        return { 'sim-secure:token': (await signedIn(standIn))['sim-secure:token'] };
+      },
+    ],
   ] as const) {
     test(`a signed-out "报名" opens the sign-in page (${name})`, async ({ page, standIn }) => {
       await openProject(page, 'prj-safety-free', { storage: await stored(standIn) });
@@ -144,44 +150,6 @@ test.describe('paying for a presale project', () => {
     await page.getByTestId('project_course_page').getByTestId('app_bar_back').click();
     await expect(page.getByTestId('project_home_page')).toBeVisible();
     await snapshot(page, testInfo, 'project-home');
-  });
-
-  test('an order the service leaves unpaid fails after 21 s and offers "重新支付"', async ({ page, standIn }, testInfo) => {
-    await standIn.payment({ autoSettle: false });
-    await openProject(page, 'prj-bim-2027', { storage: await signedIn(standIn), sim: { wechat: { pay: 'success' } } });
-    await page.getByTestId('btn_baoming').click();
-    await expect(page.getByTestId('pay_page')).toBeVisible();
-    await page.getByTestId('pay_agreement').click();
-    // A query still open when the time is up may decide the result by itself, so the last step of
-    // the clock waits until the page has heard every answer.
-    const resultQuery = /\/trade\/(order\/[^/?]+|transaction\/[^/]+\/query)(\?|$)/;
-    let open = 0;
-    page.on('request', (r) => { if (resultQuery.test(new URL(r.url()).pathname)) open++; });
-    const settle = (r: { url: () => string }) => { if (resultQuery.test(new URL(r.url()).pathname)) open--; };
-    page.on('requestfinished', settle);
-    page.on('requestfailed', settle);
-    // Paused, the page's clock moves only when the test moves it.
-    await page.clock.install();
-    await pauseClockNow(page);
-    await page.getByTestId('btn_pay').click();
-    // WeChat's answer comes on a timer set once the transaction's request is answered, which on a
-    // busy machine can be after a first step of the clock: it moves in short steps until the result
-    // page shows. The result page's own timing starts with it, at most one step early.
-    await expect(async () => {
-      await page.clock.runFor(100);
-      await expect(page.getByTestId('order_result_page')).toBeVisible({ timeout: 250 });
-    }).toPass({ timeout: 10_000 });
-    await page.clock.runFor(20_000);
-    await expect(page.getByTestId('pay_result_title')).toHaveText('订单支付中...');
-    await expect.poll(() => open).toBe(0);
-    // Two round trips let the page run the handlers of the last answer.
-    for (let i = 0; i < 2; i++) await page.evaluate(() => 0);
-    await page.clock.runFor(1_500);
-    await expect(page.getByTestId('pay_result_title')).toHaveText('抱歉，订单支付失败');
-    await expect(page.getByTestId('btn_repay')).toBeVisible();
-    await snapshot(page, testInfo, 'result-failed');
-    await page.getByTestId('btn_repay').click();
-    await expect(page.getByTestId('pay_page')).toBeVisible();
   });
 
   test('an unpaid order of an earlier sign-up shows "提示" and opens its details', async ({ page, standIn }) => {

@@ -24,6 +24,13 @@ async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<v
 const puts = async (standIn: StandInClient) =>
   (await standIn.log()).filter((r) => r.method === 'PUT' && r.path.includes('/item/')).map((r) => [r.path.split('/item/')[1], r.body]);
 
+/** Whether the service holds the attempt as handed in, asked as the learner. */
+async function attemptFinished(standIn: StandInClient, sessionId: string, attemptId: string): Promise<boolean> {
+  const token = JSON.parse((await storedSignIn(standIn, liMing))['sim-secure:token']) as { access_token: string };
+  const res = await fetch(`${standIn.url}/api/session-exam/learner/exam/${sessionId}/${attemptId}`, { headers: { authorization: `Bearer ${token.access_token}` } });
+  return ((await res.json()) as { finished?: boolean }).finished === true;
+}
+
 const choose = (page: Page, index: number) => page.getByTestId('exam_test_page').getByTestId(`exam_option_${index}`).click();
 
 test.describe('a session exam', () => {
@@ -45,6 +52,8 @@ test.describe('a session exam', () => {
     await paper.getByTestId('exam_next').click();
     await expect(paper.getByTestId('exam_question')).toContainText('海绵城市建设强调的雨水管理方式是？ (单选)');
     await choose(page, 1);
+    // A choice counts as it is made.
+    await expect(paper.getByTestId('exam_counter')).toHaveText('1/4');
     await snapshot(page, testInfo, 'question');
     await paper.getByTestId('exam_next').click();
     await expect(paper.getByText('二、多选题')).toBeVisible();
@@ -64,8 +73,9 @@ test.describe('a session exam', () => {
     await choose(page, 0);
     await paper.getByTestId('exam_counter').click();
     const sheet = page.getByTestId('exam_sheet');
-    await expect(sheet.getByTestId('exam_sheet_counter')).toHaveText('2/4');
+    await expect(sheet.getByTestId('exam_sheet_counter')).toHaveText('3/4');
     await expect(sheet.getByTestId('exam_circle_5')).toHaveAttribute('data-current', 'true');
+    await expect(sheet.getByTestId('exam_circle_5')).toHaveAttribute('data-answered', 'true');
     await expect(sheet.getByTestId('exam_circle_1')).toHaveAttribute('data-answered', 'true');
     await snapshot(page, testInfo, 'sheet');
     await sheet.getByTestId('exam_circle_1').click();
@@ -120,6 +130,39 @@ test.describe('a session exam', () => {
     await expect(page.getByTestId('exam_test_page')).toHaveCount(0);
     const finished = (await standIn.log()).filter((r) => r.path.endsWith('/finished'));
     expect(finished.map((r) => r.path)).toEqual(['/api/session-exam/learner/exam/ses-quality-e3/ue-quality-3-1/finished']);
+  });
+
+  test('time up with an answer chosen on screen: it is saved before the hand-in and graded', async ({ page, standIn }) => {
+    await page.clock.install();
+    await openExam(page, standIn, 'ses-quality-e3', 'crs-quality-601');
+    const paper = page.getByTestId('exam_test_page');
+    await expect(paper.getByTestId('exam_question')).toContainText('高处作业是指');
+    // The right answer, chosen and left on screen: no "下一题", no "交卷".
+    await choose(page, 1);
+    await page.clock.fastForward('26:00');
+    await expect(page.getByTestId('exam_auto_submit_notice')).toContainText('考试时间到，系统已自动交卷！');
+    const writes = (await standIn.log()).filter((r) => r.method === 'PUT').map((r) => r.path.split('/ue-quality-3-1/')[1]);
+    expect(writes).toEqual(['item/exm-quality-3-q2', 'finished']);
+    expect(await puts(standIn)).toEqual([['exm-quality-3-q2', { answers: ['exm-quality-3-q2-b'] }]]);
+    await page.getByTestId('exam_notice_ok').click();
+    // The first question was answered before; this one counts too.
+    await expect(page.getByTestId('exam_result_page').getByTestId('exam_result_score')).toHaveText('40.0分');
+  });
+
+  test('a hand-in answered after the time-out: the retry finds it finished and shows the result', async ({ page, standIn }) => {
+    await openExam(page, standIn, 'ses-quality-e3', 'crs-quality-601');
+    await page.evaluate(() => (window as unknown as { __test: { setHttpTimeout(ms: number): void } }).__test.setHttpTimeout(500));
+    // The service takes the hand-in, but its answer comes after the app stopped waiting.
+    await standIn.fault({ method: 'PUT', path: '/finished$', delayMs: 1500, times: 1 });
+    const paper = page.getByTestId('exam_test_page');
+    await paper.getByTestId('exam_hand_in').click();
+    const dialog = page.getByTestId('exam_hand_in_dialog');
+    await dialog.getByTestId('exam_hand_in_now').click();
+    await expect(page.getByText('交卷失败，请重试')).toBeVisible();
+    await expect.poll(() => attemptFinished(standIn, 'ses-quality-e3', 'ue-quality-3-1'), { timeout: 5000 }).toBe(true);
+    await dialog.getByTestId('exam_hand_in_now').click();
+    await expect(page.getByTestId('exam_result_page').getByTestId('exam_result_score')).toHaveText('20.0分');
+    expect((await standIn.log()).filter((r) => r.path.endsWith('/finished'))).toHaveLength(2);
   });
 
   test('keeps the hand-in dialog when the hand-in fails', async ({ page, standIn }) => {

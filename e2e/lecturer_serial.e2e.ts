@@ -68,21 +68,45 @@ test.describe('series page', () => {
     await expect(serial.getByTestId('serial_detail_tab')).toContainText('该专栏暂无详情信息');
     await expect(serial.getByTestId('buy_price')).toHaveText(' 免费');
     await expect(serial.getByTestId('btn_choose_lession')).toHaveText('报名');
+    // Before joining, a course card says how the free series opens its courses.
+    await serial.getByTestId('serial_tab_1').click();
+    await serial.getByTestId('lecturer_course_item').click();
+    await expect(page.getByTestId('toast')).toHaveText('点击下方“报名”加入专栏后即可免费学习');
     await serial.getByTestId('btn_choose_lession').click();
     await expect(serial.getByTestId('buy_bottom_sheet')).toHaveCount(0);
-    await serial.getByTestId('serial_tab_1').click();
     await expect(serial.getByTestId('lecturer_course_item')).toHaveCount(1);
     await page.screenshot({ path: testInfo.outputPath('serial.png') });
   });
 
-  test('a paid series opens the cashier; a refused one says so; a guest is sent to sign in', async ({ page, standIn }) => {
+  test('a paid series opens a cashier for its price and, paid, opens its courses; a refused one says so', async ({ page, standIn }) => {
     await start(page, standIn);
     await push(page, 'serial', { serialId: 'srl-municipal-tech' });
     const serial = page.getByTestId('serial_home_page');
     await expect(serial.getByTestId('serial_detail_tab')).toContainText('本系列由张华教授领衔');
+    await expect(serial.getByTestId('serial_lecturer')).toHaveText('讲师：张老师');
+    await serial.getByTestId('serial_tab_1').click();
+    await expect(serial.getByTestId('lecturer_course_item').first()).toContainText('城市排水管网运维管理共4小节课 | 612人参与');
     await expect(serial.getByTestId('btn_choose_lession')).toHaveText('购买');
     await serial.getByTestId('btn_choose_lession').click();
-    await expect(page.getByTestId('pay_page')).toBeVisible({ timeout: 8000 });
+    // The cashier asks for the series' price and offers the payment apps.
+    const cashier = page.getByTestId('pay_page');
+    await expect(cashier).toBeVisible({ timeout: 8000 });
+    await expect(cashier.getByTestId('pay_amount')).toHaveText('¥99');
+    await expect(cashier.getByTestId('pay_method_wxpay')).toBeVisible();
+    await expect(cashier.getByTestId('pay_method_alipay')).toBeVisible();
+    await expect(cashier.getByTestId('pay_method_balance')).toHaveCount(0);
+    await expect(cashier.getByTestId('btn_pay')).toHaveText('微信支付 ¥ 99');
+    await cashier.getByTestId('pay_agreement').click();
+    await cashier.getByTestId('btn_pay').click();
+    await expect(page.getByTestId('pay_result_title')).toHaveText('订单支付成功', { timeout: 10_000 });
+    await page.getByTestId('btn_result_first').click();
+    // Paid: the series is the learner's, its courses open.
+    await expect(serial.getByTestId('buy_bottom_sheet')).toHaveCount(0);
+    await expect(serial.getByTestId('serial_stat_card')).toContainText('129人已学习');
+    await serial.getByTestId('serial_tab_1').click();
+    await serial.getByTestId('lecturer_course_item').nth(1).click();
+    await expect(page.getByTestId('course_home_page')).toBeVisible();
+    await expect(page.getByTestId('learning_button')).toHaveText('开始学习');
 
     await push(page, 'serial', { serialId: 'srl-inner-review' });
     await expect(page.getByTestId('refused_bar').last()).toHaveText('您已被拒绝访问');

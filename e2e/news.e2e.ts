@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { test, expect, openApp, type StandInClient } from './support/fixtures';
 import { account, storedSignIn } from './support/sign_in';
+import { touchGesture } from './support/touch';
 
 type Hooks = { __test: { push(key: string, args: unknown): void } };
 const openPage = (page: Page, key: string, args: unknown) => page.evaluate(([k, a]) => (window as unknown as Hooks).__test.push(k as string, a), [key, args] as const);
@@ -40,6 +41,33 @@ test.describe('news', () => {
       ['home_notice', '1', '10'],
       ['home_training', '1', '10'],
     ]);
+  });
+
+  test('a swipe moves to the next category and back; the bar follows, the tab shell stays', async ({ page, standIn }, testInfo) => {
+    await tabs(page, await storedSignIn(standIn, account('13800138000')));
+    const pager = page.getByTestId('content_tab_pager');
+    const shown = () => pager.locator('[data-testid="content_list_view"]:not([inert] *)');
+    await expect(shown()).toHaveAttribute('data-category', 'home_training');
+    await expect(shown().getByTestId('content_item')).toHaveCount(10);
+    const box = (await pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const swipe = (dx: number) => touchGesture(page, [{ from: { x: box.x + box.width / 2 - dx / 2, y }, to: { x: box.x + box.width / 2 + dx / 2, y } }], 12);
+
+    await swipe(-200);
+    await expect(pager).toHaveAttribute('data-index', '1');
+    await expect(page.getByTestId('content_tab_1').locator('..')).toHaveAttribute('aria-selected', 'true');
+    await expect(shown()).toHaveAttribute('data-category', 'home_notice');
+    await expect(shown().getByTestId('content_item')).toHaveCount(4);
+    // The swipe stayed within the news tab.
+    await expect(page.getByRole('tab', { name: '培训动态' }).last()).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: testInfo.outputPath('news-swiped.png') });
+    // Only the category on screen is kept.
+    await expect(pager.getByTestId('content_list_view')).toHaveCount(1);
+
+    await swipe(200);
+    await expect(pager).toHaveAttribute('data-index', '0');
+    await expect(shown()).toHaveAttribute('data-category', 'home_training');
+    await expect(shown().getByTestId('content_item')).toHaveCount(10);
   });
 
   test('a visitor who taps a row is sent to sign in', async ({ page, standIn: _ }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, simCommand, test, type SimSettings } from './support/fixtures';
+import { touchGesture } from './support/touch';
 
 // The full-page reader: paging, the page dialog, zoom, a failed page, a failed document, and the
 // download action with its progress and open-file dialogs.
@@ -70,6 +71,51 @@ test('the reader pages through the document, jumps by the page dialog and zooms'
   expect((await standIn.log()).filter((r) => r.path.endsWith('sponge-guide.pdf'))).toHaveLength(1);
 });
 
+test('after a zoom back to 1×, by double tap or by pinch, a swipe turns the page', async ({ page }) => {
+  await openReader(page, { path: GUIDE });
+  const indicator = page.getByTestId('pdf_indicator');
+  await expect(page.getByTestId('pdf_page_1').getByTestId('pdf_page_image')).toBeVisible();
+  const view = (await page.getByTestId('pdf_page_view').boundingBox())!;
+  const mid = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
+  const swipeLeft = () => touchGesture(page, [{ from: { x: mid.x + 120, y: mid.y }, to: { x: mid.x - 120, y: mid.y } }]);
+
+  const zoomable = (n: number) => page.getByTestId(`pdf_page_${n}`).getByTestId('zoomable');
+  const tapTwice = async () => {
+    await page.touchscreen.tap(mid.x, mid.y);
+    await page.touchscreen.tap(mid.x, mid.y);
+  };
+  await tapTwice();
+  await expect(zoomable(1)).toHaveAttribute('data-zoom', '5.00');
+  // Zoomed, a swipe pans the page and stays on it.
+  await swipeLeft();
+  await expect(indicator).toHaveText('1/12');
+  await tapTwice();
+  await expect(zoomable(1)).toHaveAttribute('data-zoom', '1.00');
+  await swipeLeft();
+  await expect(indicator).toHaveText('2/12');
+  await expect(page.getByTestId('pdf_page_2').getByTestId('pdf_page_image')).toBeVisible();
+
+  // Two fingers spread, then pinched back past 1× (the zoom stops at 1×).
+  const apart = (d: number) => [
+    { x: mid.x - d, y: mid.y },
+    { x: mid.x + d, y: mid.y },
+  ];
+  const [a0, b0] = apart(30);
+  const [a1, b1] = apart(120);
+  await touchGesture(page, [
+    { from: a0, to: a1 },
+    { from: b0, to: b1 },
+  ]);
+  await expect(zoomable(2)).not.toHaveAttribute('data-zoom', '1.00');
+  await touchGesture(page, [
+    { from: a1, to: apart(10)[0] },
+    { from: b1, to: apart(10)[1] },
+  ]);
+  await expect(zoomable(2)).toHaveAttribute('data-zoom', '1.00');
+  await swipeLeft();
+  await expect(indicator).toHaveText('3/12');
+});
+
 test('a page that fails offers a retry that draws it', async ({ page }) => {
   await openReader(page, { path: GUIDE }, { pdf: { failPages: { 2: 1 } } });
   await page.getByTestId('pdf_next').click();
@@ -114,8 +160,15 @@ test('"下载" downloads with the progress dialog and offers to open the file', 
   await expect(page.getByTestId('progress_dialog_percent')).toHaveText('100%');
   await expect(message).toHaveText('下载完成。');
   await expect(page.getByTestId('progress_dialog')).toHaveCount(0);
-  await expect(page.getByText('已下载至 我的设置->播放和下载 的目录下')).toBeVisible();
+  const toast = page.getByTestId('toast').filter({ hasText: '已下载至 我的设置->播放和下载 的目录下' });
+  await expect(toast).toBeVisible();
   await expect(page.getByText('是否要打开文件？')).toBeVisible();
+  // The toast leaves the question's buttons clear.
+  const bubble = (await toast.locator('div').boundingBox())!;
+  for (const id of ['open_file_cancel', 'open_file_ok']) {
+    const button = (await page.getByTestId(id).boundingBox())!;
+    expect(bubble.y + bubble.height <= button.y || button.y + button.height <= bubble.y).toBe(true);
+  }
   await page.getByTestId('open_file_ok').click();
   expect(await simCommand(page, 'downloadNames')).toEqual(['sponge-guide.pdf']);
   const opened = await page.evaluate(() =>

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, simCommand, type SimSettings, type StandInClient } from './support/fixtures';
+import { account } from './support/sign_in';
 
 // Every way of signing in, against the stand-in: password, SMS code behind the slider captcha,
 // registration, password reset, guest use and WeChat.
@@ -89,7 +90,7 @@ test.describe('sign-in page', () => {
     await page.screenshot({ path: testInfo.outputPath('sign-in-messages.png') });
   });
 
-  test('password sign-in reaches the tabs; nothing at rest holds the password or the client credential; a restart stays signed in', async ({ page, standIn }) => {
+  test('password sign-in reaches the tabs; nothing at rest holds the password, the client credential or personal data; a restart stays signed in', async ({ page, standIn }) => {
     await openSignIn(page);
     await page.getByTestId('text_form_phone').fill('13800138000');
     await page.getByTestId('text_form_password').fill('123456');
@@ -97,17 +98,20 @@ test.describe('sign-in page', () => {
     await expectTabs(page);
     const atRest = await storedTexts(page);
     expect(atRest.some((v) => v.includes('access_token'))).toBe(true);
-    for (const secret of ['123456', CLIENT_CREDENTIAL, 'app:app']) expect(atRest.filter((v) => v.includes(secret))).toEqual([]);
+    const { phone, email, identityCard, address } = account('13800138000').info as Record<string, string>;
+    for (const secret of ['123456', CLIENT_CREDENTIAL, 'app:app', phone, email, identityCard, address]) expect(atRest.filter((v) => v.includes(secret))).toEqual([]);
 
     await page.reload();
     await expect(page.getByTestId('tab_bar_widget').last()).toBeVisible({ timeout: 5000 });
     await page.getByTestId('tab_nav_2').click();
+    // The account and profile were read from the service with the kept token.
     await expect(page.getByTestId('tag_logined')).toBeVisible();
-    // In the browser the remembered password lives only until the app restarts.
+    // In the browser the remembered phone and password live only until the app restarts.
     await requestRefusedWith401(page, standIn);
     await expect(page.getByTestId('button_login')).toBeVisible();
-    await expect(page.getByTestId('text_form_phone')).toHaveValue('13800138000');
+    await expect(page.getByTestId('text_form_phone')).toHaveValue('');
     await expect(page.getByTestId('text_form_password')).toHaveValue('');
+    await page.getByTestId('text_form_phone').fill('13800138000');
     await page.getByTestId('text_form_password').fill('123456');
     await page.getByTestId('button_login').click();
     await expectTabs(page);

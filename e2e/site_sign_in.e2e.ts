@@ -8,6 +8,8 @@ import { account, storedSignIn } from './support/sign_in';
 const liMing = account('13800138000');
 /** A GCJ-02 fix whose BD-09 form lies at the park's meeting point. */
 const atThePark = { longitude: 120.123, latitude: 30.2681, address: '杭州市西湖区海绵公园南门' };
+/** A fix far from the park, in Beijing. */
+const farAway = { longitude: 116.404, latitude: 39.915, address: '北京市东城区东长安街' };
 
 async function openSignIn(page: Page, standIn: StandInClient, sim: SimSettings): Promise<void> {
   await page.setViewportSize({ width: 375, height: 667 });
@@ -83,7 +85,7 @@ test.describe('on-site sign-in', () => {
     await expect(page.getByTestId('toast')).toHaveText('获取位置信息失败，请刷新页面或允许地理位置授权访问。');
     expect(await signIns(standIn)).toHaveLength(0);
 
-    await openSignIn(page, standIn, {});
+    await openSignIn(page, standIn, { location: { position: farAway } });
     await expect(page.getByTestId('sign_in_location')).toContainText('签到地点：');
     await option(page, 'survey_option_svy-site-visit-q1_0').check();
     await option(page, 'survey_option_svy-site-visit-q2_0').check();
@@ -92,6 +94,39 @@ test.describe('on-site sign-in', () => {
     await page.getByTestId('btn_sign_in').click();
     await expect(page.getByTestId('toast')).toHaveText('您当前不在签到范围内，请到达签到地点后再签到');
     await expect(page.getByTestId('btn_sign_in')).toBeEnabled();
+    expect(await signIns(standIn)).toHaveLength(1);
+  });
+
+  test('the demo learner signs in where the simulated phone stands by default; a position set in the console is the next fix', async ({ page, standIn }, testInfo) => {
+    const reopen = async () => {
+      await page.evaluate(() => (window as unknown as { __test: { pop(): void } }).__test.pop());
+      await expect(page.getByTestId('sign_in_page')).toHaveCount(0);
+      await page.evaluate(
+        (a) => (window as unknown as { __test: { push(k: string, a: unknown): void } }).__test.push('sessionSignIn', a),
+        { projectId: 'prj-sponge', sessionId: 'ses-sponge-s1', available: true },
+      );
+      await expect(page.getByTestId('sign_in_page')).toBeVisible();
+    };
+    const place = (position: unknown) =>
+      page.evaluate((p) => ((window as unknown as { __SIM__: Record<string, unknown> }).__SIM__.location = p === null ? {} : { position: p }), position);
+
+    await openSignIn(page, standIn, {});
+    await expect(page.getByTestId('sign_in_location')).toHaveText('签到地点：杭州市西湖区海绵公园南门');
+    // As the README tells a developer: set the position in the console, then open the page again.
+    await place(farAway);
+    await reopen();
+    await expect(page.getByTestId('sign_in_location')).toHaveText(`签到地点：${farAway.address}`);
+    await place(null);
+    await reopen();
+    await expect(page.getByTestId('sign_in_location')).toHaveText('签到地点：杭州市西湖区海绵公园南门');
+
+    await option(page, 'survey_option_svy-site-visit-q1_1').check();
+    await option(page, 'survey_option_svy-site-visit-q2_0').check();
+    await option(page, 'survey_option_svy-site-visit-q3_0').check();
+    await page.getByTestId('survey_opening_svy-site-visit-q4').fill('很有收获');
+    await snapshot(page, testInfo, 'sign_in_default_position');
+    await page.getByTestId('btn_sign_in').click();
+    await expect(page.getByTestId('sign_in_finished_title')).toHaveText('签到成功');
     expect(await signIns(standIn)).toHaveLength(1);
   });
 

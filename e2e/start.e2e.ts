@@ -6,8 +6,9 @@ test.describe('start-up', () => {
     await openApp(page);
     await expect(page.getByTestId('splash_screen')).toBeVisible();
     await expect(page.getByTestId('tab_navigator_page')).toBeVisible({ timeout: 5000 });
-    // The wait counts from the app's start.
-    await expect.poll(() => firstShownAt(page, 'tab_navigator_page')).toBeGreaterThanOrEqual(1500);
+    // The wait counts from the app's start. A timer's time and performance.now() are rounded apart,
+    // so the end of a 1500 ms wait can read as 1499.9.
+    await expect.poll(() => firstShownAt(page, 'tab_navigator_page')).toBeGreaterThanOrEqual(1499);
     await expect(page.getByTestId('splash_screen')).toHaveCount(0);
     await expect(page).toHaveTitle('泽岚专技教育');
   });

@@ -1,10 +1,12 @@
 import type { Route } from '@playwright/test';
-import { test, expect, openApp } from './support/fixtures';
+import { test, expect, firstShownAt, openApp, watchFirstShown } from './support/fixtures';
 
 test.describe('start-up splash', () => {
   test('paints before the app script has run, and gives way to the app without staying behind', async ({ page, standIn: _ }) => {
     const held: Route[] = [];
     await page.route(/\/assets\/.*\.js$/, (route) => void held.push(route));
+    // Noted when it first shows: on a busy machine its 1.5 s can pass while the held scripts go on.
+    await watchFirstShown(page, 'splash_screen');
     await openApp(page, {}, {}, 'commit');
     const splash = page.locator('#static-splash');
     await expect(splash).toBeVisible();
@@ -17,7 +19,7 @@ test.describe('start-up splash', () => {
 
     await page.route(/\/assets\/.*\.js$/, (route) => route.continue());
     for (const route of held) await route.continue();
-    await expect(page.getByTestId('splash_screen')).toBeVisible();
+    await expect.poll(() => firstShownAt(page, 'splash_screen')).toBeGreaterThan(0);
     await expect(splash).toHaveCount(0);
     await expect(page.getByTestId('splash_screen')).toHaveCount(0, { timeout: 8000 });
   });

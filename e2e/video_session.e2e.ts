@@ -16,12 +16,12 @@ async function openSession(page: Page, standIn: StandInClient, sim: Record<strin
 }
 
 /** The stored position of the demo learner, set through the service as a report would. */
-async function storePosition(standIn: StandInClient, lastDuration: number): Promise<void> {
+async function storePosition(standIn: StandInClient, lastDuration: number, duration = 24): Promise<void> {
   const token = JSON.parse((await storedSignIn(standIn, DEMO))['sim-secure:token']) as { access_token: string };
   const res = await fetch(`${standIn.url}${REPORT_PATH}`, {
     method: 'PUT',
     headers: { authorization: `Bearer ${token.access_token}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ duration: 640, lastDuration, courseId: SESSION.courseId }),
+    body: JSON.stringify({ duration, lastDuration, courseId: SESSION.courseId }),
   });
   expect(res.ok).toBe(true);
 }
@@ -63,15 +63,40 @@ test('the seed clip plays from the stored position, and goes on through full scr
   await expect.poll(async () => (await videoTime(page, 'study_video_widget')).time).toBeGreaterThan(back.time + 0.5);
 });
 
+test('the seed clip watched to its end completes the session, and the course page shows the progress moved', async ({ page, standIn }, testInfo) => {
+  // Last time the learner stopped at 18 s of the 24-second clip, having watched up to 7 s.
+  await storePosition(standIn, 18, 7);
+  await openApp(page, {}, await storedSignIn(standIn, DEMO));
+  await expect(page.getByTestId('tab_navigator_page')).toBeVisible();
+  await page.evaluate((args) => (window as unknown as { __test: { push: (k: string, a: unknown) => void } }).__test.push('course', args), {
+    courseId: SESSION.courseId,
+    projectId: SESSION.projectId,
+  });
+  await expect(page.getByTestId('learning_percent')).toHaveText('33%   (1/3节课)');
+  await page.locator(`[data-testid="course_directory_session"][data-session-id="${SESSION.sessionId}"]`).getByTestId('session_title').click();
+  await expect(page.getByTestId('session_video_percent')).toContainText('7 秒/16 秒');
+  await page.getByTestId('session_video_cover').getByTestId('video_play_button').click();
+
+  // The real player plays the rest of the clip; its end is reported and completes the session.
+  await expect(page.getByTestId('session_video_state_label')).toHaveText('已完成', { timeout: 20_000 });
+  const sent = (await standIn.log()).filter((r) => r.method === 'PUT' && r.path === REPORT_PATH).map((r) => r.body);
+  expect(sent.at(-1)).toMatchObject({ duration: 24, lastDuration: 24 });
+  await expect(page.getByTestId('session_video_percent')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('video_completed.png') });
+
+  await page.getByTestId('session_video_page').getByTestId('app_bar_back').click();
+  await expect(page.getByTestId('learning_percent')).toHaveText('66%   (2/3节课)');
+});
+
 test.describe('with the scripted player and a fake clock', () => {
   async function startScripted(page: Page, standIn: StandInClient): Promise<void> {
     await page.clock.install();
     await openSession(page, standIn, { player: { mode: 'scripted' } });
     await page.getByTestId('video_play_button').click();
     await expect.poll(() => simCommand(page, 'playerTextures')).toHaveLength(1);
-    await simCommand(page, 'playerEvent', { event: 'progress', progress: 612_000, playable: 700_000, duration: 1_520_000 });
-    await simCommand(page, 'playerEvent', { event: 'initialized', duration: 1_520_000, width: 640, height: 360 });
-    await simCommand(page, 'playerEvent', { event: 'progress', progress: 700_500, playable: 760_000, duration: 1_520_000 });
+    await simCommand(page, 'playerEvent', { event: 'progress', progress: 6_000, playable: 9_000, duration: 24_000 });
+    await simCommand(page, 'playerEvent', { event: 'initialized', duration: 24_000, width: 320, height: 180 });
+    await simCommand(page, 'playerEvent', { event: 'progress', progress: 12_500, playable: 15_000, duration: 24_000 });
     // From here the page's clock moves only when the test moves it: a busy machine adds no time.
     await pauseClockNow(page);
   }
@@ -93,10 +118,30 @@ test.describe('with the scripted player and a fake clock', () => {
     expect(await reports(standIn)).toHaveLength(0);
     await page.clock.runFor(60_000);
     await expect.poll(async () => (await reports(standIn)).length).toBe(1);
-    expect((await reports(standIn))[0].body).toMatchObject({ duration: 700, lastDuration: 700, courseId: 'crs-sponge-101' });
+    expect((await reports(standIn))[0].body).toMatchObject({ duration: 12, lastDuration: 12, courseId: 'crs-sponge-101' });
     await expect(page.getByTestId('toast').filter({ hasText: '记录学习进度成功！' })).toBeVisible();
-    await expect(page.getByTestId('session_video_percent')).toContainText('11 分钟40 秒/20 分钟16 秒');
+    await expect(page.getByTestId('session_video_percent')).toContainText('12 秒/16 秒');
   });
+
+  // Fewer than 60 counted seconds give no report of their own: they are reported as the learner leaves.
+  for (const [how, leave] of [
+    ['back', (page: Page) => page.getByTestId('session_video_page').getByTestId('app_bar_back').click()],
+    ['"下一节"', (page: Page) => page.getByTestId('session_bar_next').click()],
+    ['"目录"', (page: Page) => page.getByTestId('session_bar_catalogue').click()],
+    ['the app going to the background', (page: Page) => simCommand(page, 'pause')],
+  ] as const) {
+    test(`leaving by ${how} after 20 counted seconds reports them`, async ({ page, standIn }) => {
+      await startScripted(page, standIn);
+      await expect(page.getByTestId('session_bar_next')).toBeVisible();
+      await page.clock.runFor(20_000);
+      expect(await reports(standIn)).toHaveLength(0);
+      await page.clock.resume();
+      await leave(page);
+      await expect.poll(async () => (await reports(standIn)).length).toBe(1);
+      // The furthest point and the position, as every report carries them.
+      expect((await reports(standIn))[0].body).toEqual({ duration: 12, lastDuration: 12, courseId: 'crs-sponge-101' });
+    });
+  }
 
   test('three failed reports show three toasts, 3 s apart, and then the dialog', async ({ page, standIn }) => {
     await standIn.fault({ method: 'PUT', path: REPORT_PATH, status: 500, body: { errorType: 'InternalServerError', consumerMessage: '服务器开小差了' }, times: 4 });

@@ -1,10 +1,10 @@
 // Fails when a production build carries what only development and test builds may: the simulated
-// device layers and the test hooks.
+// device layers, the test hooks and console.log; and when its page sets no Content-Security-Policy.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const dir = path.resolve(process.argv[2] ?? 'dist');
-const marks = ['__SIM__', '__simCommands', '__simLog', 'sim pay', 'sim-secure:', 'sim-kv:', '__test'];
+const marks = ['__SIM__', '__simCommands', '__simLog', 'sim pay', 'sim-secure:', 'sim-kv:', '__test', 'console.log'];
 
 const files = [];
 const walk = (d) => {
@@ -22,6 +22,10 @@ const found = files.flatMap((file) => {
 });
 if (files.length === 0) {
   console.error(`no bundle in ${dir}`);
+  process.exit(1);
+}
+if (!/<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';/.test(readFileSync(path.join(dir, 'index.html'), 'utf8'))) {
+  console.error('the production page sets no Content-Security-Policy limiting scripts to its own');
   process.exit(1);
 }
 if (found.length > 0) {

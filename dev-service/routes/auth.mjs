@@ -111,7 +111,7 @@ const grants = {
     if (!wx) return serviceError(400, 'WeixinAuthorizationException', '微信授权失败，请重试');
     const account = accountByOpenid(ctx, wx.openid);
     if (!account) {
-      const attemptCode = newAttempt(ctx, { kind: 'weixin', openid: wx.openid, nickname: wx.nickname });
+      const attemptCode = newAttempt(ctx, { kind: 'weixin', openid: wx.openid, nickname: wx.nickname, avatarUrl: wx.avatarUrl ?? null });
       return serviceError(400, 'WeixinNotBoundException', '该微信尚未绑定账号', { attemptCode });
     }
     return json(issueToken(account));

@@ -3,6 +3,7 @@
 // learner's project: it shows once the learner has signed up, its credit is what the finished
 // courses earn, and it may be applied for once that reaches the requirement. The platform makes
 // the certificate later; a test plays that through POST /__certificate.
+import { playedAddress } from '../lib/foreign_hosts.mjs';
 import { json, noContent, serviceError } from '../lib/reply.mjs';
 import { withAccount } from './auth.mjs';
 import { pageAnswer } from './course.mjs';
@@ -29,9 +30,11 @@ function entryFor(ctx, userId, id) {
   return own.find((c) => c.certificateId === id) ?? own.find((c) => c.projectId === id) ?? null;
 }
 
-function entryView(entry) {
+/** An entry as answered to a request that reached the stand-in as `host`. */
+function entryView(entry, host) {
   const view = Object.fromEntries(KEYS.map((k) => [k, entry[k] ?? null]));
-  if (entry.userProjectCertificate) view.userProjectCertificate = entry.userProjectCertificate;
+  const cert = entry.userProjectCertificate;
+  if (cert) view.userProjectCertificate = { ...cert, certificateUrl: playedAddress(cert.certificateUrl, host) };
   view.applyCertificate = entry.applyCertificate;
   return view;
 }
@@ -77,7 +80,7 @@ export function register(router, ctx) {
       pageAnswer(
         entries(ctx).filter((c) => c.userId === account.id && visible(ctx, c)),
         query,
-        (c) => entryView(current(ctx, c)),
+        (c) => entryView(current(ctx, c), headers.host),
       ),
     ),
   );

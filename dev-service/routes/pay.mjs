@@ -8,6 +8,7 @@ import { recordJson } from '../lib/record_json.mjs';
 import { withAccount } from './auth.mjs';
 import { pageAnswer } from './course.mjs';
 import { releaseOrder, settleOrder } from './project.mjs';
+import { settleSerialOrder } from './serial.mjs';
 
 const PAY_WINDOW_MS = 30 * 60 * 1000;
 const CHANNELS = { WXPAY_APP: 'wxpay', ALIPAY_APP: 'alipay' };
@@ -25,7 +26,7 @@ export function orderView(order, now = Date.now()) {
   return { ...order, expiredCountdown: left, expired: open && left === 0 };
 }
 
-/** A new number: C (courses) or P (project) and six digits, as the order list's search knows them. */
+/** A new number: C (courses), P (project) or S (series) and six digits, as the order list's search knows them. */
 function newOrderId(ctx, prefix) {
   const d = new Date(Date.now() + 8 * 3600 * 1000);
   let n = Number(`${String(d.getUTCFullYear()).slice(2)}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`);
@@ -119,7 +120,7 @@ function completeTransaction(ctx, tx) {
   tx.status = 'success';
   const channel = CHANNELS[tx.payTypeName];
   stage.status = 'success';
-  stage.completedTransactions.push({ status: 'success', channel, createdTime: tx.createdTime, updatedTime: now, finishedTime: now });
+  (stage.completedTransactions ??= []).push({ status: 'success', channel, createdTime: tx.createdTime, updatedTime: now, finishedTime: now });
   Object.assign(order, { tradeTimes: order.tradeTimes + 1, paying: false, payType: channel, payTime: now, updatedTime: now });
   const next = order.steps.find((s) => s.step === tx.step + 1);
   if (order.presale && tx.step === 0) {
@@ -130,6 +131,7 @@ function completeTransaction(ctx, tx) {
   }
   ctx.state.bills.bills.push({ id: `bill-${tx.id}`, userId: order.accountId, orderId: order.id, type: 'income', status: 'success', amount: tx.money, updatedTime: now });
   settleOrder(ctx, order);
+  settleSerialOrder(ctx, order);
 }
 
 /** Local (UTC+8) year and month of an epoch-millisecond time. */
@@ -151,7 +153,7 @@ function playChannel(ctx, tx, outcome) {
   else if (outcome === 'fail') {
     tx.status = 'failed';
     order.paying = false;
-    order.steps.find((s) => s.step === tx.step).completedTransactions.push({
+    (order.steps.find((s) => s.step === tx.step).completedTransactions ??= []).push({
       status: 'failed', channel: CHANNELS[tx.payTypeName], createdTime: tx.createdTime, updatedTime: Date.now(), finishedTime: Date.now(),
     });
   } else if (outcome === 'expire') {

@@ -1,10 +1,17 @@
 // The pictures the seed names (covers, banners, avatars) on the resource host. There are no real
 // files: each is drawn as a small SVG from its name, with the title of the record that names it,
 // so the app shows real-looking pictures instead of its fallbacks. A path the seed does not name stays "not found", as on the real host.
+// Pictures the seed names on a foreign host the stand-in plays (lib/foreign_hosts.mjs) are drawn the same way, under "hosts/<host>/…".
+import { FOREIGN_HOSTS } from '../lib/foreign_hosts.mjs';
 import { fixtureFiles, fixtureText, loadSeed } from '../lib/state.mjs';
 import { serviceError, text } from '../lib/reply.mjs';
 
-const PICTURE = /group1\/M00\/[0-9A-Za-z/_.-]+\.(?:jpg|jpeg|png)/g;
+const escapeRe = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const FOREIGN = Object.keys(FOREIGN_HOSTS).map(escapeRe).join('|');
+const PICTURE = new RegExp(`group1/M00/[0-9A-Za-z/_.-]+\\.(?:jpg|jpeg|png)|https?://(?:${FOREIGN})/[0-9A-Za-z/_.-]+\\.(?:jpg|jpeg|png)`, 'g');
+
+/** The name a picture is served under: its resource path, or "hosts/<host>/<path>" for a played host. */
+const nameOf = (found) => found.replace(/^https?:\/\//, 'hosts/');
 
 /** Every picture the seed (its files and generated records) names, with the title (or name) of the first record that names it. */
 function seededPictures() {
@@ -14,14 +21,14 @@ function seededPictures() {
     if (value === null || typeof value !== 'object') return;
     const caption = [value.title, value.name, value.projectName].find((t) => typeof t === 'string') ?? '';
     for (const field of Object.values(value)) {
-      if (typeof field === 'string') for (const m of field.matchAll(PICTURE)) if (!names.get(m[0])) names.set(m[0], caption);
+      if (typeof field === 'string') for (const m of field.matchAll(PICTURE)) if (!names.get(nameOf(m[0]))) names.set(nameOf(m[0]), caption);
     }
     Object.values(value).forEach(visit);
   };
   for (const file of fixtureFiles()) {
     const text = fixtureText(file);
     visit(JSON.parse(text));
-    for (const m of text.matchAll(PICTURE)) if (!names.has(m[0])) names.set(m[0], '');
+    for (const m of text.matchAll(PICTURE)) if (!names.has(nameOf(m[0]))) names.set(nameOf(m[0]), '');
   }
   // The records the seed's generators add name pictures of their own.
   visit(loadSeed());
@@ -64,7 +71,8 @@ ${lines.map((line, i) => `<text x="300" y="${260 + i * 44}" text-anchor="middle"
 }
 
 function drawing(name, caption) {
-  if (/\/cert-[^/]*$/.test(name)) return certificateDrawing(caption);
+  const host = /^hosts\/([^/]+)\//.exec(name)?.[1];
+  if (/\/cert-[^/]*$/.test(name) || FOREIGN_HOSTS[host] === 'certificate') return certificateDrawing(caption);
   const h = hue(name);
   if (/avatar/.test(name)) {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
@@ -82,13 +90,13 @@ ${
       ? captionLines(caption, 15)
           .map((line, i, all) => `<text x="56" y="${(all.length === 1 ? 116 : 92) + i * 50}" font-family="Noto Sans CJK SC, sans-serif" font-size="36" font-weight="700" fill="#ffffff">${escapeXml(line)}</text>`)
           .join('\n')
-      : '<rect x="56" y="100" width="300" height="22" rx="11" fill="#ffffff" opacity="0.85"/>'
+      : ''
   }</svg>`;
 }
 
 let pictures = null;
 
-/** The drawing of a picture the seed names ("group1/M00/…"), or the host's "not found". */
+/** The drawing of a picture the seed names ("group1/M00/…", "hosts/<host>/…"), or the host's "not found". */
 export function pictureReply(name) {
   pictures ??= seededPictures();
   return pictures.has(name) ? text(drawing(name, pictures.get(name)), 200, 'image/svg+xml') : serviceError(404, 'NotFoundException', '文件不存在');
@@ -96,4 +104,7 @@ export function pictureReply(name) {
 
 export function register(router) {
   router.get('/res/group1/*', ({ params }) => pictureReply(`group1/${params.rest}`));
+  router.get('/hosts/:host/*', ({ params }) =>
+    Object.hasOwn(FOREIGN_HOSTS, params.host) ? pictureReply(`hosts/${params.host}/${params.rest}`) : serviceError(404, 'NotFoundException', '文件不存在'),
+  );
 }

@@ -1,7 +1,10 @@
 // Course series: the series page, lists by ids and by lecturer, the order preview and the sign-up.
-import { jsonText, serviceError } from '../lib/reply.mjs';
+import { recordJson } from '../lib/record_json.mjs';
+import { serviceError } from '../lib/reply.mjs';
 import { accountOf, withAccount } from './auth.mjs';
 import { badPaging, paging } from './content.mjs';
+import { courseById, courseView, userCourseOf } from './course.mjs';
+import { createOrder } from './pay.mjs';
 
 const serials = (ctx) => ctx.state.serials.serials;
 const enrolments = (ctx) => ctx.state.serials.userSerials;
@@ -9,23 +12,11 @@ const serialById = (ctx, id) => serials(ctx).find((s) => s.id === id && s.publis
 const enrolmentOf = (ctx, userId, serialId) =>
   enrolments(ctx).find((e) => e.userId === userId && e.serialId === serialId) ?? null;
 
-const PRICE_KEYS = new Set(['originalPrice', 'currentPrice', 'amount', 'totalMoney', 'unpaidAmount']);
-const DOUBLE_MARK = '\u0000d:';
-
-/** A JSON answer whose prices keep the service's floating-point form ("99.0", not "99"). */
-function answer(value, status = 200) {
-  const marked = JSON.stringify(value, (key, v) =>
-    PRICE_KEYS.has(key) && typeof v === 'number' && Number.isFinite(v) ? `${DOUBLE_MARK}${v}` : v,
-  );
-  const text = marked.replace(/"\\u0000d:(-?[\d.e+-]+)"/g, (_m, n) => (/[.e]/i.test(n) ? n : `${n}.0`));
-  return jsonText(text, status);
-}
-
-/** The course records as the course seed holds them, without their directory. */
+/** A course as the catalogue answers it (its counters included), without its directory. */
 function courseOf(ctx, courseId) {
-  const course = ctx.state.courses?.courses?.find((c) => c.id === courseId);
+  const course = courseById(ctx, courseId);
   if (!course) return null;
-  const { chapterList: _chapters, sessionList: _sessions, ...summary } = course;
+  const { chapterList: _chapters, sessionList: _sessions, userCourse: _mine, ...summary } = courseView(ctx, course);
   return summary;
 }
 
@@ -96,59 +87,35 @@ function creatorCard(ctx, userId) {
   return info ? { id: info.id, name: info.name, nickname: info.nickname, avatarUrl: info.avatarUrl } : null;
 }
 
-let orderSeq = 0;
+/** The order of a series purchase, as every order of the service is made; `draft` for the preview. */
+function serialOrder(ctx, account, serial, { draft = false } = {}) {
+  return createOrder(ctx, {
+    draft, accountId: account.id, prefix: 'S', orderFrom: 'serial', merchantId: serial.id, merchantName: serial.name, productName: serial.name,
+    items: [{ goodsType: 'serial', goodsId: serial.id, goodsName: serial.name, goodsImage: serial.cover, price: serial.currentPrice }],
+    stages: [serial.currentPrice],
+  });
+}
 
-/** A new unpaid order for the series, also kept with the orders so that it can be paid. */
-function newOrder(ctx, account, serial) {
+/** A granted enrolment: the learner counts among the series' learners and holds its courses. */
+function grantSerial(ctx, serial, mine, payment) {
   const now = Date.now();
-  const id = `S${String(now).slice(-6)}${String(++orderSeq).padStart(2, '0')}`;
-  const order = {
-    id,
-    accountId: account.id,
-    productName: serial.name,
-    amount: serial.currentPrice,
-    orderFrom: 'serial',
-    merchantId: serial.id,
-    merchantName: serial.name,
-    orderTime: now,
-    orderFromUrl: null,
-    expireTime: now + 30 * 60 * 1000,
-    status: 'unpaid',
-    tradeTimes: 0,
-    refundTimes: 0,
-    totalBalance: 0,
-    totalMoney: serial.currentPrice,
-    totalRefund: 0,
-    presale: false,
-    presaleStatus: null,
-    presaleAmount: 0,
-    presaleEndTime: null,
-    paying: false,
-    expired: false,
-    refundAmount: 0,
-    payType: null,
-    payTime: null,
-    createdTime: now,
-    updatedTime: now,
-    items: [
-      {
-        id: `${id}-${serial.id}`,
-        orderId: id,
-        accountId: account.id,
-        goodsType: 'serial',
-        goodsName: serial.name,
-        goodsId: serial.id,
-        goodsImage: serial.cover,
-        goodsQuantity: 1,
-        originalPrice: serial.originalPrice,
-        currentPrice: serial.currentPrice,
-        createdTime: now,
-        updatedTime: now,
-      },
-    ],
-  };
-  if (Array.isArray(ctx.state.orders?.orders)) ctx.state.orders.orders.unshift(order);
-  return order;
+  Object.assign(mine, { payment, signedUp: true, signedUpTime: now, available: true });
+  serial.signedUpCount += 1;
+  for (const { courseId } of serial.courses) {
+    if (userCourseOf(ctx, mine.userId, courseId)) continue;
+    ctx.state.learning.userCourses.push({
+      userId: mine.userId, courseId, payment, orderId: mine.orderId ?? null, originMainId: null, progress: 0, finished: false, signedUp: true,
+      lastLearnSessionId: null, lastLearnSessionTitle: null, lastLearnTime: null, available: true, createdTime: now, updatedTime: now,
+    });
+  }
+}
+
+/** Called when an order is paid: the series enrolment that waited for it is granted. */
+export function settleSerialOrder(ctx, order) {
+  if (order.orderFrom !== 'serial' || order.status !== 'success') return;
+  const mine = enrolments(ctx).find((e) => e.orderId === order.id && !e.signedUp);
+  const serial = mine && serials(ctx).find((s) => s.id === mine.serialId);
+  if (serial) grantSerial(ctx, serial, mine, 'buy');
 }
 
 /** Why the learner cannot get a new order: enrolled already, or an order waits to be paid. */
@@ -169,7 +136,7 @@ export function register(router) {
   router.get('/api/serial/learner/serial/:id', ({ params, headers, ctx }) => {
     const serial = serialById(ctx, params.id);
     if (!serial) return serviceError(404, 'SerialNotFoundException', '专栏不存在或已下架');
-    return answer(serialPage(ctx, serial, accountOf(ctx, headers)));
+    return recordJson(serialPage(ctx, serial, accountOf(ctx, headers)));
   });
 
   router.post('/api/serial/learner/serial/:id/order-preview', ({ params, headers, ctx }) =>
@@ -185,19 +152,9 @@ export function register(router) {
         signedUp: false,
         available: false,
         courseCount: serial.courses.length,
-        order: {
-          id: null,
-          productName: serial.name,
-          amount: serial.currentPrice,
-          orderFrom: 'serial',
-          merchantId: serial.id,
-          merchantName: serial.name,
-          status: 'preview',
-          totalMoney: serial.currentPrice,
-          items: [{ goodsType: 'serial', goodsName: serial.name, goodsId: serial.id, goodsImage: serial.cover, goodsQuantity: 1, originalPrice: serial.originalPrice, currentPrice: serial.currentPrice }],
-        },
+        order: serialOrder(ctx, account, serial, { draft: true }),
       };
-      return answer(preview);
+      return recordJson(preview);
     }),
   );
 
@@ -214,14 +171,14 @@ export function register(router) {
         enrolments(ctx).push(mine);
       }
       if (isFree(serial)) {
-        Object.assign(mine, { payment: 'free', orderId: null, signedUp: true, signedUpTime: now, available: true });
-        serial.signedUpCount += 1;
+        mine.orderId = null;
+        grantSerial(ctx, serial, mine, 'free');
       } else {
-        const order = newOrder(ctx, account, serial);
+        const order = serialOrder(ctx, account, serial);
         Object.assign(mine, { payment: 'none', orderId: order.id, signedUp: false, signedUpTime: null, available: false });
-        return answer({ ...enrolmentAnswer(ctx, mine), order });
+        return recordJson({ ...enrolmentAnswer(ctx, mine), order });
       }
-      return answer(enrolmentAnswer(ctx, mine));
+      return recordJson(enrolmentAnswer(ctx, mine));
     }),
   );
 
@@ -229,7 +186,7 @@ export function register(router) {
     const account = accountOf(ctx, headers);
     const ids = (query.get('ids') ?? '').split(',').filter((id) => id !== '');
     const found = ids.map((id) => serialById(ctx, id)).filter(Boolean);
-    return answer(found.map((s) => serialDto(ctx, s, account)));
+    return recordJson(found.map((s) => serialDto(ctx, s, account)));
   });
 
   router.get('/api/serial/serial/creator/search', ({ query, headers, ctx }) => {
@@ -238,6 +195,6 @@ export function register(router) {
     const account = accountOf(ctx, headers);
     const owner = query.get('owner');
     const rows = serials(ctx).filter((s) => s.creator === owner && s.published && !s.deleted);
-    return answer({ list: rows.slice(range.from, range.to).map((s) => serialDto(ctx, s, account)), count: rows.length });
+    return recordJson({ list: rows.slice(range.from, range.to).map((s) => serialDto(ctx, s, account)), count: rows.length });
   });
 }

@@ -23,7 +23,7 @@ function nextAccountId(ctx) {
 }
 
 /** A new learner's account and empty profile, as the service creates them. */
-function newAccount(ctx, { phone = null, openid = null, nickname = null }, password) {
+function newAccount(ctx, { phone = null, openid = null, nickname = null, avatarUrl = null }, password) {
   const id = nextAccountId(ctx);
   const now = Date.now();
   return {
@@ -53,7 +53,7 @@ function newAccount(ctx, { phone = null, openid = null, nickname = null }, passw
       updatedTime: now,
       updater: id,
       weixin: openid,
-      weixinAvatarUrl: null,
+      weixinAvatarUrl: openid ? avatarUrl : null,
       weixinName: openid ? nickname : null,
       regionItem: null,
       professionItems: [],
@@ -62,12 +62,13 @@ function newAccount(ctx, { phone = null, openid = null, nickname = null }, passw
   };
 }
 
-function bindWeixin(ctx, account, { openid, nickname }) {
+function bindWeixin(ctx, account, { openid, nickname, avatarUrl = null }) {
   const owner = accountByOpenid(ctx, openid);
   if (owner && owner !== account) return serviceError(400, 'WeixinAlreadyBoundException', '该微信已绑定其他账号');
   account.info.weixin = openid;
   account.info.weixinName = nickname ?? null;
-  account.info.weixinAvatarUrl = `https://wx.example/avatar/${openid}.png`;
+  // WeChat's avatar, as the service keeps a copy of it on its resource host.
+  account.info.weixinAvatarUrl = avatarUrl;
   return noContent();
 }
 

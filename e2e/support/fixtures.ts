@@ -28,6 +28,11 @@ export class StandInClient {
     await fetch(`${this.url}/__faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
   }
 
+  /** Lifts every fault scripted so far, keeping the service's data. */
+  async clearFaults(): Promise<void> {
+    await fetch(`${this.url}/__faults`, { method: 'DELETE' });
+  }
+
   /** Plays the payment channel: { autoSettle } and/or { outcome: "settle" | "fail" | "expire", transactionId? }. */
   async payment(control: Record<string, unknown>): Promise<unknown> {
     const res = await fetch(`${this.url}/__payment`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(control) });

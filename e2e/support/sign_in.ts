@@ -12,7 +12,10 @@ const seed = JSON.parse(readFileSync(new URL('../../dev-service/fixtures/users.j
 /** A learner of the stand-in's seed, by phone number. */
 export const account = (phone: string): SeedAccount => seed.accounts.find((a) => a.user.phone === phone)!;
 
-/** What the app keeps on the device for a signed-in user: a token the stand-in issued, the account and profile. */
+/**
+ * What a browser keeps for a signed-in learner across a restart: a token the stand-in issued. The
+ * account and profile are not kept there; the app reads them from the service at start.
+ */
 export async function storedSignIn(standIn: StandInClient, a: SeedAccount): Promise<Record<string, string>> {
   const res = await fetch(`${standIn.url}/api/oauth/token`, {
     method: 'POST',
@@ -20,9 +23,5 @@ export async function storedSignIn(standIn: StandInClient, a: SeedAccount): Prom
     body: new URLSearchParams({ grant_type: 'password', username: a.user.phone, password: '123456' }).toString(),
   });
   expect(res.ok).toBe(true);
-  return {
-    'sim-secure:token': await res.text(),
-    'sim-kv:user': JSON.stringify(a.user),
-    'sim-kv:user_info': JSON.stringify(a.info),
-  };
+  return { 'sim-secure:token': await res.text() };
 }

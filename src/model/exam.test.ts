@@ -169,6 +169,7 @@ describe('shown questions', () => {
 describe('hand-in outcome', () => {
   it.each([
     [true, null, true, '', true],
+    [false, 'UserExamAlreadyFinishedException', true, '', true],
     [false, 'UserProjectNotInStartTimeException', true, '项目学习已结束，学习记录将不会保存，相关学习不会产生新的学时！', false],
     [false, 'SomethingElse', false, '交卷失败，请重试', false],
     [false, null, false, '交卷失败，请重试', false],

@@ -358,10 +358,14 @@ export class ExamResultModel {
   static readonly closedMessage = '项目学习已结束，学习记录将不会保存，相关学习不会产生新的学时！';
   static readonly failedMessage = '交卷失败，请重试';
 
-  /** Success, or the service's error type of a failure (null when there was no answer). */
+  /**
+   * Success, or the service's error type of a failure (null when there was no answer). A hand-in
+   * refused as already finished is done: an earlier one was taken though its answer came too late
+   * (or the service closed the attempt itself), so the result is there to be shown.
+   */
   static fromHandIn(success: boolean, errorType: string | null = null): ExamResultModel {
     const r = new ExamResultModel();
-    if (success) {
+    if (success || errorType === 'UserExamAlreadyFinishedException') {
       r.result = true;
       r.recorded = true;
     } else if (errorType === 'UserProjectNotInStartTimeException') {

@@ -15,9 +15,14 @@ export interface OrderPageProps {
   order: TradeOrderModel;
   /** The sign-up the order belongs to; its phase 0 marks a presale entry payment. */
   popModel?: ProjectOrderPreviewModel | null;
+  /** The purchase was made in a project: the payment screens go back to its pages. */
+  inProject?: boolean;
 }
 
-/** The hand-off: opens the cashier and, once it reports a payment, becomes the result screen. */
+/**
+ * The hand-off: opens the cashier and, once it reports a payment (the cashier closes with one only
+ * after the payment app said it succeeded), becomes the result screen.
+ */
 export class ProjectOrderState extends ChangeNotifier {
   order: TradeOrderModel;
   resultShown = false;
@@ -29,6 +34,7 @@ export class ProjectOrderState extends ChangeNotifier {
     private readonly type: string,
     order: TradeOrderModel,
     private readonly openPay: typeof OrderLogicUtils.openPayPage,
+    private readonly inProject = false,
   ) {
     super();
     this.order = order;
@@ -37,7 +43,7 @@ export class ProjectOrderState extends ChangeNotifier {
   initState(context: FlowContext): void {
     if (this.resultShown) return;
     // On the next turn, so the hand-off is in place before the cashier goes on top of it.
-    this.opener = setTimeout(() => this.openPay(context, this.type, this.order, (r) => this.callback(r)), 0);
+    this.opener = setTimeout(() => this.openPay(context, this.type, this.order, (r) => this.callback(r), { inProject: this.inProject }), 0);
   }
 
   callback(result: unknown): void {
@@ -54,9 +60,9 @@ export class ProjectOrderState extends ChangeNotifier {
   }
 }
 
-export default function OrderPage({ type, order, popModel = null }: OrderPageProps): ReactNode {
+export default function OrderPage({ type, order, popModel = null, inProject = false }: OrderPageProps): ReactNode {
   const route = useRoute();
-  const [state] = useState(() => new ProjectOrderState(type, order, OrderLogicUtils.openPayPage));
+  const [state] = useState(() => new ProjectOrderState(type, order, OrderLogicUtils.openPayPage, inProject));
   useListenable(state);
   useEffect(() => {
     state.initState(route);
@@ -70,6 +76,8 @@ export default function OrderPage({ type, order, popModel = null }: OrderPagePro
         payType={state.payType}
         transactionId={state.transactionId}
         popModel={popModel}
+        payApp="success"
+        inProject={inProject}
         callback={(r) => state.callback(r)}
       />
     );

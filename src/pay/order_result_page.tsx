@@ -8,7 +8,8 @@ import type { TradeOrderModel } from '@/model/order';
 import type { ProjectOrderPreviewModel } from '@/model/project';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { OrderLogicUtils } from './logic/order_logic';
-import { defaultResultDeps, OrderResultState } from './order_result_state';
+import { defaultResultDeps, OrderResultState, type PayOutcome } from './order_result_state';
+import type { PayAppAnswer } from './pay_page_state';
 import { OrderDetailsWidget } from './widget/order_details';
 import { OrderWidgetUtils } from './widget/order_widget';
 import { asset } from '@/common/style/assets';
@@ -21,11 +22,23 @@ export interface OrderResultPageProps {
   payType: string;
   transactionId: string | null;
   popModel?: ProjectOrderPreviewModel | null;
+  /** What the payment app reported; none when it said nothing (the learner said it is paid). */
+  payApp?: PayAppAnswer;
+  /** The purchase was made in a project: the leave buttons go back to its pages. */
+  inProject?: boolean;
   /** Hears the cashier's result after a second payment. */
   callback?: (result: unknown) => void;
 }
 
-const STATUS_TEXT: Record<number, string> = { 0: '订单支付中...', 1: '订单支付成功', [-1]: '抱歉，订单支付失败' };
+const STATUS_TEXT: Record<PayOutcome, string> = {
+  paying: '订单支付中...',
+  paid: '订单支付成功',
+  failed: '抱歉，订单支付失败',
+  unconfirmed: '支付结果确认中',
+};
+/** The picture's result code: 1 paid, -1 failed, 0 still to be confirmed. */
+const PICTURE: Record<PayOutcome, number> = { paying: 0, paid: 1, failed: -1, unconfirmed: 0 };
+const UNCONFIRMED_NOTE = '暂未查到支付结果，款项可能仍在处理中，请勿重复支付。';
 const METHOD_TEXT: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝支付' };
 
 /** "2026-12-21 9:05": the hour without a leading zero. */
@@ -71,13 +84,14 @@ function LeaveButton({ state, first, onTap }: { state: OrderResultState; first: 
 }
 
 function ResultNotError({ state, props }: { state: OrderResultState; props: OrderResultPageProps }): ReactNode {
-  const time = payTimeText(state.order.orderTime);
-  const heading = state.unconfirmed ? '支付结果确认中' : STATUS_TEXT[state.result];
+  const time = payTimeText(state.paidAt);
+  const heading = STATUS_TEXT[state.outcome];
+  const unconfirmed = state.outcome === 'unconfirmed';
   return (
     <div style={{ position: 'relative' }}>
       <img src={asset('static/images/pay/result_bg.png')} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%' }} />
       <div style={{ position: 'relative', paddingTop: u(50) }}>
-        {OrderWidgetUtils.img(state.result)}
+        {OrderWidgetUtils.img(PICTURE[state.outcome])}
         <div data-testid="pay_result_title" style={{ textAlign: 'center', color: '#FFFFFF', fontSize: sp(34), margin: `${u(20)} 0 ${u(50)}` }}>
           {heading}
         </div>
@@ -88,20 +102,25 @@ function ResultNotError({ state, props }: { state: OrderResultState; props: Orde
             <PayItem label="订单金额：" value={CommonUtils.getMoney(props.order.unpaidAmount ?? 0)} color={BRAND_COLOR} />
             <PayItem label="支付方式：" value={METHOD_TEXT[state.payType] ?? '余额支付'} />
             {time !== '' && <PayItem label="支付时间：" value={time} />}
-            <PayItem label="交易状态：" value={heading} color={state.result === 1 ? BRAND_COLOR : '#333333'} />
+            <PayItem label="交易状态：" value={heading} color={state.outcome === 'paid' ? BRAND_COLOR : '#333333'} />
           </>,
           'order_info_card',
         )}
         {props.popModel && <OrderDetailsWidget type={props.type} order={props.order} popModel={props.popModel} />}
-        {state.unconfirmed && (
-          <button
-            type="button"
-            data-testid="btn_query_again"
-            onClick={() => state.startTimer()}
-            style={{ display: 'block', margin: `0 auto ${u(30)}`, border: 'none', background: 'none', color: BRAND_COLOR, fontSize: sp(28) }}
-          >
-            重新查询支付结果
-          </button>
+        {unconfirmed && (
+          <>
+            <div data-testid="pay_unconfirmed_note" style={{ margin: `0 ${u(40)} ${u(20)}`, color: '#666666', fontSize: sp(26), lineHeight: 1.5, textAlign: 'center', textWrap: 'balance' }}>
+              {UNCONFIRMED_NOTE}
+            </div>
+            <button
+              type="button"
+              data-testid="btn_query_again"
+              onClick={() => state.startTimer()}
+              style={{ display: 'block', margin: `0 auto ${u(30)}`, padding: `${u(10)} ${u(20)}`, border: 'none', background: 'none', color: BRAND_COLOR, fontSize: sp(28) }}
+            >
+              重新查询支付结果
+            </button>
+          </>
         )}
         <LeaveButton state={state} first onTap={() => state.popPage(true)} />
         {state.secondText !== '' && <LeaveButton state={state} first={false} onTap={() => state.popPage(false)} />}
@@ -141,7 +160,15 @@ export default function OrderResultPage(props: OrderResultPageProps): ReactNode 
   const [state] = useState(
     () =>
       new OrderResultState(
-        { type: props.type, order: props.order, payType: props.payType, transactionId: props.transactionId, popModel: props.popModel ?? null },
+        {
+          type: props.type,
+          order: props.order,
+          payType: props.payType,
+          transactionId: props.transactionId,
+          popModel: props.popModel ?? null,
+          payApp: props.payApp ?? null,
+          inProject: props.inProject ?? false,
+        },
         { ...defaultResultDeps, openPay: (type, order, onPaid) => OrderLogicUtils.openPayPage(route, type, order, onPaid) },
         props.callback,
       ),
@@ -163,7 +190,7 @@ export default function OrderResultPage(props: OrderResultPageProps): ReactNode 
     <div className="page-fill" data-testid="order_result_page" style={{ background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
       <LightAppBar title="订单支付结果" showBack onBack={() => void leave()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {state.result === -1 ? <ResultError state={state} props={props} /> : <ResultNotError state={state} props={props} />}
+        {state.outcome === 'failed' ? <ResultError state={state} props={props} /> : <ResultNotError state={state} props={props} />}
       </div>
     </div>
   );

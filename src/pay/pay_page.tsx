@@ -14,7 +14,7 @@ import { RoundCheckBox } from '@/widget/button/round_checkbox';
 import { NoData } from '@/widget/error/no_data';
 import { PopWithResults } from '@/widget/layout/pop_with_result';
 import { plainToast } from './logic/order_logic';
-import { inProject, popBackTo } from './logic/pay_routes';
+import { popBackTo } from './logic/pay_routes';
 import { defaultPayDeps, PayPageState, PayTexts, type PayMethod } from './pay_page_state';
 import { asset } from '@/common/style/assets';
 
@@ -23,19 +23,21 @@ export interface PayPageProps {
   type: string;
   /** The order to pay; only its id is read before the cashier reads it again. */
   order: TradeOrderModel;
+  /** The purchase was made in a project: leaving goes back to its pages, else to the order list. */
+  inProject?: boolean;
 }
 
 const KINDS_WITH_RESULT = ['project', 'course', 'project_course', 'serial'];
 const METHOD_NAMES: Record<PayMethod, string> = { wxpay: '微信支付', alipay: '支付宝支付', balance: '余额支付' };
 
 /** Leaving without paying: back to the project (or its course choice) or the order list. */
-async function cancelPay(type: string): Promise<void> {
+async function cancelPay(type: string, inProject: boolean): Promise<void> {
   const ok = await ConfirmUtils.openAlertDialogV2('您确认要取消支付吗?', {
     okText: type === 'project_course' ? ' 重新选课' : '取消支付',
     cancelText: '继续支付',
   });
   if (ok !== true) return;
-  if (inProject()) popBackTo(type === 'project_course' ? '/project/course' : '/project');
+  if (inProject) popBackTo(type === 'project_course' ? '/project/course' : '/project');
   else popBackTo('order');
 }
 
@@ -147,7 +149,7 @@ function CashierBody({ state }: { state: PayPageState }): ReactNode {
 }
 
 /** The cashier "收银台": one order, the methods of this device and the refund agreement. */
-export default function PayPage({ type, order }: PayPageProps): ReactNode {
+export default function PayPage({ type, order, inProject = false }: PayPageProps): ReactNode {
   const route = useRoute();
   const [state] = useState(
     () =>
@@ -160,7 +162,7 @@ export default function PayPage({ type, order }: PayPageProps): ReactNode {
           const nav = Global.navigatorKey;
           if (route && !nav.isCurrent(route)) return;
           if (exit.kind === 'confirm') {
-            void AppPages.pushReplacement('orderResult', { type, order: exit.order, payType: exit.method, transactionId: exit.transactionId });
+            void AppPages.pushReplacement('orderResult', { type, order: exit.order, payType: exit.method, transactionId: exit.transactionId, payApp: exit.payApp, inProject });
           } else if (exit.kind === 'paid' && KINDS_WITH_RESULT.includes(type)) {
             nav.pop(new PopWithResults(exit.method, exit.transactionId, { refresh: true }));
           } else {
@@ -175,12 +177,12 @@ export default function PayPage({ type, order }: PayPageProps): ReactNode {
     return () => state.dispose();
   }, [state]);
   useWillPopGuard(() => {
-    void cancelPay(type);
+    void cancelPay(type, inProject);
     return false;
   });
   return (
     <div className="page-fill" data-testid="pay_page" style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      <LightAppBar title="收银台" showBack onBack={() => void cancelPay(type)} />
+      <LightAppBar title="收银台" showBack onBack={() => void cancelPay(type, inProject)} />
       {state.loading ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(26) }}>加载中...</div>
       ) : state.loadFailed ? (

@@ -3,7 +3,7 @@ import { DataResult } from '@/common/net/result_data';
 import type { JsonObject } from '@/model/json';
 import { TradeOrderModel } from '@/model/order';
 import type { WeChatResponse } from '@/platform/wechat';
-import { alipayMessage, PayPageState, wechatPayMessage, wechatRequestOf, type PayPageDeps } from './pay_page_state';
+import { alipayAnswer, alipayMessage, PayPageState, wechatPayMessage, wechatRequestOf, type PayAppAnswer, type PayPageDeps } from './pay_page_state';
 
 const wxBody = { appid: 'wx1', partnerid: 'p1', prepayid: 'pp1', noncestr: 'n1', timestamp: '1766300000', sign: 'S' };
 
@@ -13,7 +13,7 @@ function setUp(order: JsonObject | null, options: { wechat?: boolean; alipay?: b
   const exits: unknown[] = [];
   let wxListener: ((r: WeChatResponse) => void) | null = null;
   let resume: (() => void) | null = null;
-  const askAnswer: { value: boolean | null } = { value: true };
+  const askAnswer: { value: boolean | null | Promise<boolean | null> } = { value: true };
   const transactions: unknown[][] = [];
   const deps: PayPageDeps = {
     getOrderById: async () => (order ? TradeOrderModel.fromJson(order) : null),
@@ -190,8 +190,41 @@ describe('PayPageState methods and payment', () => {
     await flush();
     t.resume();
     await flush();
-    if (outcome === 'confirm') expect(t.exits).toMatchObject([{ kind: 'confirm', method: 'wxpay', transactionId: 'tx-1' }]);
+    if (outcome === 'confirm') expect(t.exits).toMatchObject([{ kind: 'confirm', method: 'wxpay', transactionId: 'tx-1', payApp: null }]);
     else expect([t.exits, t.state.paying]).toEqual([[], false]);
+  });
+
+  // The result page starts from what the payment app said: a failure or a cancel is one, silence is not.
+  it.each<[string, number | null, PayAppAnswer]>([
+    ['no answer from WeChat', null, null],
+    ['WeChat cancelled', -2, 'cancelled'],
+    ['WeChat failed', -1, 'failed'],
+  ])('"支付已完成" after %s hands the result page %s', async (_name, code, payApp) => {
+    const t = setUp({ id: 'P1', status: 'unpaid', unpaidAmount: 30 });
+    let answer: (done: boolean) => void = () => {};
+    t.askAnswer.value = new Promise<boolean | null>((r) => (answer = r));
+    t.state.initState();
+    await flush();
+    t.state.changeAgreement();
+    t.state.pay();
+    await flush();
+    t.resume();
+    await flush();
+    // WeChat answers while the question is open.
+    if (code !== null) t.wechatAnswer(code);
+    answer(true);
+    await flush();
+    expect(t.exits).toMatchObject([{ kind: 'confirm', transactionId: 'tx-1', payApp }]);
+  });
+
+  it.each<[string, PayAppAnswer]>([
+    ['9000', 'success'],
+    ['6001', 'cancelled'],
+    ['4000', 'failed'],
+    ['8000', null],
+    ['6004', null],
+  ])('Alipay %s reads as %s', (status, answer) => {
+    expect(alipayAnswer(status)).toBe(answer);
   });
 
   it('closes at once for a paid order, and shows a retry for one it cannot read', async () => {

@@ -9,6 +9,21 @@ import { wechat, type WeChatLayer, type WeChatPayRequest, type WeChatResponse } 
 
 export type PayMethod = 'wxpay' | 'alipay' | 'balance';
 
+/** What the payment app reported of a payment; null when it has said nothing (or nothing clear). */
+export type PayAppAnswer = 'success' | 'failed' | 'cancelled' | null;
+
+/** WeChat Pay's error code: 0 paid, -2 cancelled, anything else failed. */
+export function wechatAnswer(errCode: number): PayAppAnswer {
+  return errCode === 0 ? 'success' : errCode === -2 ? 'cancelled' : 'failed';
+}
+
+/** Alipay's "resultStatus": 9000 paid, 6001 cancelled, 4000 failed; the rest (8000 being processed, 6004 unknown ...) says nothing sure. */
+export function alipayAnswer(resultStatus: string): PayAppAnswer {
+  if (resultStatus === '9000') return 'success';
+  if (resultStatus === '6001') return 'cancelled';
+  return resultStatus === '4000' ? 'failed' : null;
+}
+
 export const PayTexts = {
   agreementRequired: '必须阅读并同意《报名退费协议》。',
   timedOut: '订单超时，请重新下单',
@@ -54,8 +69,8 @@ export interface PayPageDeps {
   warn: (message: string) => void;
   /** Asks the return question; true for "支付已完成", false or null otherwise. */
   askOnReturn: () => Promise<boolean | null>;
-  /** The cashier closes (see `PayExit`) or makes way for the result page ("confirm"). */
-  exit: (exit: PayExit | { kind: 'confirm'; method: PayMethod; transactionId: string; order: TradeOrderModel }) => void;
+  /** The cashier closes (see `PayExit`) or makes way for the result page ("confirm", with what the payment app said). */
+  exit: (exit: PayExit | { kind: 'confirm'; method: PayMethod; transactionId: string; order: TradeOrderModel; payApp: PayAppAnswer }) => void;
 }
 
 export const defaultPayDeps: Omit<PayPageDeps, 'toast' | 'warn' | 'askOnReturn' | 'exit'> = {
@@ -101,6 +116,8 @@ export class PayPageState extends ChangeNotifier {
   amount = 0;
   agreed = false;
   private transactionId: string | null = null;
+  /** What the payment app said of the payment under way; the result page starts from it. */
+  payAppAnswer: PayAppAnswer = null;
   /** Milliseconds left to pay. */
   countdown = 0;
   /** The order has a time limit (an order without one is never shown as expired). */
@@ -218,6 +235,7 @@ export class PayPageState extends ChangeNotifier {
 
   private async requestTransaction(payTypeName: string): Promise<{ transactionId: string; body: unknown } | null> {
     const order = this.order!;
+    this.payAppAnswer = null;
     this.setPaying(true);
     const result = await this.deps.getTradeTransaction(payTypeName, order.id ?? '', this.amount, order.currentStep ?? 0, (message, paid) =>
       this.setPayResult(message, paid),
@@ -247,6 +265,7 @@ export class PayPageState extends ChangeNotifier {
       if (response.type !== 'pay') return;
       stop();
       if (this.stopWechat === stop) this.stopWechat = null;
+      this.update(() => (this.payAppAnswer = wechatAnswer(response.errCode)));
       this.setPayResult(wechatPayMessage(response.errCode, response.errStr), response.errCode === 0);
     });
     this.stopWechat = stop;
@@ -267,6 +286,7 @@ export class PayPageState extends ChangeNotifier {
       return;
     }
     const answer = await this.deps.alipay.pay(tx.body);
+    this.update(() => (this.payAppAnswer = alipayAnswer(answer.resultStatus)));
     this.setPayResult(alipayMessage(answer.resultStatus), answer.resultStatus === '9000');
   }
 
@@ -285,7 +305,7 @@ export class PayPageState extends ChangeNotifier {
     if (this.closed) return;
     if (done === true && this.order) {
       this.closeDown();
-      this.deps.exit({ kind: 'confirm', method: this.selected ?? 'balance', transactionId: this.transactionId ?? '', order: this.order });
+      this.deps.exit({ kind: 'confirm', method: this.selected ?? 'balance', transactionId: this.transactionId ?? '', order: this.order, payApp: this.payAppAnswer });
     } else {
       this.setPaying(false);
     }

@@ -1,37 +1,64 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const bridge = vi.hoisted(() => ({
-  call: vi.fn<(channel: string, method: string, args: Record<string, unknown>) => Promise<unknown>>(),
+const media = vi.hoisted(() => ({
+  getAlbumsPath: vi.fn(async () => ({ path: '/storage/emulated/0/Android/media/com.zelan.edu' })),
+  createAlbum: vi.fn(async (_options: { name: string }) => {}),
+  savePhoto: vi.fn<(options: { path: string; albumIdentifier?: string; fileName?: string }) => Promise<{ filePath?: string }>>(),
 }));
-vi.mock('./native_bridge', () => ({
-  nativeBridge: { available: () => true, call: bridge.call, on: () => () => {} },
-}));
+vi.mock('@capacitor-community/media', () => ({ Media: media }));
 
+import { Capacitor } from '@capacitor/core';
 import { album, browserAlbum, nativeAlbum } from './album';
 import { resetSim, simCalls, simConfig } from './sim';
 
-const picture = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff])], { type: 'image/png' });
+const picture = (type = 'image/png') => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff])], { type });
+const refusal = (message: string, code: string) => Object.assign(new Error(message), { code });
 
 afterEach(() => {
   resetSim();
-  bridge.call.mockReset();
+  media.savePhoto.mockReset();
   vi.restoreAllMocks();
 });
 
 describe('album layers', () => {
-  it('hands the bytes to the shell’s saver at the quality and name asked, without asking iOS for a path', async () => {
-    bridge.call.mockResolvedValue({ isSuccess: true, filePath: 'content://media/1' });
-    expect(await nativeAlbum().saveImage(picture(), 'certificate_20261226193900', 100)).toEqual({ isSuccess: true, errorMessage: null, filePath: 'content://media/1' });
-    expect(bridge.call).toHaveBeenCalledWith('album', 'saveImage', { bytes: 'iVBOR/8=', quality: 100, name: 'certificate_20261226193900', isReturnImagePathOfIOS: false });
+  it('saves into the app’s own album on Android, under the name asked, as a data address of the picture’s type', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    media.savePhoto.mockResolvedValue({ filePath: '/storage/emulated/0/Android/media/com.zelan.edu/泽岚专技教育/certificate_1.png' });
+    expect(await nativeAlbum().saveImage(picture(), 'certificate_1', 100)).toEqual({
+      isSuccess: true,
+      errorMessage: null,
+      filePath: '/storage/emulated/0/Android/media/com.zelan.edu/泽岚专技教育/certificate_1.png',
+    });
+    expect(media.createAlbum).toHaveBeenCalledWith({ name: '泽岚专技教育' });
+    expect(media.savePhoto).toHaveBeenCalledWith({
+      path: 'data:image/png;base64,iVBOR/8=',
+      albumIdentifier: '/storage/emulated/0/Android/media/com.zelan.edu/泽岚专技教育',
+      fileName: 'certificate_1',
+    });
   });
 
-  it.each<[string, () => void, string | null]>([
-    ['a refusal of the saver', () => bridge.call.mockResolvedValue({ isSuccess: false, errorMessage: 'denied' }), 'denied'],
-    ['an answer that is no map', () => bridge.call.mockResolvedValue('ok'), null],
-    ['a shell without the saver', () => bridge.call.mockRejectedValue(new Error('not implemented')), 'Error: not implemented'],
-  ])('reports a failed save on %s', async (_what, answer, reason) => {
-    answer();
-    expect(await nativeAlbum().saveImage(picture(), 'n', 100)).toMatchObject({ isSuccess: false, errorMessage: reason });
+  it('goes on to save when the album is already there (its creation is refused)', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    media.createAlbum.mockRejectedValueOnce(refusal('Album already exists', 'filesystemError'));
+    media.savePhoto.mockResolvedValue({ filePath: '/x.png' });
+    expect((await nativeAlbum().saveImage(picture(), 'certificate_1', 100)).isSuccess).toBe(true);
+  });
+
+  it('hands iOS the picture alone, so that only the add-only right is asked for, and a typeless picture as a PNG', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    media.savePhoto.mockResolvedValue({});
+    expect(await nativeAlbum().saveImage(picture(''), 'certificate_1', 100)).toEqual({ isSuccess: true, errorMessage: null, filePath: null });
+    expect(media.savePhoto).toHaveBeenCalledWith({ path: 'data:image/png;base64,iVBOR/8=' });
+  });
+
+  it.each([
+    ['the learner refusing the library', refusal('Access to photos was denied', 'accessDenied'), 'Access to photos was denied'],
+    ['an album that cannot be made', refusal('Album identifier does not exist, use getAlbums() to get', 'argumentError'), 'Album identifier does not exist, use getAlbums() to get'],
+    ['a refusal without a message', 'denied', 'denied'],
+  ])('reports a failed save on %s', async (_what, error, reason) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    media.savePhoto.mockRejectedValue(error);
+    expect(await nativeAlbum().saveImage(picture(), 'n', 100)).toEqual({ isSuccess: false, errorMessage: reason });
   });
 
   it('downloads the picture in the browser under the name and the extension of its type', async () => {

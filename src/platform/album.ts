@@ -1,12 +1,14 @@
+import { Media } from '@capacitor-community/media';
+import { Capacitor } from '@capacitor/core';
+import { settings } from '@/env/settings';
 import { chooseLayer } from './layer';
-import { nativeBridge } from './native_bridge';
 import { simConfig, simRecord } from './sim';
 
-// Saving a picture to the phone's photo album. The phone does it through the image saver of the
-// app's own shell; a browser has no album, so the picture becomes a download.
-const CHANNEL = 'album';
+// Saving a picture to the phone's photo album: on Android into the app's own album (a folder of
+// the media store named after the app, which needs no permission), on iOS into the library with
+// the add-only right. A browser has no album, so the picture becomes a download.
 
-/** What the saver answers: "isSuccess" and, on failure, its reason. */
+/** How a save went: "isSuccess" and, on failure, its reason. */
 export interface AlbumAnswer {
   isSuccess: boolean;
   errorMessage?: string | null;
@@ -24,35 +26,40 @@ export function imageExtension(type: string): string {
   return EXTENSIONS[type.split(';')[0].trim().toLowerCase()] ?? 'png';
 }
 
-export function readAlbumAnswer(value: unknown): AlbumAnswer {
-  const map = value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-  return {
-    isSuccess: map.isSuccess === true,
-    errorMessage: typeof map.errorMessage === 'string' ? map.errorMessage : null,
-    filePath: typeof map.filePath === 'string' ? map.filePath : null,
-  };
-}
-
-/** The picture's bytes as base64, the form the bridge carries. */
-function base64Of(image: Blob): Promise<string> {
+/** The picture as a data address, the form the media plugin reads on both platforms. */
+function dataUrlOf(image: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    // The plugin tells the picture's format by the address's type: a picture without one is a PNG.
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, `data:${image.type || 'image/png'};base64,`));
     reader.onerror = () => reject(reader.error ?? new Error('unreadable picture'));
     reader.readAsDataURL(image);
   });
 }
 
+/** The app's album on Android, made on the first save; the plugin refuses a folder that is not there. */
+async function androidAlbum(): Promise<string> {
+  const { path } = await Media.getAlbumsPath();
+  // An album already there is refused too; a folder that truly cannot be made fails the save.
+  await Media.createAlbum({ name: settings.appName }).catch(() => {});
+  return `${path}/${settings.appName}`;
+}
+
+/** The picture is stored as it is encoded, so `quality` does not apply. */
 export function nativeAlbum(): AlbumLayer {
   return {
-    async saveImage(image, name, quality) {
+    async saveImage(image, name) {
       try {
-        const bytes = await base64Of(image);
-        // iOS is not asked for the stored file's path: the album does not give one out.
-        const answer = await nativeBridge.call<unknown>(CHANNEL, 'saveImage', { bytes, quality, name, isReturnImagePathOfIOS: false });
-        return readAlbumAnswer(answer);
+        const path = await dataUrlOf(image);
+        // The file name is Android's only: the iOS library names its pictures itself.
+        const answer =
+          Capacitor.getPlatform() === 'android'
+            ? await Media.savePhoto({ path, albumIdentifier: await androidAlbum(), fileName: name })
+            : await Media.savePhoto({ path });
+        return { isSuccess: true, errorMessage: null, filePath: answer.filePath ?? null };
       } catch (error) {
-        return { isSuccess: false, errorMessage: String(error) };
+        const message = (error as { message?: unknown } | null)?.message;
+        return { isSuccess: false, errorMessage: typeof message === 'string' ? message : String(error) };
       }
     },
   };

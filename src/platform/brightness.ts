@@ -1,9 +1,10 @@
+import { ScreenBrightness } from '@capacitor-community/screen-brightness';
 import { chooseLayer } from './layer';
-import { nativeBridge } from './native_bridge';
 import { registerSimCommand, simRecord } from './sim';
 
-// The screen brightness of this app's window, from 0 to 1. On the phone through the shell's
-// bridge; a browser cannot change the screen, so it dims the page itself.
+// The screen brightness of this app's window, from 0 to 1. On the phone through the brightness
+// plugin (Android sets this window's, iOS the screen's); a browser cannot change the screen, so it
+// dims the page itself.
 
 export interface BrightnessLayer {
   current(): Promise<number>;
@@ -12,14 +13,16 @@ export interface BrightnessLayer {
 
 const clamp = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0.5);
 
-function nativeBrightness(): BrightnessLayer {
+export function nativeBrightness(): BrightnessLayer {
   return {
+    // Android answers -1 while the window follows the system's level, which it does not give out:
+    // the drag then starts from the middle.
     current: () =>
-      nativeBridge
-        .call<number>('Brightness', 'current', {})
-        .then((v) => clamp(Number(v)))
-        .catch(() => 0.5),
-    set: (value) => nativeBridge.call<void>('Brightness', 'set', { brightness: clamp(value) }).catch(() => {}),
+      ScreenBrightness.getBrightness().then(
+        ({ brightness: v }) => (typeof v === 'number' && v >= 0 ? clamp(v) : 0.5),
+        () => 0.5,
+      ),
+    set: (value) => ScreenBrightness.setBrightness({ brightness: clamp(value) }).catch(() => {}),
   };
 }
 

@@ -23,10 +23,12 @@ export interface CaptchaLayer {
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-const nativeCaptcha: CaptchaLayer = {
+export const nativeCaptcha: CaptchaLayer = {
   init: (appId) => nativeBridge.call('Captcha', 'init', { appId }).then(() => undefined),
   async verify(options) {
-    const r = await nativeBridge.call<{ ticket?: unknown; randstr?: unknown; error?: unknown } | null>('Captcha', 'verify', { ...options });
+    type Answer = { ticket?: unknown; randstr?: unknown; error?: unknown } | null;
+    // A shell without the SDK refuses the call: the slider did not pass.
+    const r = await nativeBridge.call<Answer>('Captcha', 'verify', { ...options }).catch((e: unknown): Answer => ({ error: `captcha unavailable: ${String(e)}` }));
     const ticket = str(r?.ticket);
     return ticket ? { ok: true, ticket, randstr: str(r?.randstr) } : { ok: false, error: str(r?.error) || 'cancelled' };
   },

@@ -127,6 +127,7 @@ interface SimFile {
 /**
  * An in-memory file system. `window.__SIM__.downloads` seeds the download folder: paths under
  * it ("b.pdf", "A/x.pdf", "c/" for an empty folder) with a size in bytes or a text body.
+ * `window.__SIM__.refuseRemove` makes every delete fail as a file system without the right would.
  * `window.__simCommands.documentNames()` lists the documents folder, `downloadNames()` the
  * download folder's files (relative paths); `resetFiles()` empties it all and seeds again.
  */
@@ -240,6 +241,7 @@ function simulatedFiles(): FilesLayer {
     async remove(path) {
       seed();
       simRecord('files', 'remove', path);
+      if (simConfig().refuseRemove === true) throw new Error(`not permitted: ${path}`);
       for (const p of [path, ...under(path)]) tree.delete(p);
     },
   };

@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { chooseLayer } from './layer';
-import { nativeBridge } from './native_bridge';
 import { simCalls, simConfig, simRecord } from './sim';
 
 /** A coordinate pair in degrees, GCJ-02 (the system Chinese maps use). */
@@ -71,7 +71,7 @@ function fromCapacitorState(state: string): LocationPermissionStatus {
   return 'denied';
 }
 
-function capacitorLocation(): LocationLayer {
+export function capacitorLocation(): LocationLayer {
   return {
     async requestPermission() {
       const status = await Geolocation.requestPermissions({ permissions: ['location'] });
@@ -83,8 +83,8 @@ function capacitorLocation(): LocationLayer {
     isRestricted: async () => false,
     async openAppSettings() {
       try {
-        await nativeBridge.call('app', 'openAppSettings', {});
-        return true;
+        const { status } = await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+        return status === true;
       } catch {
         return false;
       }
@@ -137,9 +137,12 @@ interface SimLocation {
   permission?: LocationPermissionStatus | LocationPermissionStatus[];
   restricted?: boolean;
   settingsOpen?: boolean;
-  /** The fix (GCJ-02); null for none. Default a point in Beijing. */
+  /** The fix (GCJ-02); null for none. Default the meeting point of the seed's on-site sign-in. */
   position?: GeoPoint | null;
 }
+
+/** Where the simulated phone stands unless told otherwise: at the seed's meeting point, so the sign-in can succeed. */
+const SIM_DEFAULT_POSITION: GeoPoint = { latitude: 30.2677, longitude: 120.1231, address: '杭州市西湖区海绵公园南门' };
 
 function simulatedLocation(): LocationLayer {
   const cfg = () => (simConfig().location ?? {}) as SimLocation;
@@ -159,7 +162,7 @@ function simulatedLocation(): LocationLayer {
     async currentPosition() {
       simRecord('location', 'currentPosition');
       const p = cfg().position;
-      return p === undefined ? { latitude: 39.915, longitude: 116.404, address: '北京市东城区东长安街' } : p;
+      return p === undefined ? { ...SIM_DEFAULT_POSITION } : p;
     },
   };
 }

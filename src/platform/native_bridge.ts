@@ -1,9 +1,11 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
-// The vendors' SDKs (WeChat, Alipay, QQ, the slider captcha, maps, the video player, the
-// installer) are reached through one plugin of the app's own native shell, "AppBridge", which
-// forwards a method of a named channel to the SDK. The native side is written with the shells;
-// until then every call fails with "not implemented", which callers treat as the SDK being absent.
+// The vendors' SDKs (WeChat, Alipay, QQ, the slider captcha, the map SDK's key, the upgrade and
+// install channel, and the cloud player when a shell carries it) are reached through one plugin of
+// the app's own native shell, "AppBridge", which forwards a method of a named channel to the SDK.
+// Every other device facility is a Capacitor plugin of its own. The shells in this repository have
+// no bridge yet: it is not available there, and the vendors' layers treat that as the SDK being
+// absent.
 
 interface AppBridgePlugin {
   call(options: { channel: string; method: string; args: Record<string, unknown> }): Promise<{ value: unknown }>;

@@ -1,10 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { chooseLayer } from './layer';
-import { nativeBridge } from './native_bridge';
 import { simConfig, simRecord } from './sim';
 
 // The storage permission, which only Android asks for; elsewhere the app's folders are its own.
-const CHANNEL = 'permission';
+// It is the file system plugin's own: Android 10 and older ask the learner, later ones grant it
+// as they stand (the storage folder is the app's).
 
 export interface StoragePermissionLayer {
   /** Whether the platform asks for the permission at all. */
@@ -13,13 +14,16 @@ export interface StoragePermissionLayer {
   request(): Promise<boolean>;
 }
 
-function nativePermission(): StoragePermissionLayer {
+export function nativePermission(): StoragePermissionLayer {
   const needed = () => Capacitor.getPlatform() === 'android';
   return {
     needed,
     async request() {
       if (!needed()) return true;
-      return nativeBridge.call<boolean>(CHANNEL, 'requestStorage', {}).then((granted) => granted === true, () => false);
+      return Filesystem.requestPermissions().then(
+        (status) => status.publicStorage === 'granted',
+        () => false,
+      );
     },
   };
 }

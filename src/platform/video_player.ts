@@ -3,13 +3,14 @@ import { nativeBridge } from './native_bridge';
 import { browserVideoPlayer } from './video_player_browser';
 import { simulatedVideoPlayer } from './video_player_sim';
 
-// The cloud video player's method channel and its per-player event channels. On the phone the
-// player component of the native shell answers them; in the browser an HTML video element
-// (with hls.js for HLS addresses) stands in for it; the simulated form emits what a test scripts.
+// The cloud video player's method channel and its per-player event channels. On a phone and in a
+// browser alike the player is the web view's own video element (hls.js for HLS addresses where
+// the web view plays no HLS itself); a shell that carries the vendor's native player serves the
+// channel through its bridge instead. The simulated form emits what a test scripts.
 // Methods: "init", "create" (answers {textureId}), "play", "pause", "seekTo" ("location" in whole
 // seconds), "setRate" ("rate"), "dispose". Events are maps with "event" and the keys of each kind.
 
-export const PLAYER_CHANNEL = 'flutter_tencentplayer';
+export const PLAYER_CHANNEL = 'cloud_player';
 
 /** One event of a player: {"event": "progress", "progress": ms, ...}. */
 export type PlayerEvent = Record<string, unknown>;
@@ -44,8 +45,33 @@ function nativeVideoPlayer(): VideoPlayerChannel {
   };
 }
 
+/**
+ * The player on a phone, chosen once as the layer is made: the shell's native player when its
+ * bridge answers the channel's "init", else the web view's video element. Every call waits for
+ * the choice; the "init" that decided it is the one the player component is sent.
+ */
+export function phoneVideoPlayer(): VideoPlayerChannel {
+  const webView = browserVideoPlayer();
+  if (!nativeBridge.available()) return webView;
+  const native = nativeVideoPlayer();
+  let chosen: VideoPlayerChannel = webView;
+  const choice = native.invokeMethod('init').then(
+    () => (chosen = native),
+    () => webView,
+  );
+  return {
+    async invokeMethod(method, args = {}) {
+      const player = await choice;
+      return method === 'init' ? null : player.invokeMethod(method, args);
+    },
+    // Both follow a "create", which has waited for the choice.
+    receiveEvents: (textureId, listener) => chosen.receiveEvents(textureId, listener),
+    attachTexture: (textureId, host) => chosen.attachTexture(textureId, host),
+  };
+}
+
 export const videoPlayerChannel: VideoPlayerChannel = chooseLayer<VideoPlayerChannel>({
-  native: nativeVideoPlayer,
+  native: phoneVideoPlayer,
   browser: browserVideoPlayer,
   // Production builds carry no simulation: the branch is dropped when the constant is false.
   simulated: () => (__DEV_OR_TEST_BUILD__ ? simulatedVideoPlayer() : browserVideoPlayer()),

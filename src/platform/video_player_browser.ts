@@ -1,8 +1,9 @@
 import type { PlayerEvent, VideoPlayerChannel } from './video_player';
 
-// The player component in a browser: one HTML video element per player, hls.js (loaded on first
-// use) for HLS addresses where the browser has Media Source Extensions. It speaks the channel's
-// methods and events, with times in milliseconds as the native component sends them.
+// The player component in a browser or a phone's web view: one HTML video element per player.
+// HLS addresses play in the element itself where it plays HLS (Safari, iOS's web view), else
+// through hls.js (loaded on first use) where there are Media Source Extensions. It speaks the
+// channel's methods and events, with times in milliseconds as the native component sends them.
 
 type HlsInstance = { destroy(): void; bandwidthEstimate: number };
 
@@ -73,7 +74,7 @@ class BrowserPlayer {
 
   async load(uri: string): Promise<void> {
     if (!uri) return;
-    if (isHls(uri)) {
+    if (isHls(uri) && this.video.canPlayType('application/vnd.apple.mpegurl') === '') {
       const { default: Hls } = await import('hls.js');
       if (this.disposed) return;
       if (Hls.isSupported()) {

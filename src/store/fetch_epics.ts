@@ -35,7 +35,6 @@ export function debouncedLoads(
 export function UserEpic(services: Pick<StoreServices, 'getUserInfo'>): Epic<unknown> {
   return (actions) =>
     debouncedLoads(actions, FetchUserAction.match, async () => {
-      console.log('*********** userEpic _loadUser ***********');
       const res = await services.getUserInfo();
       return res?.result && res.data ? UpdateUserAction(res.data) : null;
     });

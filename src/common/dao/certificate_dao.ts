@@ -1,4 +1,5 @@
 import { AddressCertificate } from '@/common/net/address_certificate';
+import { Answers } from '@/common/net/answer';
 import { httpManager } from '@/common/net/http_manager';
 import type { UserCertificateParam } from '@/model/page_param';
 import { UserCertificateModel } from '@/model/user_project';
@@ -8,6 +9,7 @@ import { readRecordList } from './dao_utils';
 export class CertificateDao {
   /** One page of the learner's certificate entries; null also for a page without rows. */
   static async searchUserCertificateForMe(page: UserCertificateParam): Promise<UserCertificateModel[] | null> {
-    return readRecordList(await httpManager.get(AddressCertificate.searchUserCertificateForMe(page)), UserCertificateModel.fromJson, 'list');
+    const res = await httpManager.get(AddressCertificate.searchUserCertificateForMe(page), { answer: Answers.record() });
+    return readRecordList(res, UserCertificateModel.fromJson, 'list');
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStorage } from '@/common/local/local_storage';
+import { Answers } from '@/common/net/answer';
 import { httpManager } from '@/common/net/http_manager';
 import { serveStandIn } from '@/common/net/stand_in_for_tests';
 import { settings } from '@/env/settings';
@@ -40,7 +41,7 @@ describe('ContentDao.getContent', () => {
     expect((await UserDao.login(model, { dispatch: () => undefined }, { noTip: true })).result).toBe(true);
     const content = (await ContentDao.getContent('ct-banner-03')) as ContentModel;
     expect(standIn.log().at(-1)?.headers.authorization).toMatch(/^bearer /i);
-    const res = await httpManager.get(`${standIn.url}/res/${content?.content}`);
+    const res = await httpManager.get(`${standIn.url}/res/${content?.content}`, { answer: Answers.document });
     expect(res?.data).toContain('<h3>一、登记范围</h3>');
     const bodyRequest = standIn.log().find((r) => r.path.startsWith('/res/'));
     expect(bodyRequest?.headers.authorization).toBeUndefined();
@@ -132,7 +133,7 @@ describe('HomeDao.getHomeData', () => {
     const home = await HomeDao.getHomeData();
     expect(await LocalStorage.get('user-basic-code')).toBe(settings.oauthClientCredential);
     expect(home?.homeAppbanner?.map((b) => b?.contentType)).toEqual(['project', 'serial', 'news', 'link']);
-    expect(home?.homeHot?.map((h) => h?.content)).toEqual(['prj-presale', 'prj-sponge', 'crs-road-301', 'srl-municipal-tech', 'group1/M00/00/08/ct-hot-05.html', '10003']);
+    expect(home?.homeHot?.map((h) => h?.content)).toEqual(['prj-presale', 'prj-sponge', 'prj-safety-free', 'crs-road-301', 'srl-municipal-tech', 'group1/M00/00/08/ct-hot-05.html', '10003']);
     const sent = standIn.log().at(-1);
     expect(sent?.query).toBe('?categoryIds=home_appbanner,home_hot');
     expect(sent?.headers.authorization).toMatch(/^Basic /);

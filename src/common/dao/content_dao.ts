@@ -1,4 +1,5 @@
 import { AddressContent } from '@/common/net/address_content';
+import { Answers } from '@/common/net/answer';
 import { debugLog } from '@/common/net/debug_log';
 import { httpManager } from '@/common/net/http_manager';
 import { ContentCategoryModel, ContentModel } from '@/model/content';
@@ -21,19 +22,19 @@ const CATEGORY_TITLES: Readonly<Record<string, string>> = {
 export class ContentDao {
   /** One content; null when there is none, a `LoadFailure` when it could not be read. */
   static async getContent(contentId: string): Promise<ContentModel | LoadFailure | null> {
-    const res = await httpManager.get(AddressContent.getContentUrl(contentId));
+    const res = await httpManager.get(AddressContent.getContentUrl(contentId), { answer: Answers.record('id') });
     return LoadFailure.of(res) ?? recordOf(res, ContentModel.fromJson);
   }
 
   /** One page of a category; an answer without rows is an empty page, a failed one gives null. */
   static async searchContent(param: ContentPageParam): Promise<ContentModel[] | null> {
-    const res = await httpManager.get(AddressContent.searchContentUrl(param));
+    const res = await httpManager.get(AddressContent.searchContentUrl(param), { answer: Answers.record() });
     return readRecordList(res, ContentModel.fromJson, 'list', { missingAsEmpty: true });
   }
 
   /** The content lists of the app's slots ("apphome_training", ...), read from the content map. */
   static async listContentMapByCategoryIds(categoryIds: readonly string[]): Promise<ContentCategoryModel | null> {
-    const res = await httpManager.get(AddressContent.listContentMapByCategoryIdsUrl(categoryIds));
+    const res = await httpManager.get(AddressContent.listContentMapByCategoryIdsUrl(categoryIds), { answer: Answers.record() });
     return recordOf(res, ContentCategoryModel.fromJson);
   }
 
@@ -45,7 +46,7 @@ export class ContentDao {
 
   /** As `firstContentByCategory`, telling a read that failed for a passing reason (`LoadFailure`) from none. */
   static async readFirstContentByCategory(categoryId: string): Promise<ContentModel | LoadFailure | null> {
-    const res = await httpManager.get(AddressContent.listContentMapByCategoryIdsUrl([categoryId]));
+    const res = await httpManager.get(AddressContent.listContentMapByCategoryIdsUrl([categoryId]), { answer: Answers.record() });
     const failure = LoadFailure.of(res);
     if (failure) return failure;
     if (!res?.result || !isJsonObject(res.data)) return null;

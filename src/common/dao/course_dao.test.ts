@@ -24,7 +24,7 @@ beforeEach(() => {
 
 describe('CourseDao session reads', () => {
   it.each([
-    ['video', () => CourseDao.sessionVideoById('ses-sponge-v1'), { sessionType: 'video', duration: 1520, userSessionVideo: { duration: 640, lastDuration: 612 } }],
+    ['video', () => CourseDao.sessionVideoById('ses-sponge-v1'), { sessionType: 'video', duration: 24, userSessionVideo: { duration: 7, lastDuration: 6 } }],
     ['document', () => CourseDao.getSessionDocForLearner('ses-sponge-d1'), { sessionType: 'doc', enableDownload: true, documentUrl: 'group1/M00/00/05/sponge-guide.pdf' }],
     ['exam', () => CourseDao.getSessionExamForLearner('ses-sponge-e1'), { sessionType: 'exam', passmark: 60, submitTimes: 3, showType: 'correctAnswer' }],
     ['sign-in', () => CourseDao.getSessionSignInForLearner('ses-sponge-s1'), { sessionType: 'signin', range: 500, signInSurvey: true, hasSurvey: true }],
@@ -40,7 +40,7 @@ describe('CourseDao session reads', () => {
     await signInAs();
     const video = (await CourseDao.sessionVideoById('ses-sponge-v1')) as SessionVideoModel;
     const description = TTVideoModel.fromJson(video.videoResource!.fileInfo!);
-    expect(description.tt?.metaData?.duration).toBe(1520);
+    expect(description.tt?.metaData?.duration).toBe(24);
     expect(description.tt?.transcodeInfo?.transcodeSet).toHaveLength(2);
 
     const exam = (await CourseDao.getSessionExamForLearner('ses-sponge-e1')) as SessionExamModel;
@@ -83,15 +83,15 @@ describe('CourseDao.getCourseForLearner', () => {
 });
 
 describe('CourseDao.learnVideoSession', () => {
-  const report = UserSessionVideoModel.progressReport(700, 700_900_000, 'crs-sponge-101');
+  const report = UserSessionVideoModel.progressReport(12, 12_900_000, 'crs-sponge-101');
 
   it('reports the position with exactly the three keys, and the service keeps it', async () => {
     await signInAs();
     expect(await CourseDao.learnVideoSession('ses-sponge-v1', report)).toBe('');
-    expect(lastRequest()).toMatchObject({ method: 'PUT', body: { courseId: 'crs-sponge-101', duration: 700, lastDuration: 700 } });
+    expect(lastRequest()).toMatchObject({ method: 'PUT', body: { courseId: 'crs-sponge-101', duration: 12, lastDuration: 12 } });
     expect(Object.keys(lastRequest().body as object).sort()).toEqual(['courseId', 'duration', 'lastDuration']);
     const video = (await CourseDao.sessionVideoById('ses-sponge-v1')) as SessionVideoModel;
-    expect(video.userSessionVideo).toMatchObject({ duration: 700, lastDuration: 700, progress: 57 });
+    expect(video.userSessionVideo).toMatchObject({ duration: 12, lastDuration: 12, progress: 75 });
     expect(errorToast).not.toHaveBeenCalled();
   });
 
@@ -137,7 +137,7 @@ describe('CourseDao exam attempts', () => {
 
   it.each([
     ['refused after the project ended: let through with its notice, not recorded', 'ses-ethics-e1', 'ue-ethics-0002', undefined, { result: true, recorded: false, message: PROJECT_ENDED_TEXT }],
-    ['refused as handed in already', 'ses-ethics-e1', 'ue-ethics-0001', undefined, { result: false, recorded: false, message: ExamResultModel.failedMessage }],
+    ['refused as handed in already: done, its result is there', 'ses-ethics-e1', 'ue-ethics-0001', undefined, { result: true, recorded: true, message: '' }],
     ['failed without an envelope', 'ses-ethics-e1', 'ue-none', undefined, { result: false, recorded: false, message: ExamResultModel.failedMessage }],
     ['timed out', 'ses-ethics-e1', 'ue-ethics-0002', { status: 200, body: {}, delayMs: 300 }, { result: false, recorded: false, message: ExamResultModel.failedMessage }],
   ])('hand-in %s', async (_name, sessionId, attemptId, fault, expected) => {
@@ -196,8 +196,9 @@ describe('CourseDao.updateSessionSignInFinished', () => {
   it.each([
     ['too far from the place', UserSessionSignInDTO.forSignIn(120.2, 30.3, answers), undefined, ['您当前不在签到范围内，请到达签到地点后再签到']],
     ['the survey left unanswered', UserSessionSignInDTO.forSignIn(120.1301, 30.2738), undefined, ['请完成现场教学调查后再签到']],
-    ['a failure without a message', UserSessionSignInDTO.forSignIn(120.1301, 30.2738, answers), { status: 500, body: { errorType: 'InternalServerError' } }, []],
-  ])('gives nothing when %s, with the service message as its only toast', async (_name, body, fault, toasts) => {
+    ['a failure without a message', UserSessionSignInDTO.forSignIn(120.1301, 30.2738, answers), { status: 500, body: { errorType: 'InternalServerError' } }, ['网络连接失败，请稍后重试']],
+    ['a dropped connection', UserSessionSignInDTO.forSignIn(120.1301, 30.2738, answers), { drop: true }, ['网络连接失败，请稍后重试']],
+  ])('gives nothing when %s, with one toast saying why', async (_name, body, fault, toasts) => {
     await signInAs();
     if (fault) standIn.fault({ path: '/finished$', ...fault });
     expect(await CourseDao.updateSessionSignInFinished('ses-sponge-s1', body)).toBeNull();

@@ -1,10 +1,12 @@
 import { AddressCourse } from '@/common/net/address_course';
+import { Answers } from '@/common/net/answer';
+import { NETWORK_FAILED_MESSAGE } from '@/common/net/code';
 import { httpManager } from '@/common/net/http_manager';
 import type { ResultData } from '@/common/net/result_data';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { CourseModel, CourseSessionModel, LecturerCourseModel } from '@/model/course';
 import { ExamResultModel, UserExamModel, type UserExamItemModel } from '@/model/exam';
-import { asJsonObject, isJsonObject, readInt, type JsonObject } from '@/model/json';
+import { asJsonObject, readInt, type JsonObject } from '@/model/json';
 import type { LectureCourseSerialPageParam, PageParam } from '@/model/page_param';
 import {
   SessionDocModel,
@@ -40,7 +42,7 @@ export type SessionAnswer<T> = T | typeof NO_RIGHT | LoadFailure | null;
 /** A record of the envelope's data, or the failure of a session read. */
 async function readSession<T>(url: string, fromJson: (json: JsonObject) => T): Promise<SessionAnswer<T>> {
   // The 403 comes back as an envelope, so that the session pages can show their notice of no right.
-  const res = await httpManager.netFetch(url, null, null, null, { noTip: true, envelopeOn403: true });
+  const res = await httpManager.netFetch(url, null, null, null, { noTip: true, envelopeOn403: true, answer: Answers.record('id') });
   if (res?.result) return fromJson(asJsonObject(res.data, 'session'));
   return res?.code === NO_RIGHT ? NO_RIGHT : LoadFailure.of(res);
 }
@@ -68,7 +70,9 @@ export class CourseDao {
    * the service has none; a `LoadFailure` when it could not be asked.
    */
   static async getCourseForLearner(projectId: string | null | undefined, courseId: string): Promise<CourseModel | LoadFailure | null> {
-    const res = await httpManager.netFetch(AddressCourse.getCourseForLearnerUrl(projectId || '_', courseId));
+    const res = await httpManager.netFetch(AddressCourse.getCourseForLearnerUrl(projectId || '_', courseId), null, null, null, {
+      answer: Answers.record('id'),
+    });
     return res?.result ? CourseModel.fromJson(asJsonObject(res.data, 'course')) : LoadFailure.of(res);
   }
 
@@ -77,7 +81,7 @@ export class CourseDao {
    * over (a toast says so); otherwise the service's error type, or "false".
    */
   static async learnVideoSession(sessionId: string, progress: UserSessionVideoModel): Promise<string | null> {
-    const res = await httpManager.put(AddressCourse.getVideoSessionById(sessionId), progress);
+    const res = await httpManager.put(AddressCourse.getVideoSessionById(sessionId), progress, { answer: Answers.done });
     if (res?.result) return '';
     if (errorTypeOf(res?.data) === PROJECT_NOT_IN_START_TIME) {
       ToastMessageUtils.showToastErrorMessage(ExamResultModel.closedMessage);
@@ -88,13 +92,13 @@ export class CourseDao {
 
   /** Starts an attempt at the exam (the body is an empty object); null when refused, a `LoadFailure` when unanswered. */
   static async addUserExam(sessionId: string): Promise<UserExamModel | LoadFailure | null> {
-    const res = await httpManager.post(AddressCourse.getSessionExamForLearnerUrl(sessionId), {});
+    const res = await httpManager.post(AddressCourse.getSessionExamForLearnerUrl(sessionId), {}, { answer: Answers.record('id') });
     return res?.result ? UserExamModel.fromJson(asJsonObject(res.data, 'attempt')) : LoadFailure.of(res);
   }
 
   /** One attempt with its questions; null when there is none, a `LoadFailure` when it could not be read. */
   static async getUserExamForLearner(sessionId: string, attemptId: string): Promise<UserExamModel | LoadFailure | null> {
-    const res = await httpManager.get(AddressCourse.getUserExamForLearnerUrl(sessionId, attemptId));
+    const res = await httpManager.get(AddressCourse.getUserExamForLearnerUrl(sessionId, attemptId), { answer: Answers.record('id') });
     return res?.result ? UserExamModel.fromJson(asJsonObject(res.data, 'attempt')) : LoadFailure.of(res);
   }
 
@@ -115,7 +119,10 @@ export class CourseDao {
     questionId: string,
     answer: UserExamItemModel,
   ): Promise<ExamItemSaveOutcome> {
-    const res = await httpManager.put(AddressCourse.updateUserExamItemUrl(sessionId, attemptId, questionId), answer, { noTip: true });
+    const res = await httpManager.put(AddressCourse.updateUserExamItemUrl(sessionId, attemptId, questionId), answer, {
+      noTip: true,
+      answer: Answers.done,
+    });
     return res?.result ? { error: '', message: null } : { error: reportFailure(res), message: consumerMessageOf(res?.data) };
   }
 
@@ -124,38 +131,36 @@ export class CourseDao {
    * notice but marked as not recorded, so the page can tell it from a counted one.
    */
   static async updateUserExamFinished(sessionId: string, attemptId: string): Promise<ExamResultModel> {
-    const res = await httpManager.put(AddressCourse.updateUserExamFinishedUrl(sessionId, attemptId), null);
+    const res = await httpManager.put(AddressCourse.updateUserExamFinishedUrl(sessionId, attemptId), null, { answer: Answers.done });
     return ExamResultModel.fromHandIn(res?.result === true, res ? errorTypeOf(res.data) : null);
   }
 
-  /** Finishes the on-site sign-in; null when refused (the service's message as a toast, when it gives one). */
+  /** Finishes the on-site sign-in; null when it failed, after a toast of the service's message or of the network failure. */
   static async updateSessionSignInFinished(sessionId: string, signIn: UserSessionSignInDTO): Promise<SessionSignInDTO | null> {
-    const res = await httpManager.put(AddressCourse.updateSessionSignInFinishedUrl(sessionId), signIn, { noTip: true });
+    const res = await httpManager.put(AddressCourse.updateSessionSignInFinishedUrl(sessionId), signIn, { noTip: true, answer: Answers.record('id') });
     if (res?.result) return SessionSignInDTO.fromJson(asJsonObject(res.data, 'sign-in'));
-    const message = consumerMessageOf(res?.data);
-    if (message !== null) ToastMessageUtils.showToastErrorMessage(message);
+    ToastMessageUtils.showToastErrorMessage(consumerMessageOf(res?.data) ?? NETWORK_FAILED_MESSAGE);
     return null;
   }
 
   static async listCourseByIds(courseIds: readonly string[]): Promise<CourseModel[] | null> {
-    return readRecordList(await httpManager.get(AddressCourse.listCourseByIdsUrl(courseIds)), CourseModel.fromJson);
+    return readRecordList(await httpManager.get(AddressCourse.listCourseByIdsUrl(courseIds), { answer: Answers.list }), CourseModel.fromJson);
   }
 
   static async listCourseSessionByIds(sessionIds: readonly string[]): Promise<CourseSessionModel[] | null> {
-    return readRecordList(await httpManager.get(AddressCourse.listCourseSessionByIdsUrl(sessionIds)), CourseSessionModel.fromJson);
+    return readRecordList(await httpManager.get(AddressCourse.listCourseSessionByIdsUrl(sessionIds), { answer: Answers.list }), CourseSessionModel.fromJson);
   }
 
   /** The courses the learner has studied, newest first; an answer without rows gives an empty list. */
   static async searchMyLearnHistory(page: PageParam): Promise<CourseModel[] | null> {
-    const res = await httpManager.get(AddressCourse.searchMyLearnHistoryUrl(page));
-    // Only a page object is an answer; a portal's HTML page is not an empty history.
-    if (!res?.result || !isJsonObject(res.data)) return null;
+    const res = await httpManager.get(AddressCourse.searchMyLearnHistoryUrl(page), { answer: Answers.record() });
+    if (!res?.result) return null;
     return readRecordList(res, CourseModel.fromJson, 'list') ?? [];
   }
 
   /** One page of a lecturer's courses (unreadable rows left out); the first page also carries the total. */
   static async pageCourseByLecturerId(page: LectureCourseSerialPageParam): Promise<LecturerCourseModel | null> {
-    const res = await httpManager.get(AddressCourse.pageCourseByLecturerIdUrl(page.owner ?? '', page));
+    const res = await httpManager.get(AddressCourse.pageCourseByLecturerIdUrl(page.owner ?? '', page), { answer: Answers.record() });
     if (!res?.result) return null;
     const data = asJsonObject(res.data, 'lecturer courses');
     const model = new LecturerCourseModel();

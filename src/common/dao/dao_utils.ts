@@ -1,7 +1,8 @@
 import { debugLog } from '@/common/net/debug_log';
 import { DataResult, type ResultData } from '@/common/net/result_data';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
-import { asJsonObject, isJsonObject, type JsonObject } from '@/model/json';
+import type { ToastGravity } from '@/common/utils/toast_host';
+import { asJsonObject, isJsonObject, JsonTypeError, type JsonObject } from '@/model/json';
 
 // Shared rules of the data access objects: the service's error body is read only from a JSON
 // object, a missing envelope counts as a failed one, and list answers are read element by element.
@@ -21,6 +22,18 @@ function errorKey(data: unknown, key: string): string | null {
 /** The error body's message meant for the user. */
 export function consumerMessageOf(data: unknown): string | null {
   return errorKey(data, 'consumerMessage');
+}
+
+/**
+ * A message of the service made fit to show: the name of an exception that may lead it
+ * ("UserProjectAlreadySignedUpException: 您已报名该项目") is left out; null when nothing else is left.
+ */
+export function messageToShow(text: unknown): string | null {
+  if (text === undefined || text === null) return null;
+  const shown = String(text)
+    .replace(/^\s*(?:[\w$]+\.)*[\w$]*(?:Exception|Error)\b\s*[:：]?\s*/, '')
+    .trim();
+  return shown === '' ? null : shown;
 }
 
 /** The name of the service's exception, e.g. "UserProjectAlreadyHasOrderException". */
@@ -44,7 +57,8 @@ export interface ListReadOptions {
 /**
  * The records of a list answer (`data` itself, or its "list" with `key`). An element that cannot
  * be read is logged and skipped, so one bad row costs only itself. A failed envelope, or an answer
- * without the list, gives null; an answered list without rows is an empty list, never a failure.
+ * without the list, gives null; an answered list without rows is an empty list, never a failure;
+ * a "list" that is no list fails the read.
  */
 export function readRecordList<T>(
   res: ResultData | null,
@@ -68,6 +82,10 @@ export function readRecordList<T>(
   // A body that is not a page object (an HTML page, a text) is no answer to a list call.
   if (key !== undefined && !isJsonObject(res.data)) return null;
   const list: unknown = key === undefined ? res.data : (res.data as JsonObject)[key];
+  // A "list" of another type is a wrong-typed field, not a page without rows.
+  if (key !== undefined && list !== null && list !== undefined && !Array.isArray(list)) {
+    throw new JsonTypeError(key, `expected a list, got ${typeof list}`);
+  }
   if (!Array.isArray(list)) return missingAsEmpty && (list === undefined || list === null) ? [] : null;
   const records: (T | null)[] = [];
   list.forEach((element, index) => {
@@ -136,10 +154,11 @@ export function recordOf<T>(res: ResultData | null, fromJson: (json: JsonObject)
 
 /**
  * True for a successful change. Otherwise shows the service's "consumerMessage", or `fallback`
- * when the body holds none (also without an envelope), as an error toast at the top; false.
+ * when the body holds none (also without an envelope), as an error toast (at the top unless
+ * `gravity` says otherwise); false.
  */
-export function succeededOrToast(res: ResultData | null, fallback: string): boolean {
+export function succeededOrToast(res: ResultData | null, fallback: string, gravity: ToastGravity = 'top'): boolean {
   if (res?.result) return true;
-  ToastMessageUtils.showToastErrorMessage(consumerMessageOf(res?.data) ?? fallback, { gravity: 'top' });
+  ToastMessageUtils.showToastErrorMessage(consumerMessageOf(res?.data) ?? fallback, { gravity });
   return false;
 }

@@ -1,4 +1,5 @@
 import { AddressDict } from '@/common/net/address_dict';
+import { Answers } from '@/common/net/answer';
 import { httpManager } from '@/common/net/http_manager';
 import { DictItemModel } from '@/model/dict_item';
 import { readRecordList } from './dao_utils';
@@ -10,7 +11,7 @@ export class DictDao {
    * that callers pass and the request does not need.
    */
   static async getDictItemList(_context?: unknown): Promise<DictItemModel[] | null> {
-    const res = await httpManager.get(AddressDict.getDictItemListUrl());
+    const res = await httpManager.get(AddressDict.getDictItemListUrl(), { answer: Answers.list });
     return readRecordList(res, DictItemModel.fromJson, undefined, { missingAsEmpty: true });
   }
 }

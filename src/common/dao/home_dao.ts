@@ -1,5 +1,6 @@
 import { LocalStorage } from '@/common/local/local_storage';
 import { AddressUser } from '@/common/net/address_user';
+import { Answers } from '@/common/net/answer';
 import { httpManager } from '@/common/net/http_manager';
 import { settings } from '@/env/settings';
 import { HomeCategoryModel } from '@/model/content';
@@ -13,6 +14,6 @@ export class HomeDao {
    */
   static async getHomeData(): Promise<HomeCategoryModel | null> {
     await LocalStorage.save('user-basic-code', settings.oauthClientCredential);
-    return recordOf(await httpManager.netFetch(AddressUser.getHomeDataUrl()), HomeCategoryModel.fromJson);
+    return recordOf(await httpManager.netFetch(AddressUser.getHomeDataUrl(), null, null, null, { answer: Answers.record() }), HomeCategoryModel.fromJson);
   }
 }

@@ -1,5 +1,5 @@
 // A learner's way through the service, by the data access routines alone: sign in, enrol in the
-// presale project, pay its entry fee, watch a minute of video, take the exam and read the result.
+// presale project, pay its entry fee, watch half of a video, take the exam and read the result.
 import { describe, expect, it } from 'vitest';
 import { serveStandIn } from '@/common/net/stand_in_for_tests';
 import { answerBody, type UserExamModel } from '@/model/exam';
@@ -52,11 +52,11 @@ describe('a learner enrols in the presale project, pays, learns and sits the exa
     const enrolled = await ProjectDao.getProjectForLearner(PROJECT);
     expect(enrolled).toMatchObject({ userProject: { signedUp: true, available: true, courseCount: 1 } });
 
-    // A minute of the required course's video, as the player reports it.
+    // Half of the required course's video, as the player reports it.
     const video = await CourseDao.sessionVideoById(VIDEO);
-    expect(video).toMatchObject({ id: VIDEO, userSessionVideo: null, duration: 1260 });
-    expect(await CourseDao.learnVideoSession(VIDEO, UserSessionVideoModel.progressReport(60, 60_400_000, COURSE))).toBe('');
-    expect(await CourseDao.sessionVideoById(VIDEO)).toMatchObject({ userSessionVideo: { duration: 60, lastDuration: 60, progress: 5 } });
+    expect(video).toMatchObject({ id: VIDEO, userSessionVideo: null, duration: 24 });
+    expect(await CourseDao.learnVideoSession(VIDEO, UserSessionVideoModel.progressReport(12, 12_400_000, COURSE))).toBe('');
+    expect(await CourseDao.sessionVideoById(VIDEO)).toMatchObject({ userSessionVideo: { duration: 12, lastDuration: 12, progress: 75 } });
 
     // The exam: start an attempt, answer every question, hand in.
     const attempt = (await CourseDao.addUserExam(EXAM)) as UserExamModel;

@@ -76,6 +76,9 @@ describe('PayDao.getTradeTransaction', () => {
         ['JSON null', 'null', 'application/json'],
         ['a scalar', '12', 'application/json'],
         ['an object without a transaction', '{"body":"x"}', 'application/json'],
+        ['a numeric transaction id', '{"transactionId":7,"body":"x"}', 'application/json'],
+        ['a transaction id that is an object', '{"transactionId":{"id":"tx-1"},"body":"x"}', 'application/json'],
+        ['an empty transaction id', '{"transactionId":"","body":"x"}', 'application/json'],
       ] as const
     ).map(([name, body, type]) => ({ name, orderId: 'C261201', money: 120, fault: { method: 'POST', status: 200, body, type }, reported: [PAYMENT_FAILED_MESSAGE, false] as [string, boolean] })),
   ])('reports once and gives nothing for $name', async ({ orderId, money, fault, timeoutMs, reported }) => {

@@ -1,8 +1,9 @@
 import { AddressPay } from '@/common/net/address_pay';
+import { Answers } from '@/common/net/answer';
 import { httpManager, type RequestOptions } from '@/common/net/http_manager';
 import { DataResult } from '@/common/net/result_data';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
-import { asJsonObject, isJsonObject, readInt } from '@/model/json';
+import { asJsonObject, readInt } from '@/model/json';
 import { MyOrderFlowModel, TradeOrderModel, TransactionResult } from '@/model/order';
 import {
   CancelOrderParam,
@@ -50,7 +51,7 @@ export class PayDao {
 
   /** As `getOrderById`, telling a read that failed for a passing reason (`LoadFailure`) from no order. */
   static async readOrderById(orderId: string): Promise<TradeOrderModel | LoadFailure | null> {
-    const res = await httpManager.netFetch(AddressPay.getOrderById(orderId));
+    const res = await httpManager.netFetch(AddressPay.getOrderById(orderId), null, null, null, { answer: Answers.record('id') });
     return res?.result ? TradeOrderModel.fromJson(asJsonObject(res.data, 'order')) : LoadFailure.of(res);
   }
 
@@ -59,7 +60,7 @@ export class PayDao {
    * service's message, so the learner learns why the order stays.
    */
   static async cancelOrder(orderId: string): Promise<boolean> {
-    const res = await httpManager.put(AddressPay.cancelOrderUrl(orderId), new CancelOrderParam(orderId), { noTip: true });
+    const res = await httpManager.put(AddressPay.cancelOrderUrl(orderId), new CancelOrderParam(orderId), { noTip: true, answer: Answers.done });
     if (res?.result === true) return true;
     const message = consumerMessageOf(res?.data);
     if (message !== null) ToastMessageUtils.showToastErrorMessage(message);
@@ -82,16 +83,14 @@ export class PayDao {
     const body: TransactionBody = { payTypeName, money, balance: 0, step };
     const res = await httpManager.netFetch(AddressPay.getTradeTransactionUrl(orderId), body, PayDao.jsonHeaders, PayDao.postOption, {
       noTip: true,
+      // The cashier needs the transaction's id to hand to the payment channel.
+      answer: Answers.record('transactionId'),
     });
-    if (res?.code === 200) {
-      // The cashier needs the transaction record; an HTML page, null or a scalar is none.
-      if (isJsonObject(res.data) && res.data.transactionId !== undefined && res.data.transactionId !== null) return new DataResult(res.data, res.result);
-      report(PAYMENT_FAILED_MESSAGE, false);
-      return null;
-    }
+    if (res?.code === 200) return new DataResult(res.data, res.result);
     const message = consumerMessageOf(res?.data);
     if (message?.includes(PAID_MARK)) {
-      const paid = isPaid(await PayDao.getOrderById(orderId), step);
+      // An order that cannot be read does not confirm the payment.
+      const paid = isPaid(await PayDao.getOrderById(orderId).catch(() => null), step);
       report(paid ? ORDER_ALREADY_PAID_MESSAGE : PAYMENT_FAILED_MESSAGE, paid);
     } else {
       report(message ?? PAYMENT_FAILED_MESSAGE, false);
@@ -100,7 +99,7 @@ export class PayDao {
   }
 
   static async getTransactionById(transactionId: string): Promise<TransactionResult | null> {
-    const res = await httpManager.netFetch(AddressPay.getTransactionById(transactionId));
+    const res = await httpManager.netFetch(AddressPay.getTransactionById(transactionId), null, null, null, { answer: Answers.record('id') });
     return res?.result ? TransactionResult.fromJson(asJsonObject(res.data, 'transaction')) : null;
   }
 
@@ -109,7 +108,7 @@ export class PayDao {
    * that cannot be read is left out; the others stay.
    */
   static async pageMyOrder(params: MyOrderListSearchParams): Promise<MyOrderListModel | null> {
-    const res = await httpManager.get(AddressPay.pageMyOrderUrl(params.toQuery()));
+    const res = await httpManager.get(AddressPay.pageMyOrderUrl(params.toQuery()), { answer: Answers.record() });
     if (!res?.result) return null;
     const page = new MyOrderListModel();
     page.list = readRecordList(res, TradeOrderModel.fromJson, 'list') ?? [];
@@ -119,7 +118,7 @@ export class PayDao {
 
   /** One page of the learner's bill for a month; unreadable rows are left out as in the order list. */
   static async pageMyBill(params: MyBillListSearchParams): Promise<MyOrderFlowListModel | null> {
-    const res = await httpManager.get(AddressPay.pageMyBillUrl(params.toQuery()));
+    const res = await httpManager.get(AddressPay.pageMyBillUrl(params.toQuery()), { answer: Answers.record() });
     if (!res?.result) return null;
     const page = new MyOrderFlowListModel();
     page.list = readRecordList(res, MyOrderFlowModel.fromJson, 'list') ?? [];

@@ -1,5 +1,6 @@
 import { baseUrls } from '@/common/net/address';
 import { AddressProject } from '@/common/net/address_project';
+import { Answers } from '@/common/net/answer';
 import { debugLog } from '@/common/net/debug_log';
 import { httpManager } from '@/common/net/http_manager';
 import type { ResultData } from '@/common/net/result_data';
@@ -9,7 +10,7 @@ import { asJsonObject, isJsonObject, type JsonObject } from '@/model/json';
 import type { PageParam } from '@/model/page_param';
 import { ProjectCourse, ProjectModel } from '@/model/project';
 import { UserProjectModel } from '@/model/user_project';
-import { consumerMessageOf, errorTypeOf, LoadFailure, readRecordList, ServiceRefusal } from './dao_utils';
+import { consumerMessageOf, errorTypeOf, LoadFailure, messageToShow, readRecordList, ServiceRefusal } from './dao_utils';
 
 const ALREADY_HAS_ORDER = 'UserProjectAlreadyHasOrderException';
 const COURSE_ALREADY_HAS_ORDER = 'UserCourseAlreadyHasOrderException';
@@ -70,30 +71,33 @@ function enrolmentOrRefusal(res: ResultData | null): UserProjectModel | JsonObje
 export class ProjectDao {
   /** The project as the learner sees it; a refusal keeps the service's message, a passing failure is a `LoadFailure`. */
   static async getProjectForLearner(projectId: string): Promise<ProjectModel | ServiceRefusal | LoadFailure | null> {
-    const res = await httpManager.netFetch(AddressProject.getProjectForLearnerUrl(projectId));
+    const res = await httpManager.netFetch(AddressProject.getProjectForLearnerUrl(projectId), null, null, null, { answer: Answers.record('id') });
     if (res?.result) return ProjectModel.fromJson(asJsonObject(res.data, 'project'));
     return LoadFailure.of(res) ?? ServiceRefusal.of(res);
   }
 
   /** A course of the project for the course screen; a refusal keeps the service's message, a passing failure is a `LoadFailure`. */
   static async getProjectCourseForLearner(projectId: string, courseId: string): Promise<ProjectCourse | ServiceRefusal | LoadFailure | null> {
-    const res = await httpManager.netFetch(AddressProject.getProjectCourseForLearnerUrl(projectId, courseId));
+    const res = await httpManager.netFetch(AddressProject.getProjectCourseForLearnerUrl(projectId, courseId), null, null, null, {
+      answer: Answers.record('courseId'),
+    });
     if (res?.result) return ProjectCourse.fromJson(asJsonObject(res.data, 'project course'));
     return LoadFailure.of(res) ?? ServiceRefusal.of(res);
   }
 
   static async listProjectByIds(projectIds: readonly string[]): Promise<ProjectModel[] | null> {
-    return readRecordList(await httpManager.get(AddressProject.listProjectByIdsUrl(projectIds)), ProjectModel.fromJson);
+    return readRecordList(await httpManager.get(AddressProject.listProjectByIdsUrl(projectIds), { answer: Answers.list }), ProjectModel.fromJson);
   }
 
   /** The learner's projects, one page; an empty list for a page without rows, null when it failed. */
   static async searchProjectForLearner(page: PageParam): Promise<ProjectModel[] | null> {
-    return readRecordList(await httpManager.netFetch(AddressProject.searchProjectForLearnerUrl(page)), ProjectModel.fromJson, 'list', { missingAsEmpty: true });
+    const res = await httpManager.netFetch(AddressProject.searchProjectForLearnerUrl(page), null, null, null, { answer: Answers.record() });
+    return readRecordList(res, ProjectModel.fromJson, 'list', { missingAsEmpty: true });
   }
 
   /** Price, points and credit of a choice of the project's courses. */
   static async getProjectCourseListPrice(projectId: string, courseIds: readonly string[]): Promise<SummaryInfoModel | null> {
-    const res = await httpManager.get(AddressProject.getProjectCourseListPriceUrl(projectId, courseIds));
+    const res = await httpManager.get(AddressProject.getProjectCourseListPriceUrl(projectId, courseIds), { answer: Answers.record() });
     return res?.result ? SummaryInfoModel.fromJson(asJsonObject(res.data, 'price')) : null;
   }
 
@@ -103,7 +107,7 @@ export class ProjectDao {
    * a toast says so and the result is null.
    */
   static async getLearnerProjectForOrderPreview(projectId: string, body: UserProjectModel): Promise<UserProjectModel | null> {
-    const res = await httpManager.post(AddressProject.getLearnerProjectForOrderPreview(projectId), body, { noTip: true });
+    const res = await httpManager.post(AddressProject.getLearnerProjectForOrderPreview(projectId), body, { noTip: true, answer: Answers.record() });
     const data = enrolmentOrRefusal(res);
     if (data === null || data instanceof UserProjectModel) return data;
     const type = errorTypeOf(data);
@@ -125,16 +129,20 @@ export class ProjectDao {
 
   /**
    * Signs the learner up; the new enrolment carries its order. A refusal comes back as the
-   * enrolment that already has an order, or as a message model (the service's own message first).
+   * enrolment that already has an order, the enrolment of a learner signed up already (`signedUp`
+   * set: a sign-up the service took though its answer was lost), or as a message model (the
+   * service's own message first, without the name of its exception).
    */
   static async addLearnerProject(projectId: string, body: UserProjectModel): Promise<UserProjectModel | null> {
     try {
-      const res = await httpManager.post(AddressProject.getProjectForLearnerUrl(projectId), body, { noTip: true });
+      const res = await httpManager.post(AddressProject.getProjectForLearnerUrl(projectId), body, { noTip: true, answer: Answers.record() });
       const data = enrolmentOrRefusal(res);
       if (data === null || data instanceof UserProjectModel) return data;
-      const applicationMessage = data.applicationMessage;
-      if (applicationMessage !== undefined && applicationMessage !== null) return messageModel(String(applicationMessage));
-      const message = consumerMessageOf(data);
+      if (errorTypeOf(data) === ALREADY_SIGNED_UP) {
+        const found = enrolmentOf(data, 'userProject', { signedUp: true });
+        if (found) return found;
+      }
+      const message = messageToShow(data.applicationMessage) ?? consumerMessageOf(data);
       return message === null ? null : messageModel(message);
     } catch (e) {
       debugLog('sign-up failed', e instanceof Error ? e.message : e);
@@ -147,7 +155,7 @@ export class ProjectDao {
    * project's time it fails with the error `PROJECT_CLOSED_FOR_COURSES`.
    */
   static async addLearnerProjectCourseBatch(projectId: string, body: UserProjectModel): Promise<UserProjectModel | null> {
-    const res = await httpManager.post(AddressProject.addLearnerProjectCourseBatchUrl(projectId), body, { noTip: true });
+    const res = await httpManager.post(AddressProject.addLearnerProjectCourseBatchUrl(projectId), body, { noTip: true, answer: Answers.record() });
     const data = enrolmentOrRefusal(res);
     if (data === null || data instanceof UserProjectModel) return data;
     const type = errorTypeOf(data);
@@ -158,7 +166,7 @@ export class ProjectDao {
 
   /** Applies for the project's certificate: see `CertificateApplication` for the three outcomes. */
   static async applyCertificate(projectId: string): Promise<string> {
-    const res = await httpManager.put(AddressProject.applyCertificateUrl(projectId), null, { noTip: true });
+    const res = await httpManager.put(AddressProject.applyCertificateUrl(projectId), null, { noTip: true, answer: Answers.done });
     if (res?.result) return CertificateApplication.done;
     if (errorTypeOf(res?.data) === null) return CertificateApplication.failed;
     const message = consumerMessageOf(res?.data);
@@ -173,7 +181,7 @@ export class ProjectDao {
   /** The body of a text resource; null when there is none, a `LoadFailure` when it could not be read. */
   static async getTxtContent(path: string): Promise<unknown> {
     const url = path.startsWith('http') ? path : `${baseUrls.res}${path.replace(/^\/+/, '')}`;
-    const res = await httpManager.get(url);
+    const res = await httpManager.get(url, { answer: Answers.document });
     return res?.result ? res.data : LoadFailure.of(res);
   }
 }

@@ -1,4 +1,5 @@
 import { AddressReview } from '@/common/net/address_review';
+import { Answers } from '@/common/net/answer';
 import { httpManager } from '@/common/net/http_manager';
 import { ReviewDTO } from '@/model/review';
 import { recordOf, succeededOrToast } from './dao_utils';
@@ -7,11 +8,12 @@ import { recordOf, succeededOrToast } from './dao_utils';
 export class ReviewDao {
   /** The signed-in learner's review of the object, or null. */
   static async getReview(mainType: string, mainId: string): Promise<ReviewDTO | null> {
-    return recordOf(await httpManager.netFetch(AddressReview.getReview(mainType, mainId)), ReviewDTO.fromJson);
+    const res = await httpManager.netFetch(AddressReview.getReview(mainType, mainId), null, null, null, { answer: Answers.optionalRecord() });
+    return recordOf(res, ReviewDTO.fromJson);
   }
 
   /** Sends a review with `mainType`, `mainId`, `rating` (1 to 5) and `content` set. */
   static async addReview(review: ReviewDTO): Promise<boolean> {
-    return succeededOrToast(await httpManager.post(AddressReview.addReview(), review), '提交评价失败');
+    return succeededOrToast(await httpManager.post(AddressReview.addReview(), review, { answer: Answers.done }), '提交评价失败');
   }
 }

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { freshNavigatorEachTest } from '@/common/net/error_toasts_for_tests';
+import { Code } from '@/common/net/code';
 import { serveStandIn } from '@/common/net/stand_in_for_tests';
 import { LectureCourseSerialPageParam } from '@/model/page_param';
 import { UserSerialDTO, type SerialSimpleDTO } from '@/model/serial';
 import { SerialDao } from './serial_dao';
 import { LoadFailure } from './dao_utils';
 import { signInAs } from './learner_for_tests';
+import { PayDao } from './pay_dao';
 
 const standIn = serveStandIn();
 
@@ -22,6 +24,11 @@ describe('SerialDao reads', () => {
     expect(serial).toMatchObject({ id: PRICED, title: '市政工程新技术系列讲座', originalPrice: 199, currentPrice: 99, payment: 'buy' });
     expect(serial?.statInfo).toMatchObject({ courseCount: 3, signedUpCount: 128 });
     expect(serial?.courseList?.map((c) => c?.title)).toEqual(['城市排水管网运维管理', '道路工程质量检测新规范解读', '海绵城市设计原理与实践']);
+    // The course rows carry the counters their cards show, as the catalogue's course records do.
+    for (const course of serial?.courseList ?? []) {
+      expect(course?.statInfo).toMatchObject({ sessionCount: expect.any(Number), joinedCount: expect.any(Number) });
+      expect(Math.min(course!.statInfo!.sessionCount!, course!.statInfo!.joinedCount!)).toBeGreaterThan(0);
+    }
     expect(serial?.creatorUser?.nickname).toBe('张老师');
     expect(serial?.userSerial).toMatchObject({ payment: 'none', signedUp: false });
   });
@@ -36,15 +43,15 @@ describe('SerialDao reads', () => {
 
   it('gives nothing for an unknown series, and the failure for a failing service', async () => {
     expect(await SerialDao.getSerialInfoById('srl-missing')).toBeNull();
-    standIn.fault({ path: `/serial/learner/serial/${PRICED}$`, status: 500, body: { consumerMessage: '服务器开小差了' } });
+    standIn.fault({ path: `/serial/learner/serial/${PRICED}$`, status: 500, body: { consumerMessage: '服务器开小差了' }, times: 1 });
     expect(await SerialDao.getSerialInfoById(PRICED)).toEqual(new LoadFailure(500));
+    // A list where the series belongs is no answer of the service: a failed read, as a dropped connection.
+    standIn.fault({ path: `/serial/learner/serial/${PRICED}$`, status: 200, body: [{ id: PRICED }] });
+    expect(await SerialDao.getSerialInfoById(PRICED)).toEqual(new LoadFailure(Code.NO_ANSWER));
   });
 
-  it.each([
-    ['a price given as text', { id: PRICED, name: '专栏', currentPrice: '99元' }],
-    ['a list where the series belongs', [{ id: PRICED }]],
-  ])('passes on the reading error of %s', async (_name, body) => {
-    standIn.fault({ path: `/serial/learner/serial/${PRICED}$`, status: 200, body });
+  it('passes on the reading error of a price given as text', async () => {
+    standIn.fault({ path: `/serial/learner/serial/${PRICED}$`, status: 200, body: { id: PRICED, name: '专栏', currentPrice: '99元' } });
     await expect(SerialDao.getSerialInfoById(PRICED)).rejects.toThrow(TypeError);
   });
 
@@ -87,6 +94,23 @@ describe('SerialDao order preview and sign-up', () => {
 
     const again = await SerialDao.getLearnerSerialForOrderPreview(PRICED);
     expect(again).toMatchObject({ alreadyHasOrder: true, signedUp: false, orderId: enrolment?.orderId });
+  });
+
+  it('gives a priced series an order the cashier can pay, whose payment lets the learner learn the series', async () => {
+    await signInAs();
+    const orderId = (await SerialDao.addLearnerSerial(PRICED, new UserSerialDTO()))!.order!.id!;
+    const order = await PayDao.getOrderById(orderId);
+    expect(order).toMatchObject({ status: 'unpaid', unpaidAmount: 99, currentStep: 0 });
+    expect(order!.expiredCountdown).toBeGreaterThan(0);
+
+    const failures: string[] = [];
+    const paid = await PayDao.getTradeTransaction('ALIPAY_APP', orderId, order!.unpaidAmount!, order!.currentStep!, (m) => failures.push(m));
+    expect(failures).toEqual([]);
+    await PayDao.getTransactionById((paid!.data as { transactionId: string }).transactionId);
+
+    const serial = (await SerialDao.getSerialInfoById(PRICED)) as SerialSimpleDTO;
+    expect(serial.userSerial).toMatchObject({ signedUp: true, available: true, payment: 'buy' });
+    expect(serial.statInfo?.signedUpCount).toBe(129);
   });
 
   it('reports an enrolment that exists already as signed up', async () => {

@@ -159,12 +159,16 @@ describe('UserDao sign-in', () => {
 });
 
 describe('UserDao account records', () => {
+  const serverError = { status: 500, body: { errorType: 'InternalServerError', consumerMessage: '服务器开小差了' } };
   it.each([
-    ['"me" fails', '^/api/me$', { user: null, userInfoId: '10001' }],
-    ['"me/info" fails', '^/api/me/info$', { user: '10001', userInfoId: null }],
-  ])('loads what it can when %s', async (_name, path, expected) => {
+    ['"me" fails', '^/api/me$', serverError, { user: null, userInfoId: '10001' }],
+    ['"me/info" fails', '^/api/me/info$', serverError, { user: '10001', userInfoId: null }],
+    ['"me/info" is a portal page', '^/api/me/info$', { status: 200, type: 'text/html', body: '<html>Wi-Fi</html>' }, { user: '10001', userInfoId: null }],
+    ['"me/info" has a wrong-typed field', '^/api/me/info$', { status: 200, body: { id: '10001', identityCard: 330102 } }, { user: '10001', userInfoId: null }],
+    ['"me" has a wrong-typed field', '^/api/me$', { status: 200, body: { id: '10001', phone: 13800138000 } }, { user: null, userInfoId: '10001' }],
+  ])('loads what it can when %s', async (_name, path, fault, expected) => {
     await UserDao.login(authModel({ username: '13800138000', password: '123456' }), recordingStore().store);
-    standIn.fault({ path, status: 500, body: { errorType: 'InternalServerError', consumerMessage: '服务器开小差了' } });
+    standIn.fault({ path, ...fault });
     const { store, actions } = recordingStore();
 
     await UserDao.getMyUserAndUserInfo(store);

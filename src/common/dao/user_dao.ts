@@ -1,5 +1,6 @@
 import { LocalStorage } from '@/common/local/local_storage';
 import { AddressUser } from '@/common/net/address_user';
+import { Answers } from '@/common/net/answer';
 import { Token } from '@/common/net/auth_token';
 import { FORM_CONTENT_TYPE, httpManager } from '@/common/net/http_manager';
 import { DataResult } from '@/common/net/result_data';
@@ -8,10 +9,10 @@ import type { ContentModel } from '@/model/content';
 import { device } from '@/platform/device';
 import { AppUpgradeInfo } from '@/widget/app_upgrade_dialog/app_upgrade_info';
 import { baseUrls } from '@/common/net/address';
+import { NETWORK_FAILED_MESSAGE } from '@/common/net/code';
 import { debugLog } from '@/common/net/debug_log';
 import { CommonUtils } from '@/common/utils/common_utils';
 import { UrlUtils } from '@/common/utils/url_utils';
-import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { asJsonObject, isJsonObject, parseJson, stringifyJson } from '@/model/json';
 import {
   LecturerSimpleInfo,
@@ -22,7 +23,7 @@ import {
   type ChangePassModel,
   type ChangePhoneModel,
 } from '@/model/user';
-import { consumerMessageOf, dataResultOf, LoadFailure, readRecordList } from './dao_utils';
+import { dataResultOf, LoadFailure, readRecordList, succeededOrToast } from './dao_utils';
 import { ContentDao } from './content_dao';
 import { BackgroundParam, MottoParam, NickNameParam } from './user_params';
 
@@ -108,13 +109,15 @@ export class UserDao {
     return UserDao.requestToken({ code, grant_type: GrantType.social_weixin_app }, store, { noNav: true, noTip: true }, null);
   }
 
-  /** Loads the account and the profile into the store. */
+  /** Loads the account and the profile into the store; a record that does not read counts as none. */
   static async getMyUserAndUserInfo(store: ActionDispatcher): Promise<void> {
-    const user = await UserDao.getUserInfo();
+    const user = await readOrNothing('me', () => UserDao.getUserInfo());
     store.dispatch(updateUser(user.result ? user.data : null));
-    const res = await httpManager.netFetch(AddressUser.getMyInfoUrl());
-    const info = res?.result && isJsonObject(res.data) ? UserInfo.fromJson(res.data) : new UserInfo();
-    store.dispatch(updateUserInfo(info));
+    const info = await readOrNothing('me/info', async () => {
+      const res = await httpManager.netFetch(AddressUser.getMyInfoUrl(), null, null, null, { answer: Answers.record('id') });
+      return new DataResult<UserInfo | null>(res?.result && isJsonObject(res.data) ? UserInfo.fromJson(res.data) : null, true);
+    });
+    store.dispatch(updateUserInfo(info.data ?? new UserInfo()));
   }
 
   /** Signs out on this device: token, stored account and profile go; phone and password stay. */
@@ -142,7 +145,7 @@ export class UserDao {
       form,
       { 'Content-Type': FORM_CONTENT_TYPE },
       { method: 'post' },
-      flags,
+      { ...flags, answer: Answers.record('access_token') },
     );
     if (!res?.result) return dataResultOf(res);
     const token = tokenOf(res.data);
@@ -158,7 +161,7 @@ export class UserDao {
 
   /** The signed-in account (GET "me"), also kept under "user". */
   static async getUserInfo(): Promise<DataResult<User | null>> {
-    const res = await httpManager.netFetch(AddressUser.getMyUserInfo());
+    const res = await httpManager.netFetch(AddressUser.getMyUserInfo(), null, null, null, { answer: Answers.record('id') });
     if (!res?.result) return new DataResult<User | null>(null, false);
     const user = User.fromJson(asJsonObject(res.data, 'user'));
     void LocalStorage.save('user', JSON.stringify(user.toJson()));
@@ -167,7 +170,7 @@ export class UserDao {
 
   /** The profile (GET "me/info"), also kept under "user_info". */
   static async getMyInfo(): Promise<DataResult<UserInfo | null>> {
-    const res = await httpManager.netFetch(AddressUser.getMyInfoUrl());
+    const res = await httpManager.netFetch(AddressUser.getMyInfoUrl(), null, null, null, { answer: Answers.record('id') });
     if (!res?.result) return new DataResult<UserInfo | null>(null, false);
     const info = UserInfo.fromJson(asJsonObject(res.data, 'user info'));
     void LocalStorage.save('user_info', stringifyJson(info.toJson()));
@@ -189,15 +192,26 @@ export class UserDao {
   }
 
   /**
-   * At start: a stored account with a stored token goes into the store with its profile (the
-   * stored one, else loaded); a stored theme index is applied either way. A stored record that no
-   * longer reads counts as not stored, so the app still starts.
+   * At start: with a stored token, the account goes into the store with its profile. Both are
+   * the stored ones where the device keeps them (a phone's secure store), else read from the
+   * service (a browser keeps no personal data across a restart). A stored theme index is applied
+   * either way. A stored record that no longer reads counts as not stored, so the app still starts.
    */
   static async initUserInfo(store: ActionDispatcher): Promise<DataResult<User | null>> {
+    await LocalStorage.moveOffPlainStore();
     const token = await LocalStorage.get('token');
-    const local = await readOrNothing('user', () => UserDao.getUserLocal());
-    const signedIn = local.result && local.data !== null && !!token;
-    if (signedIn) {
+    let local = await readOrNothing('user', () => UserDao.getUserLocal());
+    let signedIn = local.result && local.data !== null && !!token;
+    if (token && !signedIn && (await httpManager.getUserAuthorization()) !== null) {
+      // Both records are asked for at once: the tabs wait for them.
+      const [user, info] = await Promise.all([readOrNothing('me', () => UserDao.getUserInfo()), readOrNothing('me/info', () => UserDao.getMyInfo())]);
+      local = user;
+      signedIn = user.result && user.data !== null;
+      if (signedIn) {
+        store.dispatch(updateUser(user.data));
+        store.dispatch(updateUserInfo(info.data));
+      }
+    } else if (signedIn) {
       store.dispatch(updateUser(local.data));
       let info = await readOrNothing('user_info', () => UserDao.getUserInfoLocal());
       if (!info.result || !info.data) info = await readOrNothing('me/info', () => UserDao.getMyInfo());
@@ -214,7 +228,7 @@ export class UserDao {
 
   /** Creates the account of a phone or WeChat account that had none, with its one-time code. */
   static async registerUserByAttemptCode(password: string, attemptCode: string): Promise<DataResult> {
-    return dataResultOf(await httpManager.post(AddressUser.getMyUserInfo(), { password, attemptCode }));
+    return dataResultOf(await httpManager.post(AddressUser.getMyUserInfo(), { password, attemptCode }, { answer: Answers.done }));
   }
 
   /** Binds the WeChat account of a one-time code to the signed-in user, then reloads the account. */
@@ -223,32 +237,32 @@ export class UserDao {
     store: ActionDispatcher,
     { noNav = false }: { noNav?: boolean } = {},
   ): Promise<DataResult> {
-    const res = await httpManager.put(AddressUser.bindUserSocialByAttemptUrl(attemptCode), null, { noTip: true, noNav });
+    const res = await httpManager.put(AddressUser.bindUserSocialByAttemptUrl(attemptCode), null, { noTip: true, noNav, answer: Answers.done });
     if (res?.result) await UserDao.getMyUserAndUserInfo(store);
     return dataResultOf(res);
   }
 
-  /** Binds the WeChat account of an authorisation code to the signed-in user. */
+  /** Binds the WeChat account of an authorisation code to the signed-in user; a failure says why at the top. */
   static async bindUserSocialByAuthorization(code: string): Promise<boolean> {
-    const res = await httpManager.put(AddressUser.bindUserSocialByAuthorizationUrl(), {
-      code,
-      redirectUri: `${baseUrls.www}callback/`,
-    });
-    return res?.result === true;
+    const res = await httpManager.put(
+      AddressUser.bindUserSocialByAuthorizationUrl(),
+      { code, redirectUri: `${baseUrls.www}callback/` },
+      { answer: Answers.done },
+    );
+    return succeededOrToast(res, NETWORK_FAILED_MESSAGE);
   }
 
   static async unbindUserWeixin(): Promise<DataResult> {
-    return dataResultOf(await httpManager.delete(AddressUser.unbindUserWeixinUrl()));
+    return dataResultOf(await httpManager.delete(AddressUser.unbindUserWeixinUrl(), { answer: Answers.done }));
   }
 
-  /** Changes the password; the new one is remembered for the sign-in form. A refusal says why. */
+  /**
+   * Changes the password; the new one is remembered for the sign-in form. A failure says why: the
+   * service's message, or that the network failed.
+   */
   static async userResetPwd(model: ChangePassModel): Promise<boolean> {
-    const res = await httpManager.netFetch(AddressUser.getuserResetPwd(), model, null, { method: 'put' }, { noTip: true });
-    if (!res?.result) {
-      const message = consumerMessageOf(res?.data);
-      if (message) ToastMessageUtils.showToastErrorMessage(message);
-      return false;
-    }
+    const res = await httpManager.netFetch(AddressUser.getuserResetPwd(), model, null, { method: 'put' }, { noTip: true, answer: Answers.done });
+    if (!succeededOrToast(res, NETWORK_FAILED_MESSAGE, 'center')) return false;
     await LocalStorage.save('user-pw', model.passwordReplacement ?? '');
     return true;
   }
@@ -256,14 +270,14 @@ export class UserDao {
   /** The SMS code for signing in; nothing is sent, and nothing returned, without a phone. */
   static async sendLoginPhoneVerificationCode(phone: string | null | undefined): Promise<DataResult | null> {
     if (!phone) return null;
-    const res = await httpManager.post(AddressUser.sendLoginPhoneVerificationCodeUrl(), { username: phone }, { noTip: true, noNav: true });
+    const res = await httpManager.post(AddressUser.sendLoginPhoneVerificationCodeUrl(), { username: phone }, { noTip: true, noNav: true, answer: Answers.done });
     return dataResultOf(res);
   }
 
   /** The SMS code for a new phone number; nothing is sent without a phone. */
   static async sendBindPhoneVerificationCode(phone: string | null | undefined): Promise<DataResult | null> {
     if (!phone) return null;
-    const res = await httpManager.post(AddressUser.sendBindPhoneVerificationCodeUrl(), { username: phone }, { noTip: true, noNav: true });
+    const res = await httpManager.post(AddressUser.sendBindPhoneVerificationCodeUrl(), { username: phone }, { noTip: true, noNav: true, answer: Answers.done });
     return dataResultOf(res);
   }
 
@@ -273,52 +287,50 @@ export class UserDao {
     ticket: string | null | undefined,
   ): Promise<DataResult | null> {
     if (!randStr || !ticket) return null;
-    const res = await httpManager.post(AddressUser.checkTencentGraphicValidationUrl(), { randStr, ticket }, { noTip: true, noNav: true });
+    const res = await httpManager.post(AddressUser.checkTencentGraphicValidationUrl(), { randStr, ticket }, { noTip: true, noNav: true, answer: Answers.record() });
     return dataResultOf(res);
   }
 
-  /** Changes the phone number; the new one is remembered for the sign-in form. */
+  /** Changes the phone number; the new one is remembered for the sign-in form. A failure says why at the top. */
   static async updateUserPhone(model: ChangePhoneModel): Promise<boolean> {
-    const res = await httpManager.put(AddressUser.updateUserPhoneUrl(), model, { noTip: true });
-    if (res?.result) {
-      await LocalStorage.save('user-name', model.phone ?? '');
-      return true;
-    }
-    const message = consumerMessageOf(res?.data);
-    if (message) ToastMessageUtils.showToastErrorMessage(message, { gravity: 'top' });
-    return false;
+    const res = await httpManager.put(AddressUser.updateUserPhoneUrl(), model, { noTip: true, answer: Answers.done });
+    if (!succeededOrToast(res, NETWORK_FAILED_MESSAGE)) return false;
+    await LocalStorage.save('user-name', model.phone ?? '');
+    return true;
   }
 
   // ----- Profile and lecturer page --------------------------------------------------------------
 
-  /** Sends the whole profile; its null fields stay as the service has them. */
+  /**
+   * Sends the whole profile; its null fields stay as the service has them. A failure says why,
+   * centred: the service's message, or that the network failed.
+   */
   static async updateUserInfo(info: UserInfo): Promise<boolean> {
-    const res = await httpManager.put(AddressUser.getMyInfoUrl(), info);
-    if (res?.result) return true;
-    const message = consumerMessageOf(res?.data);
-    if (message) ToastMessageUtils.showToastErrorMessage(message);
-    return false;
+    const res = await httpManager.put(AddressUser.getMyInfoUrl(), info, { answer: Answers.done });
+    return succeededOrToast(res, NETWORK_FAILED_MESSAGE, 'center');
   }
 
+  // The lecturer page's editors: a failure says why at the top, where the editors' toasts are.
+
   static async updateMyBackground(userId: string, background: string): Promise<boolean> {
-    const res = await httpManager.put(AddressUser.updateMyBackgroundUrl(userId), new BackgroundParam(background));
-    return res?.result === true;
+    const res = await httpManager.put(AddressUser.updateMyBackgroundUrl(userId), new BackgroundParam(background), { answer: Answers.done });
+    return succeededOrToast(res, NETWORK_FAILED_MESSAGE);
   }
 
   static async updateMyMotto(userId: string, motto: string): Promise<boolean> {
-    const res = await httpManager.put(AddressUser.updateMyMottoUrl(userId), new MottoParam(motto));
-    return res?.result === true;
+    const res = await httpManager.put(AddressUser.updateMyMottoUrl(userId), new MottoParam(motto), { answer: Answers.done });
+    return succeededOrToast(res, NETWORK_FAILED_MESSAGE);
   }
 
   static async updateMyNickName(userId: string, nickname: string): Promise<boolean> {
-    const res = await httpManager.put(AddressUser.updateMyNickNameUrl(userId), new NickNameParam(nickname));
-    return res?.result === true;
+    const res = await httpManager.put(AddressUser.updateMyNickNameUrl(userId), new NickNameParam(nickname), { answer: Answers.done });
+    return succeededOrToast(res, NETWORK_FAILED_MESSAGE);
   }
 
   /** A lecturer's card, its counters from the answer's "user"; null without "userInfoDTO". */
   /** The lecturer's card; null when there is none, a `LoadFailure` when it could not be read. */
   static async getLectureInfoById(userId: string): Promise<LecturerSimpleInfo | LoadFailure | null> {
-    const res = await httpManager.get(AddressUser.getLectureInfoByIdUrl(userId));
+    const res = await httpManager.get(AddressUser.getLectureInfoByIdUrl(userId), { answer: Answers.record() });
     const failure = LoadFailure.of(res);
     if (failure) return failure;
     if (!res?.result || !isJsonObject(res.data) || !isJsonObject(res.data.userInfoDTO)) return null;
@@ -330,7 +342,7 @@ export class UserDao {
 
   /** The profiles of the users named; null for a failed or empty answer. */
   static async listUserByIds(ids: readonly string[]): Promise<UserInfo[] | null> {
-    return readRecordList(await httpManager.get(AddressUser.listUserByIds(ids)), UserInfo.fromJson);
+    return readRecordList(await httpManager.get(AddressUser.listUserByIds(ids), { answer: Answers.list }), UserInfo.fromJson);
   }
 
   // ----- App versions ---------------------------------------------------------------------------

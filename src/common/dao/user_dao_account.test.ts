@@ -100,10 +100,35 @@ describe('UserDao.initUserInfo', () => {
       nickname: null,
     },
     {
-      name: 'a stored account that no longer reads counts as none, so start-up goes on',
+      name: 'a stored account that no longer reads counts as none: both records come from the service',
       arrange: async () => {
         await signIn();
         await LocalStorage.save('user', JSON.stringify({ id: 10001 }));
+      },
+      result: true,
+      types: ['UpdateUserAction', 'UpdateUserInfoAction'],
+      infoRequests: 2,
+      nickname: '明工',
+    },
+    {
+      name: 'a token without stored records (a browser after a restart) reads both from the service',
+      arrange: async () => {
+        await signIn();
+        LocalStorage.forgetMemoryOnly();
+        standIn.log().length = 0;
+      },
+      result: true,
+      types: ['UpdateUserAction', 'UpdateUserInfoAction'],
+      infoRequests: 1,
+      nickname: '明工',
+    },
+    {
+      name: 'a token the service no longer takes signs nobody in',
+      arrange: async () => {
+        await signIn();
+        LocalStorage.forgetMemoryOnly();
+        standIn.log().length = 0;
+        standIn.fault({ path: '^/api/me', status: 401, body: { errorType: 'InvalidTokenException', consumerMessage: '登录已失效' } });
       },
       result: false,
       types: [],
@@ -121,6 +146,14 @@ describe('UserDao.initUserInfo', () => {
       expect((actions[0].user as User).id).toBe('10001');
       expect((actions[1].userInfo as UserInfo | null)?.nickname ?? null).toBe(nickname);
     }
+  });
+
+  it('sends nothing for an expired token', async () => {
+    const b64url = (o: object) => btoa(JSON.stringify(o)).replace(/=+$/, '');
+    await LocalStorage.save('token', JSON.stringify({ access_token: `${b64url({})}.${b64url({ exp: 1 })}.c2ln`, token_type: 'bearer' }));
+    const { store, actions } = recordingStore();
+    expect((await UserDao.initUserInfo(store)).result).toBe(false);
+    expect([actions, standIn.log()]).toEqual([[], []]);
   });
 
   it('dispatches the theme of the stored index', async () => {
@@ -199,7 +232,7 @@ describe('registration, WeChat, password and phone', () => {
     expect(standIn.log().map((r) => r.body)).toEqual([{ username: '13800138000' }, { randStr: 'x7k2', ticket: 'sim-ticket-1' }, { username: '1380013' }]);
   });
 
-  it('changes the phone and remembers it, or shows the refusal at the top', async () => {
+  it('changes the phone and remembers it, or says at the top why not', async () => {
     await signIn();
     const change = (phone: string, verificationCode: string) => UserDao.updateUserPhone(Object.assign(new ChangePhoneModel(), { phone, verificationCode }));
     expect(await change('13900139000', '1234')).toBe(false);
@@ -209,7 +242,8 @@ describe('registration, WeChat, password and phone', () => {
     hideToast();
     standIn.fault({ path: '^/api/me/phone$', status: 502, body: 'Bad Gateway', times: 1 });
     expect(await change('13500135000', '1234')).toBe(false);
-    expect(currentToast()).toBeNull();
+    expect(currentToast()).toEqual(expect.objectContaining({ message: '网络连接失败，请稍后重试', gravity: 'top' }));
+    expect(await LocalStorage.get('user-name')).toBe('13800138000');
 
     expect(await change('13500135000', '1234')).toBe(true);
     expect(await LocalStorage.get('user-name')).toBe('13500135000');

@@ -22,3 +22,14 @@ export class VideoPlayEvent {
     readonly pageType: string,
   ) {}
 }
+
+/**
+ * The service recorded a learning step (a video report, a document read, a sign-in, a hand-in):
+ * what shows progress is stale. `courseId` is the course learnt, null when it is not known.
+ */
+export class LearningRecordedEvent {
+  constructor(readonly courseId: string | null) {}
+}
+
+/** Messages were marked read or removed: the unread counts shown elsewhere are stale. */
+export class MessagesChangedEvent {}

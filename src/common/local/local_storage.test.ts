@@ -10,9 +10,9 @@ describe('LocalStorage', () => {
     ['token', 'secure'],
     ['user-basic-code', 'memory'],
     ['user-pw', 'memory'],
-    ['user-name', 'plain'],
-    ['user', 'plain'],
-    ['user_info', 'plain'],
+    ['user-name', 'memory'],
+    ['user', 'memory'],
+    ['user_info', 'memory'],
     ['skip-upgrade', 'plain'],
     ['studyDays-homepage-7', 'plain'],
   ] as const)('keeps "%s" in the %s store', async (key, where) => {
@@ -41,5 +41,28 @@ describe('LocalStorage', () => {
 
   it('says the browser credential store is not secure', () => {
     expect(secureStore.isSecure).toBe(false);
+  });
+
+  it('keeps the personal data in the secure store where there is one', async () => {
+    // As on a phone, whose keychain or keystore the secure store is.
+    Object.defineProperty(secureStore, 'isSecure', { value: true, configurable: true });
+    try {
+      for (const key of ['user', 'user_info', 'user-name', 'token', 'user-pw']) await LocalStorage.save(key, `${key}-v`);
+      LocalStorage.forgetMemoryOnly();
+      expect(await Promise.all(['user', 'user_info', 'user-name', 'token', 'user-pw'].map((k) => secureStore.get(k)))).toEqual(['user-v', 'user_info-v', 'user-name-v', 'token-v', 'user-pw-v']);
+      expect(await Promise.all(['user', 'user_info', 'user-name'].map((k) => kvStore.get(k)))).toEqual([null, null, null]);
+    } finally {
+      Object.defineProperty(secureStore, 'isSecure', { value: false, configurable: true });
+    }
+  });
+
+  it('takes the personal data an earlier version kept in the plain store out of it', async () => {
+    await kvStore.set('user', '{"id":"10001"}');
+    await kvStore.set('user-name', '13800138000');
+    await kvStore.set('skip-upgrade', ';1.2.0;');
+    await LocalStorage.moveOffPlainStore();
+    expect(await Promise.all(['user', 'user-name', 'skip-upgrade'].map((k) => kvStore.get(k)))).toEqual([null, null, ';1.2.0;']);
+    expect(await LocalStorage.get('user')).toBe('{"id":"10001"}');
+    expect(Object.values(localStorage).some((v) => v.includes('13800138000'))).toBe(false);
   });
 });

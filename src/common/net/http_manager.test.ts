@@ -8,6 +8,7 @@ import type { NavHost } from '@/common/navigator/app_navigator';
 import { LocalStorage } from '@/common/local/local_storage';
 import { JsonNumber } from '@/model/json';
 import { setSimulatedConnection } from '@/platform/connectivity';
+import { Answers, type Answer } from './answer';
 import { httpManager, type FetchFlags } from './http_manager';
 import { HeaderInterceptors } from './interceptors/header_interceptors';
 import { LogsInterceptors, SECRET_MARK } from './interceptors/logs_interceptors';
@@ -59,7 +60,8 @@ describe('HttpManager envelopes', () => {
   }
 
   const cases: Case[] = [
-    { name: '2xx text answer', fault: { status: 201, body: '纯文本回答' }, expected: { data: '纯文本回答', result: true, code: 200 }, events: [], redirect: false },
+    { name: '2xx text answer where JSON is due', fault: { status: 201, body: '纯文本回答' }, expected: { data: null, result: false, code: 666 }, events: ['Network Error'], redirect: false },
+    { name: '2xx text answer with noTip', fault: { status: 200, body: 'OK' }, flags: { noTip: true }, expected: { data: null, result: false, code: 666 }, events: [], redirect: false },
     { name: '204 without body', fault: { status: 204 }, expected: { data: null, result: true, code: 200 }, events: [], redirect: false },
     { name: '400 with the error body', fault: { status: 400, body: errorBody }, expected: { data: errorBody, result: false, code: 400 }, events: ['出错了'], redirect: false },
     { name: '400 with noTip', fault: { status: 400, body: errorBody }, flags: { noTip: true }, expected: { data: errorBody, result: false, code: 400 }, events: [], redirect: false },
@@ -105,11 +107,6 @@ describe('HttpManager envelopes', () => {
     expect(data.list).toEqual([1]);
   });
 
-  it('gives the text of an answer that says JSON but is not', async () => {
-    standIn.fault({ path: '^/api/probe$', status: 200, type: 'application/json', body: '{"broken":' });
-    expect(envelope(await httpManager.get(`${standIn.api}probe`))).toEqual({ data: '{"broken":', result: true, code: 200 });
-  });
-
   it('opens the sign-in page once when several requests are refused with 401 together', async () => {
     const { nav, shown } = navigatorAtHome();
     standIn.fault({ path: '^/api/probe', status: 401, body: {} });
@@ -117,6 +114,53 @@ describe('HttpManager envelopes', () => {
     expect(results.map((r) => r?.code)).toEqual([401, 401, 401]);
     expect(nav.routeNames).toEqual(['login']);
     expect(shown.pushes).toBe(1);
+  });
+});
+
+describe('Reading a 2xx answer for each kind of call', () => {
+  // Each answer, and the kinds of call that take it (others fail as a dropped connection does).
+  const answers: [string, Omit<Fault, 'path'>, string[], unknown][] = [
+    ['a record', { type: 'application/json', body: '{"id":"o-1"}' }, ['record', 'record(id)', 'optionalRecord', 'done', 'document', 'anyJson'], { id: 'o-1' }],
+    ['an empty object', { type: 'application/json', body: '{}' }, ['record', 'optionalRecord', 'done', 'document', 'anyJson'], {}],
+    ['a record whose id is no text', { type: 'application/json', body: '{"id":7}' }, ['record', 'optionalRecord', 'done', 'document', 'anyJson'], { id: 7 }],
+    ['a list', { type: 'application/json', body: '[{"id":"o-1"}]' }, ['list', 'document', 'anyJson'], [{ id: 'o-1' }]],
+    ['a JSON text', { type: 'application/json', body: '"cm-9"' }, ['id', 'document', 'anyJson'], 'cm-9'],
+    ['a JSON integer', { type: 'application/json', body: '12' }, ['id', 'document', 'anyJson'], 12],
+    ['a JSON boolean', { type: 'application/json', body: 'true' }, ['document', 'anyJson'], true],
+    ['JSON null', { type: 'application/json', body: 'null' }, ['optionalRecord', 'done', 'id', 'document', 'anyJson'], null],
+    ['nothing (204)', { status: 204 }, ['optionalRecord', 'done', 'id', 'document', 'anyJson'], null],
+    ['an empty JSON answer', { type: 'application/json', body: '' }, ['optionalRecord', 'done', 'id', 'document', 'anyJson'], null],
+    ['an HTML page', { type: 'text/html;charset=UTF-8', body: '<html><body>Wi-Fi 登录</body></html>' }, ['document'], '<html><body>Wi-Fi 登录</body></html>'],
+    ['plain text', { type: 'text/plain', body: 'OK' }, ['document'], 'OK'],
+    ['JSON that does not parse', { type: 'application/json', body: '{"broken":' }, ['document'], '{"broken":'],
+    ['JSON sent as text', { type: 'text/plain', body: '{"id":"o-1"}' }, ['document'], '{"id":"o-1"}'],
+  ];
+  const kinds: [string, Answer][] = [
+    ['record', Answers.record()],
+    ['record(id)', Answers.record('id')],
+    ['optionalRecord', Answers.optionalRecord()],
+    ['list', Answers.list],
+    ['done', Answers.done],
+    ['id', Answers.id],
+    ['document', Answers.document],
+    ['anyJson', Answers.anyJson],
+  ];
+
+  it.each(answers)('%s', async (_name, answer, takenBy, data) => {
+    const outcomes: Record<string, unknown> = {};
+    for (const [kind, asked] of kinds) {
+      standIn.fault({ path: '^/api/probe$', status: 200, times: 1, ...answer });
+      outcomes[kind] = envelope(await httpManager.get(`${standIn.api}probe`, { answer: asked }));
+    }
+    const failed = { data: null, result: false, code: 666 };
+    expect(outcomes).toEqual(Object.fromEntries(kinds.map(([kind]) => [kind, takenBy.includes(kind) ? { data, result: true, code: 200 } : failed])));
+    // Every failure was announced as a dropped connection is.
+    expect(events).toEqual(kinds.filter(([kind]) => !takenBy.includes(kind)).map(() => 'Network Error'));
+  });
+
+  it('hands a failed answer that is not JSON on as its text', async () => {
+    standIn.fault({ path: '^/api/probe$', status: 502, type: 'text/html', body: '<html>Bad Gateway</html>' });
+    expect(envelope(await httpManager.get(`${standIn.api}probe`, { answer: Answers.record() }))).toEqual({ data: '<html>Bad Gateway</html>', result: false, code: 502 });
   });
 });
 

@@ -1,8 +1,10 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { Global } from '@/common/config/global';
 import { globals } from '@/common/config/globals';
+import { learnerScope } from '@/common/config/learner_scope';
 import { dropNullKeys, isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '@/model/json';
 import { isWellFormedPath } from './address';
+import { Answers, UnreadBody, type Answer } from './answer';
 import type { Token } from './auth_token';
 import { Code } from './code';
 import { debugLog } from './debug_log';
@@ -30,25 +32,36 @@ export interface FetchFlags {
    * that show a no-right page; it then does not replace the page by the sign-in page.
    */
   envelopeOn403?: boolean;
+  /** What the call asks for; a 2xx answer of another shape fails as a dropped connection does. */
+  answer?: Answer;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Read by the response step. */
+    answer?: Answer;
+  }
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 const NETWORK_UNAVAILABLE_MESSAGE = '网络不可用，请检查！';
 
-/** Answers are JSON when their type says so and text otherwise; an empty answer is nothing. */
+/**
+ * Answers are JSON when their type says so; an empty answer is nothing. Any other body (a portal's
+ * HTML page, text, JSON that does not parse) is kept apart as unread, for the response step to judge.
+ */
 function decodeAnswer(data: unknown, headers: AxiosHeaders): unknown {
   if (typeof data !== 'string') return data ?? null;
   const type = String(headers.get('content-type') ?? '');
+  if (data.trim() === '') return data === '' && type.includes('text') ? '' : null;
   if (/json/i.test(type)) {
-    if (data.trim() === '') return null;
     try {
       return parseJson(data);
     } catch {
-      // Loses nothing: the caller gets the text that came.
-      return data;
+      return new UnreadBody(data, type);
     }
   }
-  return data === '' && !type.includes('text') ? null : data;
+  return new UnreadBody(data, type);
 }
 
 /** Map bodies go as a form for the token requests and as JSON otherwise. */
@@ -151,8 +164,8 @@ export class HttpManager {
     }
   }
 
-  get(url: string, { noTip = false }: { noTip?: boolean } = {}): Promise<ResultData | null> {
-    return this.netFetch(url, null, null, null, { noTip });
+  get(url: string, { noTip = false, answer }: { noTip?: boolean; answer?: Answer } = {}): Promise<ResultData | null> {
+    return this.netFetch(url, null, null, null, { noTip, answer });
   }
 
   post(url: string, params: unknown, flags: Omit<FetchFlags, 'envelopeOn403'> = {}): Promise<ResultData | null> {
@@ -163,8 +176,8 @@ export class HttpManager {
     return this.netFetch(url, params, null, { method: 'put' }, flags);
   }
 
-  delete(url: string): Promise<ResultData | null> {
-    return this.netFetch(url, null, null, { method: 'delete' }, { noTip: true });
+  delete(url: string, { answer }: { answer?: Answer } = {}): Promise<ResultData | null> {
+    return this.netFetch(url, null, null, { method: 'delete' }, { noTip: true, answer });
   }
 
   /** The core request: the body is the parameters' JSON (top-level nulls dropped) or a form. */
@@ -173,7 +186,7 @@ export class HttpManager {
     params?: unknown,
     header?: Record<string, string> | null,
     option?: RequestOptions | null,
-    { noNav = false, noTip = false, envelopeOn403 = false }: FetchFlags = {},
+    { noNav = false, noTip = false, envelopeOn403 = false, answer = Answers.anyJson }: FetchFlags = {},
   ): Promise<ResultData | null> {
     if (!isWellFormedPath(url)) {
       // An id of ".", ".." or "" would send the request (and the token) to another endpoint.
@@ -184,7 +197,7 @@ export class HttpManager {
     const method = option?.method ?? 'get';
     let response: AxiosResponse;
     try {
-      response = await this.client.request({ url, method, headers, data: cleanDataNullProperty(params) });
+      response = await this.client.request({ url, method, headers, data: cleanDataNullProperty(params), answer });
     } catch (error) {
       if (!(error instanceof AxiosError)) throw error;
       debugLog(url, error.code, error.message);
@@ -216,6 +229,7 @@ export class HttpManager {
   /** Replaces the current page by the sign-in page, outside guest mode. */
   private goLogin(status: number): void {
     if (globals.isGuestMode) return;
+    learnerScope.tokenRefused();
     debugLog(`errorCode:${status},需要跳转登录页!`);
     const navigator = Global.navigatorKey;
     // Requests refused together must not stack one sign-in page per request.
@@ -227,13 +241,15 @@ export class HttpManager {
     }
   }
 
-  private resultError(error: AxiosError, flags: Required<FetchFlags>): ResultData | null {
+  private resultError(error: AxiosError, flags: Required<Omit<FetchFlags, 'answer'>>): ResultData | null {
     const { noTip, noNav } = flags;
     // The connectivity refusal already carries the envelope, and has announced itself.
     if (error.response?.data instanceof ResultData) return error.response.data;
 
     let status = error.response?.status ?? Code.NO_ANSWER;
-    const body: unknown = error.response?.data ?? null;
+    const raw: unknown = error.response?.data ?? null;
+    // An error body that is not JSON reaches the caller as the text it is.
+    const body: unknown = raw instanceof UnreadBody ? raw.text : raw;
     if (isTimeout(error)) status = Code.NETWORK_TIMEOUT;
 
     if (isOtherKind(error) && error.cause) {

@@ -41,6 +41,8 @@ export interface StandInHandle {
   /** The stand-in's data, fresh from the seed in every test. */
   readonly state: Record<string, unknown>;
   fault(...faults: Fault[]): void;
+  /** Drops the scripted faults not yet used up. */
+  clearFaults(): void;
   /** Requests the stand-in saw in this test, test hooks left out. */
   log(): LoggedRequest[];
 }
@@ -82,6 +84,9 @@ export function serveStandIn(): StandInHandle {
     },
     fault(...faults) {
       (running().ctx.faults as Fault[]).push(...faults);
+    },
+    clearFaults() {
+      (running().ctx.faults as Fault[]).length = 0;
     },
     log() {
       return running().ctx.log as LoggedRequest[];

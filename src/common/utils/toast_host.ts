@@ -1,6 +1,8 @@
 // A small toast of our own: plain DOM above every page and dialog, so it needs no React root and
 // shows the same in the app, in component tests and in the browser tests.
 
+import { clearTop, spanToKeepClear } from './toast_placement';
+
 export type ToastGravity = 'top' | 'center' | 'bottom';
 
 export interface ToastSpec {
@@ -26,6 +28,18 @@ function place(element: HTMLElement, gravity: ToastGravity): void {
     s.top = '50%';
     s.transform = 'translateY(-50%)';
   }
+}
+
+/** Moves a toast that would lie over the control just used (or its dialog) above or below it. */
+function keepClear(wrapper: HTMLElement, bubble: HTMLElement): void {
+  const clear = spanToKeepClear();
+  if (!clear) return;
+  const r = bubble.getBoundingClientRect();
+  const top = clearTop({ top: r.top, bottom: r.bottom, left: r.left, right: r.right }, clear, window.innerHeight);
+  if (top === null) return;
+  const s = wrapper.style;
+  s.bottom = s.transform = '';
+  s.top = `${top}px`;
 }
 
 /** Shows one toast; a newer toast takes the place of the one still showing. */
@@ -63,6 +77,7 @@ export function showToast(request: ToastSpec): void {
   });
   wrapper.appendChild(bubble);
   document.body.appendChild(wrapper);
+  keepClear(wrapper, bubble);
   const timer = setTimeout(hideToast, request.seconds * 1000);
   shown = { element: wrapper, timer, request };
 }

@@ -1,6 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { filter } from 'rxjs';
 import { AppPages } from '@/app/page_table';
-import { currentProjectContext as context } from '@/common/config/current_project';
+import { eventBus } from '@/common/event/event_bus';
+import { LearningRecordedEvent } from '@/common/event/events';
+import { useReloadWhenShown } from '@/common/navigator/reload_when_shown';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import type { AddProjectCourse } from '@/model/project';
@@ -22,7 +25,7 @@ import { CourseDirectory } from './widget/course_directory';
 
 export interface CourseHomePageProps {
   courseId: string;
-  /** Becomes the current project when none is set. */
+  /** The project the course is learnt in: current while the page is open. */
   projectId?: string | null;
   /** Some callers still pass it; the page does not read it. */
   flag?: boolean;
@@ -40,6 +43,11 @@ export default function CourseHomePage({ courseId, projectId, addProjectCourse }
     state.initState();
     return () => state.dispose();
   }, [state]);
+  // The progress reloads whenever the learner comes back from a page on top (however many session
+  // pages took each other's place meanwhile), and again when learning of this course is recorded
+  // while it shows: the report a video page sends as it is left may be answered after the return.
+  const learnt = useMemo(() => eventBus.on(LearningRecordedEvent).pipe(filter((e) => e.courseId === null || e.courseId === courseId)), [courseId]);
+  useReloadWhenShown(learnt, () => void state.loadData(), { onReturn: true });
   // Most taps in the directory open a video: its page's code is fetched while the learner reads.
   useEffect(() => {
     const timer = setTimeout(() => void AppPages.preload('sessionVideo').catch(() => {}), 300);
@@ -101,7 +109,7 @@ function CourseBlocks({ state }: { state: CourseHomePageState }): ReactNode {
       )}
       {state.showLearningCard && last && (
         <Learning
-          projectId={context.currentProjectId}
+          projectId={state.projectId}
           isLastLearn={state.hasLastLearned}
           available={course?.available ?? false}
           canLearn={state.cardCanLearn}
@@ -112,7 +120,6 @@ function CourseBlocks({ state }: { state: CourseHomePageState }): ReactNode {
           learned={userCourse?.progress ?? 0}
           total={state.mustLearnCount}
           finished={userCourse?.finished ?? false}
-          refreshCallback={state.loadData}
         />
       )}
       {canLearn ? (
@@ -122,13 +129,12 @@ function CourseBlocks({ state }: { state: CourseHomePageState }): ReactNode {
           </div>
           {state.hasDirectory ? (
             <CourseDirectory
-              projectId={context.currentProjectId}
+              projectId={state.projectId}
               available={course?.available ?? false}
               chapterList={course?.chapterList ?? []}
               preview={false}
               sessionList={course?.sessionList ?? []}
               hasLearnRight={state.learnRight}
-              refreshCallback={state.loadData}
             />
           ) : (
             <div style={{ background: '#FFFFFF' }}>
@@ -150,7 +156,7 @@ function CourseBlocks({ state }: { state: CourseHomePageState }): ReactNode {
                 <NoData text="暂无课程详情信息" />
               )
             ) : state.hasDirectory ? (
-              <CourseDirectory projectId={context.currentProjectId} available={course?.available ?? false} chapterList={course?.chapterList ?? []} preview sessionList={course?.sessionList ?? []} />
+              <CourseDirectory projectId={state.projectId} available={course?.available ?? false} chapterList={course?.chapterList ?? []} preview sessionList={course?.sessionList ?? []} />
             ) : (
               <NoData text={NO_SESSIONS} />
             )}

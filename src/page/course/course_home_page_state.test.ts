@@ -9,6 +9,7 @@ import { VideoPlayEvent } from '@/common/event/events';
 import { UrlUtils } from '@/common/utils/url_utils';
 import { CourseModel, CourseSessionModel, UserCourseModel } from '@/model/course';
 import { AddProjectCourse, ProjectCourse, ProjectModel } from '@/model/project';
+import { ResourceModel } from '@/model/resource';
 import { UserProjectCourseModel } from '@/model/user_project';
 import { CourseHomePageState, type CourseHomeArgs } from './course_home_page_state';
 
@@ -155,11 +156,53 @@ describe('CourseHomePageState load', () => {
     expect(state.showLearningCard).toBe(true);
   });
 
-  it('a current project is kept; the argument only fills an empty one', async () => {
-    context.currentProjectId = 'p-current';
-    const get = serve(course());
-    await opened({ projectId: 'p1' });
-    expect(get).toHaveBeenCalledWith('p-current', 'c1');
+  it('a page opened with a project id makes it current, and gives back what it found when it closes', async () => {
+    const leave = context.enter('p-other');
+    context.currentProject = Object.assign(new ProjectModel(), { id: 'p-other' });
+    const get = serve(course({ userCourse: { payment: 'project', available: true } }));
+    const state = await opened({ projectId: 'p1' });
+    expect(get).toHaveBeenCalledWith('p1', 'c1');
+    expect(ProjectDao.getProjectCourseForLearner).toHaveBeenCalledWith('p1', 'c1');
+    expect([context.currentProjectId, context.currentProject?.id, state.notFound]).toEqual(['p1', 'p1', false]);
+    state.dispose();
+    expect([context.currentProjectId, context.currentProject?.id, context.currentProjectCourseId]).toEqual(['p-other', 'p-other', null]);
+    leave();
+    expect(context.currentProjectId).toBeNull();
+  });
+
+  it.each([
+    ['after a course page with a project id closed', async () => {
+      (await opened({ projectId: 'p1' })).dispose();
+      expect(context.fields()).toEqual({ currentProjectId: null, currentProject: null, currentProjectCourseId: null, currentCourse: null });
+      return null;
+    }],
+    ['held by a project page below', async () => {
+      context.enter('p1');
+      return null;
+    }],
+  ])('a page opened without a project id reads no project %s', async (_name, before) => {
+    const own = course({ userCourse: { payment: 'buy', available: true } });
+    const get = serve(course({ available: false }), { own });
+    await before();
+    vi.mocked(ProjectDao.getProjectForLearner).mockClear();
+    vi.mocked(ProjectDao.getProjectCourseForLearner).mockClear();
+    const held = context.fields();
+    const state = await opened({ projectId: null, courseId: 'c1' });
+    expect(get).toHaveBeenLastCalledWith(null, 'c1');
+    expect(ProjectDao.getProjectForLearner).not.toHaveBeenCalled();
+    expect(ProjectDao.getProjectCourseForLearner).not.toHaveBeenCalled();
+    expect([state.projectId, state.course, state.notFound]).toEqual([null, own, false]);
+    // What the other page holds stays as it was.
+    expect(context.fields()).toEqual(held);
+    state.dispose();
+    expect(context.fields()).toEqual(held);
+  });
+
+  it('the project of a project-course page is its course choice\'s', async () => {
+    serve(course({ userCourse: { payment: 'project', available: true } }));
+    const state = await opened({ projectId: null, addProjectCourse: Object.assign(new AddProjectCourse(), { projectId: 'p2', id: 'c1' }) });
+    expect(state.projectId).toBe('p2');
+    expect(ProjectDao.getProjectCourseForLearner).toHaveBeenCalledWith('p2', 'c1');
   });
 
 });
@@ -216,5 +259,19 @@ describe('CourseHomePageState help video', () => {
     expect(state.windowVideoShown).toBe(true);
     state.dispose();
     expect(globals.isWindowVideoShown).toBe(false);
+  });
+
+  it('on a project-course page, which asks for no course of its own, the shown course\'s help video plays', async () => {
+    const resource = new ResourceModel();
+    vi.mocked(UrlUtils.getVideoUrlFromTT).mockImplementation(async (r) => (r === resource ? 'https://v.example/help.m3u8' : ''));
+    const c = Object.assign(course({ userCourse: { payment: 'project', available: true } }), { helpVideo: 'res-help', helpVideoResource: resource });
+    const own = serve(c);
+    const state = await opened(projectCourseArgs());
+    expect(own).not.toHaveBeenCalled();
+    expect(state.helpVideoUrl).toBe('https://v.example/help.m3u8');
+    eventBus.fire(new VideoPlayEvent('https://v.example/help.m3u8', 'play', 'courseHome'));
+    await flush();
+    expect(state.windowVideoShown).toBe(true);
+    state.dispose();
   });
 });

@@ -20,7 +20,11 @@ export interface CourseHomeArgs {
   addProjectCourse?: AddProjectCourse | null;
 }
 
-/** The course page's data: the course of the current project (or its own answer outside one) and the rights. */
+/**
+ * The course page's data: the course of its project (or its own answer outside one) and the
+ * rights. A page given a project id makes that project current while it is open; one given none
+ * is outside any project and reads nothing another page left in the context.
+ */
 export class CourseHomePageState extends LoadingState {
   notFound = false;
   showLearningCard = false;
@@ -37,11 +41,15 @@ export class CourseHomePageState extends LoadingState {
   windowVideoShown = false;
   /** The course shown: the current project's course, or the page's own answer outside a project. */
   course: CourseModel | null = null;
+  /** The project the page was opened in; null outside any project. */
+  readonly projectId: string | null;
   private videoEvents: Subscription | null = null;
   private load = 0;
+  private leaveContext: (() => void) | null = null;
 
   constructor(private readonly args: CourseHomeArgs) {
     super();
+    this.projectId = args.addProjectCourse?.projectId || args.projectId || null;
     this.openTimeLogic = this.isProjectCourse ? new HomePageLogic() : null;
   }
 
@@ -51,6 +59,7 @@ export class CourseHomePageState extends LoadingState {
 
   initState(): void {
     globals.isWindowVideoShown = false;
+    if (this.projectId) this.leaveContext = context.enter(this.projectId);
     void this.loadData();
   }
 
@@ -58,28 +67,32 @@ export class CourseHomePageState extends LoadingState {
   loadData = async (): Promise<void> => {
     const load = ++this.load;
     const live = () => !this.disposed && load === this.load;
-    const { courseId, projectId } = this.args;
-    if (!context.currentProjectId && projectId) context.currentProjectId = projectId;
+    const { courseId } = this.args;
+    const projectId = this.projectId;
+    // A refresh that failed cleared the context: the page's project is current again.
+    if (projectId && !context.currentProjectId) context.currentProjectId = projectId;
     try {
       let own: CourseModel | null = null;
       if (this.isProjectCourse) {
-        const answer = context.currentProjectId ? await ProjectDao.getProjectCourseForLearner(context.currentProjectId, courseId) : null;
+        const answer = projectId ? await ProjectDao.getProjectCourseForLearner(projectId, courseId) : null;
         // A slow or failing service is told at once, not after the context's reads time out too.
         if (answer instanceof LoadFailure) return this.loadFailed(live);
         if (live() && answer instanceof ProjectCourse && answer.course) this.update(() => (this.projectCourse = answer));
       } else {
-        const answer = await CourseDao.getCourseForLearner(context.currentProjectId, courseId);
+        const answer = await CourseDao.getCourseForLearner(projectId, courseId);
         if (answer instanceof LoadFailure) return this.loadFailed(live);
         own = answer;
       }
-      const inProject = !!context.currentProjectId;
-      context.currentProjectCourseId = courseId;
-      const refreshed = await CourseLogicUtils.refreshProjectInfo();
-      if (inProject && refreshed instanceof LoadFailure) return this.loadFailed(live);
-      void this.handleVideoUrl(own);
+      if (projectId) {
+        context.currentProjectCourseId = courseId;
+        if ((await CourseLogicUtils.refreshProjectInfo()) instanceof LoadFailure) return this.loadFailed(live);
+      }
       if (!live()) return;
-      // Outside any project the context holds no course: the page's own answer is the course.
-      this.course = inProject ? context.currentCourse : own;
+      // Outside any project the page's own answer is the course.
+      const ours = projectId !== null && context.currentProjectId === projectId;
+      this.course = projectId ? (ours ? context.currentCourse : null) : own;
+      // A project's course page makes no request of its own: the help video is the shown course's.
+      void this.handleVideoUrl(own?.helpVideoResource ? own : this.course);
       this.applyData();
     } catch (e) {
       debugLog('course load failed', e instanceof Error ? e.message : e);
@@ -191,6 +204,8 @@ export class CourseHomePageState extends LoadingState {
     this.videoEvents?.unsubscribe();
     this.videoEvents = null;
     globals.isWindowVideoShown = false;
+    this.leaveContext?.();
+    this.leaveContext = null;
     super.dispose();
   }
 }

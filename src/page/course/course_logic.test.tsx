@@ -48,9 +48,10 @@ describe('returnSessionPage', () => {
     ['exam', 's1', 'c1', 'sessionExam', { projectId: 'p1', courseId: 'c1', sessionId: 's1', available: true }],
     ['doc', null, 'c1', 'sessionDoc', { projectId: 'p1', courseId: 'c1', sessionId: '', available: true }],
     ['signin', null, 'c1', 'sessionSignIn', { projectId: 'p1', sessionId: '', available: true }],
-    ['', 's1', 'c1', 'course', { courseId: 'c1' }],
-    ['Video', 's1', 'c1', 'course', { courseId: 'c1' }],
-    ['survey', 's1', 'c1', 'course', { courseId: 'c1' }],
+    // The course page is told its project: it reads none left by another page.
+    ['', 's1', 'c1', 'course', { courseId: 'c1', projectId: 'p1' }],
+    ['Video', 's1', 'c1', 'course', { courseId: 'c1', projectId: 'p1' }],
+    ['survey', 's1', 'c1', 'course', { courseId: 'c1', projectId: 'p1' }],
   ];
   it.each(cases)('type %j opens the right page with its arguments', (type, sessionId, courseId, key, args) => {
     const page = CourseLogicUtils.returnSessionPage('p1', type, sessionId, courseId, true);

@@ -4,6 +4,8 @@ import { currentProjectContext as context } from '@/common/config/current_projec
 import { Global } from '@/common/config/global';
 import { LoadFailure } from '@/common/dao/dao_utils';
 import { ProjectDao } from '@/common/dao/project_dao';
+import { eventBus } from '@/common/event/event_bus';
+import { LearningRecordedEvent } from '@/common/event/events';
 import { sp, u, BRAND_COLOR } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
 import type { CommonItem } from '@/model/common';
@@ -35,7 +37,7 @@ function sessionRoute(
     case 'signin':
       return { key: 'sessionSignIn', args: { projectId: project, sessionId: session, available } };
     default:
-      return { key: 'course', args: { courseId: course } };
+      return { key: 'course', args: { courseId: course, projectId: project || null } };
   }
 }
 
@@ -85,6 +87,15 @@ export const CourseLogicUtils = {
   },
 
   /**
+   * After a recorded learning step: the current project is reloaded, and the pages that show
+   * progress hear that theirs is stale (they reload when they are shown).
+   */
+  async learningRecorded(courseId: string | null | undefined): Promise<void> {
+    eventBus.fire(new LearningRecordedEvent(courseId || null));
+    await CourseLogicUtils.refreshProjectInfo();
+  },
+
+  /**
    * Reloads the current project and, when a course of it is current, that course. Without a
    * project id, or when the service refuses or does not answer, the context is cleared. Answers
    * the `LoadFailure` when a read failed for a passing reason, so a page can offer a retry instead
@@ -92,8 +103,10 @@ export const CourseLogicUtils = {
    */
   async refreshProjectInfo(): Promise<void | LoadFailure> {
     const generation = ++refreshGeneration;
-    const stale = () => generation !== refreshGeneration;
+    const epoch = context.epoch;
     const projectId = context.currentProjectId;
+    // A newer refresh, another learner, or another project made current since: the answer is not this context's.
+    const stale = () => generation !== refreshGeneration || epoch !== context.epoch || context.currentProjectId !== projectId;
     if (!projectId) {
       context.clear();
       return;

@@ -98,9 +98,9 @@ function TagsFixture(): ReactNode {
       <Section title="TagClipper over a cover">
         <div style={{ position: 'relative', height: u(420), overflow: 'hidden', background: 'linear-gradient(135deg, #8E2B2B, #D86A4A)' }}>
           {['名师授课', '学时认证', '热门'].map((text, slot) => (
-            <TagClipper key={slot} text={text} slot={slot} areaHeight={200} areaWidth={300} />
+            <TagClipper key={slot} text={text} slot={slot} areaHeight={420} />
           ))}
-          <TagClipper text="不显示" slot={4} areaHeight={200} areaWidth={300} />
+          <TagClipper text="不显示" slot={4} areaHeight={420} />
         </div>
       </Section>
     </>

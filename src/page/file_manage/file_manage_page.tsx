@@ -5,8 +5,9 @@ import { asset } from '@/common/style/assets';
 import { extensionOf } from '@/common/utils/file_names';
 import { Common } from '@/page/file_common';
 import { files, type FileEntry } from '@/platform/files';
-import { openFile } from '@/platform/open_file';
+import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
+import { openDownloadedFile } from '@/widget/download_file/download_file_state';
 import { confirmDelete, openEntryMenu, openRenameDialog } from './file_manage_dialogs';
 import { FileManageState } from './file_manage_page_state';
 import './file_manage_page.css';
@@ -76,11 +77,18 @@ function Thumbnail({ entry }: { entry: FileEntry }): ReactNode {
 function Row({ state, entry }: { state: FileManageState; entry: FileEntry }): ReactNode {
   const menu = async () => {
     const choice = await openEntryMenu();
-    if (choice === 'delete') await confirmDelete(() => state.delete(entry));
+    if (choice === 'delete') {
+      let refused = false;
+      await confirmDelete(async () => {
+        refused = !(await state.delete(entry));
+      });
+      // Once the dialog is gone, so the message does not have to make way for it.
+      if (refused) ToastMessageUtils.showToastErrorMessage(`无法删除“${entry.name}”`);
+    }
     if (choice === 'rename') await openRenameDialog((typed) => state.rename(entry, typed));
   };
   const press = usePress(() => {
-    if (entry.isFile) void openFile.open(entry.path);
+    if (entry.isFile) void openDownloadedFile(entry.path);
     else {
       void state.getCurrentPathFiles(entry.path);
       document.querySelector('.file-manage-list')?.scrollTo({ top: 0 });

@@ -1,6 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { globals } from '@/common/config/globals';
+import { eventBus } from '@/common/event/event_bus';
+import { MessagesChangedEvent } from '@/common/event/events';
+import { useReloadWhenShown } from '@/common/navigator/reload_when_shown';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { afterFirstScreenPaint } from '@/common/utils/first_interaction';
@@ -58,6 +61,8 @@ function HomeList({ state }: { state: HomePageState }): ReactNode {
   );
 }
 
+const messagesChanged = eventBus.on(MessagesChangedEvent);
+
 /** The first tab: greeting, navigation, latest learning, banners and recommendations. */
 export default function HomePage(): ReactNode {
   const store = useStore<APPState>();
@@ -71,6 +76,8 @@ export default function HomePage(): ReactNode {
       state.dispose();
     };
   }, [state]);
+  // Messages read or cleared in the message lists: the bell asks for its count again once back.
+  useReloadWhenShown(messagesChanged, () => void state.loadUnreadTotal());
   return (
     <AlphaScope.Scope value={state.alphaModel}>
       <div className="page-fill" data-testid="home_tab" style={{ background: '#FFFFFF' }}>

@@ -79,6 +79,11 @@ export class HomePageState extends ChangeNotifier {
     }
     this.loading = false;
     this.notifyListeners();
+    await this.loadUnreadTotal();
+  }
+
+  /** The unread total on the bell, for a signed-in user only; a failed answer keeps the one shown. */
+  async loadUnreadTotal(): Promise<void> {
     if (!this.deps.currentUserId()) return;
     try {
       const total = unreadTotalOf(await this.deps.getNotificationStat());

@@ -117,7 +117,9 @@ function StickyBar({ state }: { state: LecturerUserIndexPageState }): ReactNode 
         <div data-testid="lecturer_motto" style={{ background: '#FFFFFF', padding: `${u(24)} ${u(32)} ${u(36)}`, color: '#BBBBBB', fontSize: sp(24), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {state.lecturer?.motto || '暂无个人简介'}
         </div>
-        <div style={{ height: u(24), background: '#EEEEEE' }} />
+        {/* The tabs are under the motto from the start, not only once the header has folded. */}
+        <div style={{ height: u(8), background: '#EEEEEE' }} />
+        <Tabs state={state} />
       </div>
     );
   }
@@ -143,9 +145,22 @@ function StickyBar({ state }: { state: LecturerUserIndexPageState }): ReactNode 
 function Footer({ state }: { state: LecturerUserIndexPageState }): ReactNode {
   if (state.pageLoading) return null;
   // A failed first page is not "no courses": the retry view; a later one, the retry line.
-  if (state.pageFailed && !state.items?.hasData) return <NoNetworkWidget onTap={() => state.retryPage()} />;
+  if (state.pageFailed && !state.items?.hasData) {
+    return (
+      <div style={{ height: u(400) }}>
+        <NoNetworkWidget onTap={() => state.retryPage()} />
+      </div>
+    );
+  }
   if (state.pageFailed) return <PagedFooter loadingMore={false} failed hasMore onRetry={() => state.retryPage()} />;
-  if (!state.items?.hasData) return <NoData text="讲师暂未创建课程" color="#888888" />;
+  if (!state.items?.hasData) {
+    // A box of its own: the empty state fills what it is given, and the list is as high as the screen.
+    return (
+      <div style={{ height: u(400) }}>
+        <NoData text="讲师暂未创建课程" color="#888888" />
+      </div>
+    );
+  }
   if (state.items.hasMoreData) return null;
   return <NoMore />;
 }

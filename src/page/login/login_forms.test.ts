@@ -19,8 +19,8 @@ const fieldsOf = (a: UnknownAction) => {
 beforeEach(() => localStorage.clear());
 
 describe('the sign-in form', () => {
-  it('pre-fills the phone and the remembered password; in the browser a restart forgets the password', async () => {
-    await kvStore.set('user-name', '13800138000');
+  it('pre-fills the phone and the remembered password; in the browser a restart forgets both', async () => {
+    await LocalStorage.save('user-name', '13800138000');
     await LocalStorage.save('user-pw', '123456');
     const bloc = new LoginBLoC();
     await bloc.initParams();
@@ -29,7 +29,7 @@ describe('the sign-in form', () => {
     LocalStorage.forgetMemoryOnly();
     const restarted = new LoginBLoC();
     await restarted.initParams();
-    expect([restarted.phoneInput, restarted.passwordInput]).toEqual(['13800138000', '']);
+    expect([restarted.phoneInput, restarted.passwordInput]).toEqual(['', '']);
 
     localStorage.clear();
     await kvStore.set('user-pw', 'plain-pw');
@@ -158,7 +158,7 @@ describe('the registration and reset form', () => {
   });
 
   it('pre-fills only the phone', async () => {
-    await kvStore.set('user-name', '13800138000');
+    await LocalStorage.save('user-name', '13800138000');
     await LocalStorage.save('user-pw', '123456');
     const bloc = new LoginCommonBLoC();
     await bloc.initParams();

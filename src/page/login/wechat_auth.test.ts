@@ -183,11 +183,14 @@ describe('WeChat binding page', () => {
 
   it.each([
     ['removed', new DataResult(null, true), { reloads: 1, closes: 1 }, '解绑微信成功'],
-    ['refused', new DataResult({ consumerMessage: '当前账号未绑定微信' }, false), { reloads: 0, closes: 0 }, null],
+    ['refused', new DataResult({ consumerMessage: '当前账号未绑定微信' }, false), { reloads: 0, closes: 0 }, '当前账号未绑定微信'],
+    ['not answered', new DataResult(null, false), { reloads: 0, closes: 0 }, '网络连接失败，请稍后重试'],
   ])('unbinding at once: %s', async (_name, answer, done, toast) => {
     const page = await bindPage(true);
-    vi.spyOn(UserDao, 'unbindUserWeixin').mockResolvedValue(answer);
-    await page.state.unbind();
+    const unbind = vi.spyOn(UserDao, 'unbindUserWeixin').mockResolvedValue(answer);
+    // A second tap while the first is on its way sends nothing more.
+    await Promise.all([page.state.unbind(), page.state.unbind()]);
+    expect(unbind).toHaveBeenCalledTimes(1);
     expect(page.done).toEqual(done);
     expect(currentToast()?.message ?? null).toBe(toast);
     page.state.dispose();

@@ -1,6 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Global } from '@/common/config/global';
+import { consumerMessageOf } from '@/common/dao/dao_utils';
 import { UserDao } from '@/common/dao/user_dao';
+import { NETWORK_FAILED_MESSAGE } from '@/common/net/code';
+import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { sp, u } from '@/common/style/units';
 import { settings } from '@/env/settings';
@@ -20,6 +23,8 @@ export interface BindWeiXinProps {
 
 /** Binding the signed-in account to a WeChat account, and removing the binding. */
 export class BindWeiXinState extends WeChatAuthModel {
+  unbinding = false;
+
   constructor(
     private readonly reloadProfile: () => void,
     private readonly close: () => void,
@@ -34,10 +39,19 @@ export class BindWeiXinState extends WeChatAuthModel {
     this.close();
   }
 
-  /** At once, without asking. */
+  /** At once, without asking; once at a time. A failure says why at the top. */
   async unbind(): Promise<void> {
-    const res = await UserDao.unbindUserWeixin();
-    if (res?.result !== true) return;
+    if (this.unbinding) return;
+    this.unbinding = true;
+    this.notifyListeners();
+    const res = await UserDao.unbindUserWeixin().catch(() => null);
+    this.unbinding = false;
+    if (this.disposed) return;
+    this.notifyListeners();
+    if (res?.result !== true) {
+      ToastMessageUtils.showToastErrorMessage(consumerMessageOf(res?.data) ?? NETWORK_FAILED_MESSAGE, { gravity: 'top' });
+      return;
+    }
     this.reloadProfile();
     topToast('解绑微信成功');
     this.close();
@@ -115,7 +129,7 @@ export default function BindWeiXin({ weixin, weixinAvatarUrl, weixinName }: Bind
               <div style={{ marginTop: u(24) }} data-testid="weixin_bound_name">
                 已绑定：{weixinName ?? ''}
               </div>
-              <button type="button" style={outlined} data-testid="button_unbind_weixin" onClick={() => void state.unbind()}>
+              <button type="button" style={outlined} data-testid="button_unbind_weixin" aria-busy={state.unbinding} onClick={() => void state.unbind()}>
                 解绑微信
               </button>
             </>

@@ -18,6 +18,8 @@ export class ChangePassPageState extends ChangeNotifier {
   confirmVisible = false;
   passwordError: string | null = null;
   confirmError: string | null = null;
+  /** The change is on its way: further taps on "提交" do nothing until it has answered. */
+  submitting = false;
 
   constructor(private readonly deps: ChangePassDeps) {
     super();
@@ -53,9 +55,15 @@ export class ChangePassPageState extends ChangeNotifier {
     return this.passwordError === null && this.confirmError === null;
   }
 
+  /** A failure has said why (the service's message or the network's); the page stays. */
   async submit(): Promise<void> {
-    if (!this.validate()) return;
+    if (this.submitting || !this.validate()) return;
     const model = Object.assign(new ChangePassModel(), { id: this.deps.userId(), passwordReplacement: this.newPassword });
-    if ((await this.deps.userResetPwd(model)) && !this.disposed) this.deps.done();
+    this.update(() => (this.submitting = true));
+    try {
+      if ((await this.deps.userResetPwd(model)) && !this.disposed) this.deps.done();
+    } finally {
+      this.update(() => (this.submitting = false));
+    }
   }
 }

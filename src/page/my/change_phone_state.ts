@@ -23,6 +23,8 @@ export class ChangePhoneState extends ChangeNotifier {
   /** Kept trimmed once the form is saved. */
   private phone = '';
   private code = '';
+  /** The change is on its way: further taps on "提交" do nothing until it has answered. */
+  submitting = false;
   readonly sms: SmsCodeBLoC;
 
   constructor(private readonly deps: ChangePhoneDeps) {
@@ -75,6 +77,7 @@ export class ChangePhoneState extends ChangeNotifier {
 
   /** False when the phone field wants the focus (the number is the current one). */
   async submit(): Promise<boolean> {
+    if (this.submitting) return true;
     if (!this.validate()) return true;
     this.phone = this.phoneText.trim();
     this.code = this.codeText.trim();
@@ -83,7 +86,13 @@ export class ChangePhoneState extends ChangeNotifier {
       return false;
     }
     const model = Object.assign(new ChangePhoneModel(), { phone: this.phone, verificationCode: this.code });
-    if ((await this.deps.updateUserPhone(model)) && !this.disposed) this.deps.done();
+    this.update(() => (this.submitting = true));
+    try {
+      // A failure has said why at the top (the service's message or the network's).
+      if ((await this.deps.updateUserPhone(model)) && !this.disposed) this.deps.done();
+    } finally {
+      this.update(() => (this.submitting = false));
+    }
     return true;
   }
 

@@ -160,8 +160,9 @@ export default function EditMyInfoPage({ userInfo, isEdit }: EditMyInfoPageProps
         <button
           type="button"
           data-testid="button_save_profile"
+          aria-busy={state.saving}
           onClick={save}
-          style={{ display: 'block', width: '100%', height: u(86), borderRadius: u(20), border: 'none', background: BRAND_COLOR, color: '#FFFFFF', fontSize: sp(32), fontFamily: 'inherit', whiteSpace: 'pre', cursor: 'pointer' }}
+          style={{ display: 'block', width: '100%', height: u(86), borderRadius: u(20), border: 'none', background: BRAND_COLOR, color: '#FFFFFF', fontSize: sp(32), fontFamily: 'inherit', whiteSpace: 'pre', cursor: 'pointer', opacity: state.saving ? 0.6 : 1 }}
         >
           {'保         存'}
         </button>

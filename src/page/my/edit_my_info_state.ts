@@ -1,3 +1,4 @@
+import { NETWORK_FAILED_MESSAGE } from '@/common/net/code';
 import { debugLog } from '@/common/net/debug_log';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import type { DictItemModel } from '@/model/dict_item';
@@ -56,6 +57,8 @@ export class EditMyInfoState extends ChangeNotifier {
   dict: DictItemModel[] = [];
   chosen: string[];
   identityCardEditable = true;
+  /** A save is on its way: further taps on "保存" do nothing until it has answered. */
+  saving = false;
   /** Only a number that came with the profile locks the field; typing one does not. */
   private readonly storedCard: boolean;
 
@@ -134,7 +137,7 @@ export class EditMyInfoState extends ChangeNotifier {
 
   async save(): Promise<void> {
     const copy = this.copy;
-    if (!copy) return;
+    if (!copy || this.saving) return;
     const valid = this.validate();
     if (this.chosen.length === 0) {
       this.deps.errorToast('请选择职业信息');
@@ -144,8 +147,20 @@ export class EditMyInfoState extends ChangeNotifier {
       this.deps.errorToast('请检查并完善所有(*)信息');
       return;
     }
-    this.update(() => (copy.profession = [...this.chosen]));
-    if (!(await this.deps.updateUserInfo(copy)) || this.disposed) return;
+    this.update(() => {
+      copy.profession = [...this.chosen];
+      this.saving = true;
+    });
+    let saved = false;
+    try {
+      // A failure has said why (the service's message or the network's).
+      saved = await this.deps.updateUserInfo(copy);
+    } catch (e) {
+      debugLog('profile not saved', e instanceof Error ? e.message : e);
+      this.deps.errorToast(NETWORK_FAILED_MESSAGE);
+    }
+    this.update(() => (this.saving = false));
+    if (this.disposed || !saved) return;
     this.deps.reloadStore();
     this.deps.toast(`${this.isEdit ? '修改' : '完善'}个人信息成功`);
     this.deps.leave();

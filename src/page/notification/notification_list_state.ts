@@ -1,4 +1,6 @@
 import { NotificationDao } from '@/common/dao/notification_dao';
+import { eventBus } from '@/common/event/event_bus';
+import { MessagesChangedEvent } from '@/common/event/events';
 import { PagedListState } from '@/common/utils/paged_list_state';
 import { ConfirmUtils } from '@/common/utils/confirm_utils';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
@@ -30,6 +32,9 @@ export const notificationListServiceDeps: NotificationListDeps = {
   confirm: (text) => ConfirmUtils.openAlertDialogV2(text),
 };
 
+/** The counts of unread messages shown elsewhere are stale. */
+const changed = () => eventBus.fire(new MessagesChangedEvent());
+
 /** One message list (likes, replies or system notices): paged rows and what can be done to them. */
 export class NotificationListState extends PagedListState<NotificationDTO, NotificationItemDTO> {
   constructor(
@@ -46,18 +51,24 @@ export class NotificationListState extends PagedListState<NotificationDTO, Notif
   /** A tap on an unread row marks it read; the dot goes once the service agrees. */
   async markRead(row: NotificationItemDTO): Promise<void> {
     if (row.state !== 'unread' || !row.id) return;
-    if (!(await this.deps.markRead(row.id)) || this.disposed) return;
+    if (!(await this.deps.markRead(row.id))) return;
+    changed();
+    if (this.disposed) return;
     this.updateItems((items) => items.map((r) => (r.id === row.id ? Object.assign(r, { state: 'readed' }) : r)));
   }
 
   async markAllRead(): Promise<void> {
-    if (!(await this.deps.markReadAll(this.kind)) || this.disposed) return;
+    if (!(await this.deps.markReadAll(this.kind))) return;
+    changed();
+    if (this.disposed) return;
     this.updateItems((items) => items.map((r) => Object.assign(r, { state: 'readed' })));
   }
 
   async deleteRow(row: NotificationItemDTO): Promise<void> {
     if (!row.id || (await this.deps.confirm('您确认删除该消息吗?')) !== true) return;
-    if (!(await this.deps.remove(row.id)) || this.disposed) return;
+    if (!(await this.deps.remove(row.id))) return;
+    changed();
+    if (this.disposed) return;
     ToastMessageUtils.showToastMessage('删除成功!');
     this.updateItems((items) => {
       const index = items.findIndex((r) => r.id === row.id);
@@ -67,7 +78,9 @@ export class NotificationListState extends PagedListState<NotificationDTO, Notif
 
   async deleteAll(): Promise<void> {
     if ((await this.deps.confirm('您确认要清空所有消息吗?')) !== true) return;
-    if (!(await this.deps.removeAll(this.kind)) || this.disposed) return;
+    if (!(await this.deps.removeAll(this.kind))) return;
+    changed();
+    if (this.disposed) return;
     this.updateItems(() => []);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentProjectContext as context } from '@/common/config/current_project';
+import { learnerScope } from '@/common/config/learner_scope';
 import { ServiceRefusal } from '@/common/dao/dao_utils';
 import { eventBus } from '@/common/event/event_bus';
 import { ReloadPageEvent } from '@/common/event/events';
@@ -54,6 +55,7 @@ const live: ProjectPageState[] = [];
 beforeEach(() => context.clear());
 afterEach(() => {
   live.splice(0).forEach((s) => s.dispose());
+  learnerScope.accountIs('');
   context.clear();
 });
 
@@ -94,11 +96,31 @@ describe('ProjectPageState', () => {
     expect(context.currentProject).toBeNull();
   });
 
-  it('shows the project that is current already without a request', async () => {
+  it.each<[string, string, boolean]>([
+    ['the same learner: shown while the read runs', '10001', true],
+    ['another learner signed in since: not shown', '10009', false],
+  ])('a project held already, %s; the service is asked all the same', async (_name, nowSignedIn, shown) => {
+    learnerScope.accountIs('10001');
+    const below = context.enter('prj-1');
     context.currentProject = ProjectModel.fromJson(enrolled);
-    const t = setUp([() => Promise.reject(new Error('no request expected'))]);
+    learnerScope.accountIs(nowSignedIn);
+    if (!shown) below();
+    let reads = 0;
+    let answer!: (p: ProjectModel) => void;
+    const t = setUp([
+      () => {
+        reads++;
+        return new Promise<ProjectModel>((r) => (answer = r));
+      },
+    ]);
     t.state.initState();
-    expect([t.state.loading, t.state.enrolledView]).toEqual([false, true]);
+    expect([t.state.loading, t.state.enrolledView, t.state.project?.id ?? null]).toEqual(shown ? [false, true, 'prj-1'] : [true, false, null]);
+    await flush();
+    expect(reads).toBe(1);
+    answer(ProjectModel.fromJson(presale));
+    await flush();
+    expect([t.state.loading, t.state.enrolledView, t.state.bar?.text]).toEqual([false, false, '购买 ¥ 200']);
+    if (shown) below();
   });
 
   it('a double tap signs up once; the preview carries phase, entry cost and the coordinate', async () => {

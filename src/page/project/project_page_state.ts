@@ -54,8 +54,9 @@ export interface ProjectPageDeps {
 }
 
 /**
- * The project page: makes its project the current one, loads it, and decides between the project
- * home (an enrolled learner) and the presale view with its sign-up bar.
+ * The project page: makes its project the current one, reads it from the service every time it
+ * opens, and decides between the project home (an enrolled learner) and the presale view with its
+ * sign-up bar. A project already held for the same learner shows while that read runs.
  */
 export class ProjectPageState extends ChangeNotifier {
   loading = true;
@@ -70,8 +71,8 @@ export class ProjectPageState extends ChangeNotifier {
 
   private subscriptions: Subscription[] = [];
   private loadGeneration = 0;
-  /** The context of the page below (a project page under a detail-only one), given back at disposal. */
-  private outer: Pick<typeof context, 'currentProjectId' | 'currentProject' | 'currentProjectCourseId' | 'currentCourse'> | null = null;
+  /** Gives the context back as the page found it (a project page under a detail-only one keeps its project). */
+  private leaveContext: (() => void) | null = null;
   /** The course choice opened after a sign-up is on screen; a second request waits for it. */
   private courseChoiceOpen = false;
 
@@ -88,21 +89,23 @@ export class ProjectPageState extends ChangeNotifier {
   }
 
   initState(): void {
-    this.outer = { ...context };
     this.subscribe();
-    context.currentProjectId = this.projectId;
-    if (context.currentProject?.id === this.projectId) {
-      this.resolveHelpVideo(context.currentProject);
+    this.leaveContext = context.enter(this.projectId);
+    const held = context.projectFor(this.projectId);
+    if (held) {
+      this.resolveHelpVideo(held);
       this.update(() => this.decideView());
     } else {
-      void this.firstLoad();
+      // Whatever else the context held, this page shows only its own project.
+      context.currentProject = null;
     }
+    void this.firstLoad(held !== null);
     globals.isWindowVideoShown = false;
   }
 
-  private async firstLoad(): Promise<void> {
+  private async firstLoad(showingHeld: boolean): Promise<void> {
     const generation = ++this.loadGeneration;
-    this.loading = true;
+    this.loading = !showingHeld;
     this.notify();
     try {
       context.currentProjectId = this.projectId;
@@ -258,15 +261,9 @@ export class ProjectPageState extends ChangeNotifier {
     this.subscriptions = [];
     this.projectModel.dispose();
     // The outermost project page leaves no project behind; one opened above another project page
-    // (the banner's "查看详情") hands that page its project back instead of leaving it empty.
-    const outer = this.outer;
-    context.clear();
-    if (outer?.currentProjectId) {
-      context.currentProjectId = outer.currentProjectId;
-      context.currentProject = outer.currentProject;
-      context.currentProjectCourseId = outer.currentProjectCourseId;
-      context.currentCourse = outer.currentCourse;
-    }
+    // (the banner's "查看详情") leaves that page its project.
+    this.leaveContext?.();
+    this.leaveContext = null;
     super.dispose();
   }
 }

@@ -48,7 +48,13 @@ function Content({ state }: { state: SerialHomePageState }): ReactNode {
     courses.length > 0 ? (
       <>
         {courses.map((course, i) => (
-          <LecturerCourseItem key={`${course.id ?? ''}-${i}`} course={course} baseType={BaseType.course} canLearn={state.isCanLearn} />
+          <LecturerCourseItem
+            key={`${course.id ?? ''}-${i}`}
+            course={course}
+            baseType={BaseType.course}
+            canLearn={state.isCanLearn}
+            lockedText={state.lockedCourseText}
+          />
         ))}
         <NoMore />
       </>
@@ -57,7 +63,7 @@ function Content({ state }: { state: SerialHomePageState }): ReactNode {
     );
   return (
     <>
-      <SerialHomeTopWidget name={serial.title} summary={serial.summary} />
+      <SerialHomeTopWidget name={serial.title} summary={serial.summary} lecturer={state.lecturerName} />
       <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>
         {state.collapsed ? <SerialHomeSmallHeadWidget avatarUrl={serial.creatorUser?.avatarUrl ?? null} title={serial.title} /> : <SerialHomeStatCardWidget statInfo={serial.statInfo} />}
         <div style={{ height: u(state.collapsed ? 8 : 24), background: '#EEEEEE' }} />

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/model/json';
 import { SerialSimpleDTO } from '@/model/serial';
-import { SerialHomePageState, SIGN_IN_FIRST, type SerialHomeDeps } from './serial_home_state';
+import { JOIN_FIRST, SerialHomePageState, SIGN_IN_FIRST, SIGN_IN_TO_JOIN, type SerialHomeDeps } from './serial_home_state';
 
 function page(answer: JsonObject | null | Error, deps: Partial<SerialHomeDeps> = {}) {
   return new SerialHomePageState('srl', {
@@ -43,6 +43,28 @@ describe('series page', () => {
     const state = page(answer);
     await state.loadData();
     expect(state.notFound).toBe(true);
+  });
+
+  it.each<[string, JsonObject, string, string | undefined]>([
+    ['names the lecturer by the nickname the lecturer page shows', { creatorUser: { name: '张华', nickname: '张老师' } }, '张老师', undefined],
+    ['falls back to the real name', { creatorUser: { name: '张华', nickname: '' } }, '张华', undefined],
+    ['leaves the label bare without a creator', {}, '', undefined],
+    ['a free series not joined says its courses open by joining', { payment: 'free', userSerial: { signedUp: false } }, '', JOIN_FIRST],
+    ['a paid series keeps the purchase text', { payment: 'buy', userSerial: { signedUp: false } }, '', undefined],
+  ])('%s', async (_, answer, lecturer, locked) => {
+    const state = page(answer);
+    await state.loadData();
+    expect([state.lecturerName, state.lockedCourseText]).toEqual([lecturer, locked]);
+  });
+
+  it.each([
+    ['buy', SIGN_IN_FIRST],
+    ['free', SIGN_IN_TO_JOIN],
+  ])('asks a guest at a %s series to sign in with the matching words', async (payment, text) => {
+    const guest = page({ payment }, { readToken: async () => null });
+    await guest.loadData();
+    await guest.buy();
+    expect(guest['deps'].toast).toHaveBeenCalledWith(text);
   });
 
   it('sends a guest to sign-in, and buys once however often the bar is tapped', async () => {

@@ -4,6 +4,10 @@ import { SerialSimpleDTO } from '@/model/serial';
 
 export const NOT_FOUND_TEXT = '当前页面不存在！';
 export const SIGN_IN_FIRST = '此专栏需要登录后购买,请您登录!';
+/** A free series asks a guest to sign in to join it, not to buy it. */
+export const SIGN_IN_TO_JOIN = '此专栏需要登录后报名,请您登录!';
+/** A free series says how its courses open: by joining it, at no cost. */
+export const JOIN_FIRST = '点击下方“报名”加入专栏后即可免费学习';
 
 export interface SerialHomeDeps {
   getSerialInfoById: (id: string) => Promise<SerialSimpleDTO | LoadFailure | null>;
@@ -97,6 +101,17 @@ export class SerialHomePageState extends LoadingState {
     return this.serial.payment === 'free';
   }
 
+  /** The lecturer who made the series, by the name the lecturer page shows. */
+  get lecturerName(): string {
+    const creator = this.serial.creatorUser;
+    return (creator?.nickname || creator?.name || '').trim();
+  }
+
+  /** What a course card says to a learner who cannot learn yet; the card's own purchase text when undefined. */
+  get lockedCourseText(): string | undefined {
+    return this.isFree && !this.isSignedUp ? JOIN_FIRST : undefined;
+  }
+
   selectTab(index: number): void {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
@@ -117,7 +132,7 @@ export class SerialHomePageState extends LoadingState {
     try {
       const token = await this.deps.readToken();
       if (!token) {
-        this.deps.toast(SIGN_IN_FIRST);
+        this.deps.toast(this.isFree ? SIGN_IN_TO_JOIN : SIGN_IN_FIRST);
         this.deps.goLogin();
         return;
       }

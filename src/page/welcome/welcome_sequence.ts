@@ -91,7 +91,8 @@ export async function runWelcomeSequence<I extends { title: string | null }>(dep
   }
 
   // The splash has been on screen since the app started (it paints before the code loads), so the
-  // wait counts from then, not from the end of the checks.
-  await wait(Math.max(0, SPLASH_WAIT_MS - deps.sinceStart()));
+  // wait counts from then, not from the end of the checks. Rounded up: a timer drops the fraction
+  // of a millisecond, and the shell would show a hair before the wait is over.
+  await wait(Math.max(0, Math.ceil(SPLASH_WAIT_MS - deps.sinceStart())));
   await finish();
 }

@@ -113,6 +113,12 @@ describe('OrderLogicUtils.buyProject routing', () => {
       toasts: ['努力加载中···'], dialog: true, callbacks: 0, previewAsked: true,
     },
     { name: 'enrolment unanswered', phase: 0, free: true, enrol: null, toasts: ['努力加载中···', '请求出错，请重试！'], callbacks: 0, previewAsked: false },
+    // The retry of a sign-up the service took though its answer was lost: the learner is enrolled.
+    { name: 'free, signed up already', phase: 2, free: true, enrol: enrolment({ signedUp: true, order: order('unpaid') }), toasts: ['努力加载中···', '您已报名该项目'], callbacks: 1, previewAsked: false },
+    {
+      name: 'paid, phase 2, signed up already', phase: 2, free: false, preview: enrolment({}), enrol: enrolment({ signedUp: true, order: order('unpaid') }),
+      toasts: ['努力加载中···', '您已报名该项目'], callbacks: 1, previewAsked: true,
+    },
     {
       name: 'enrolment refused', phase: 2, free: false, preview: enrolment({}), enrol: enrolment({ consumerMessage: '当前不在项目报名时间范围内' }),
       toasts: ['努力加载中···', '当前不在项目报名时间范围内'], callbacks: 0, previewAsked: true,
@@ -148,7 +154,8 @@ describe('OrderLogicUtils.buyProject routing', () => {
     expect(done).toBe(false);
     answer(enrolment({ order: order('unpaid') }));
     await flow;
-    expect(seen.pushed[0]).toMatchObject({ key: 'orderPage', args: { type: 'project', popModel: p } });
+    // Paid in the project: the payment screens go back to its pages.
+    expect(seen.pushed[0]).toMatchObject({ key: 'orderPage', args: { type: 'project', popModel: p, inProject: true } });
   });
 
   it('"立即前往" of an existing order opens its details and calls back when they close', async () => {
@@ -231,7 +238,7 @@ describe('OrderLogicUtils course batch and series', () => {
     const callback = vi.fn();
     await OrderLogicUtils.buyProjectCourseList(null, choice, callback);
     await settle();
-    expect(seen.pushed.map((p) => [p.key, (p.args as { type: string }).type])).toEqual([['orderPage', 'project_course']]);
+    expect(seen.pushed.map((p) => [p.key, p.args])).toMatchObject([['orderPage', { type: 'project_course', inProject: true }]]);
     expect(callback).toHaveBeenCalledTimes(2);
   });
 
@@ -240,6 +247,7 @@ describe('OrderLogicUtils course batch and series', () => {
     ['a refusal', async () => enrolment({ consumerMessage: '所选课程不可购买，请重新选择' }), '所选课程不可购买，请重新选择'],
     ['no order', async () => enrolment({}), '请求订单数据失败，请重新选择！'],
     ['the project closed', async () => Promise.reject(new Error('项目学习已结束，不再提供报名以及选课服务！')), '项目学习已结束，不再提供报名以及选课服务！'],
+    ['an answer that cannot be read (no error text on screen)', async () => Promise.reject(new TypeError('order: not an object')), '请求出错，请重试！'],
   ])('a batch with %s shows the error and gives null', async (_name, answer, message) => {
     const seen = watch();
     vi.spyOn(ProjectDao, 'addLearnerProjectCourseBatch').mockImplementation(answer);
@@ -251,6 +259,7 @@ describe('OrderLogicUtils course batch and series', () => {
 
   it.each<[string, boolean, UserSerialDTO | null, UserSerialDTO | null, string[], string[], number]>([
     ['free', true, null, Object.assign(new UserSerialDTO(), {}), ['努力加载中···', '您已添加该专栏'], [], 1],
+    ['paid, signed up already', false, new UserSerialDTO(), Object.assign(new UserSerialDTO(), { signedUp: true, order: order('unpaid', 'S1') }), ['努力加载中···', '您已添加该专栏'], [], 1],
     ['paid', false, new UserSerialDTO(), Object.assign(new UserSerialDTO(), { order: order('unpaid', 'S1') }), ['努力加载中···'], ['orderPage'], 1],
     ['paid with an order already', false, Object.assign(new UserSerialDTO(), { alreadyHasOrder: true, order: order('unpaid') }), null, ['努力加载中···'], [], 0],
     ['refused', false, Object.assign(new UserSerialDTO(), { consumerMessage: '专栏已下架' }), null, ['努力加载中···', '专栏已下架'], [], 0],
@@ -263,6 +272,8 @@ describe('OrderLogicUtils course batch and series', () => {
     await settle();
     expect(seen.toasts).toEqual(toasts);
     expect(seen.pushed.map((p) => p.key)).toEqual(pages);
+    // A series is bought outside any project.
+    for (const p of seen.pushed) expect(p.args).toMatchObject({ inProject: false });
     expect(callback).toHaveBeenCalledTimes(callbacks);
     expect(seen.dialogs.length).toBe(previewAnswer?.alreadyHasOrder ? 1 : 0);
   });

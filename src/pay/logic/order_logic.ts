@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { AppPages } from '@/app/page_table';
 import { Global } from '@/common/config/global';
 import { PayDao } from '@/common/dao/pay_dao';
-import { ProjectDao } from '@/common/dao/project_dao';
+import { PROJECT_CLOSED_FOR_COURSES, ProjectDao } from '@/common/dao/project_dao';
 import { SerialDao } from '@/common/dao/serial_dao';
 import type { RouteEntry } from '@/common/navigator/app_navigator';
 import { debugLog } from '@/common/net/debug_log';
@@ -141,8 +141,9 @@ async function addLearnerProject(
     const answer = await ProjectDao.addLearnerProject(projectId, locationRequest(loc));
     if (!answered(answer)) return null;
     const costsNothing = isFree || (preview.entryCost ?? 0) === 0;
-    // A free sign-up needs no payment in any phase: without an order there is nothing to pay.
-    if ((phase === 0 && costsNothing) || (isFree && answer.order === null)) {
+    // A free sign-up needs no payment in any phase: without an order there is nothing to pay. A
+    // learner signed up already (a sign-up taken by the service, its answer lost) is enrolled too.
+    if ((phase === 0 && costsNothing) || (isFree && answer.order === null) || answer.signedUp === true) {
       plainToast(OrderTexts.signedUp);
       await callback?.(null);
       return answer;
@@ -151,7 +152,7 @@ async function addLearnerProject(
     // In every phase the payment goes through the hand-off, whose result screen waits for the
     // service to confirm it: what the payment app says alone does not enrol anybody.
     if (status === 'success') await callback?.(null);
-    else openOrderPage(context, 'project', answer.order, callback, { popModel: preview });
+    else openOrderPage(context, 'project', answer.order, callback, { popModel: preview, inProject: true });
     return answer;
   } catch (e) {
     return logStop('project sign-up', e);
@@ -180,7 +181,8 @@ async function addLearnerSerial(context: FlowContext, serialId: string, isFree: 
     if (isFree) plainToast(OrderTexts.loading);
     const answer = await SerialDao.addLearnerSerial(serialId, new UserSerialDTO());
     if (!answered(answer)) return null;
-    if (isFree) {
+    // Signed up already: an earlier sign-up was taken, its answer lost; there is nothing to pay.
+    if (isFree || answer.signedUp === true) {
       plainToast(OrderTexts.serialAdded);
       await callback?.();
     } else {
@@ -220,7 +222,9 @@ async function addLearnerProjectCourseBatch(
   try {
     answer = await ProjectDao.addLearnerProjectCourseBatch(projectId, request);
   } catch (e) {
-    ToastMessageUtils.showToastErrorMessage(e instanceof Error ? e.message : String(e));
+    // Only the closing of the project is meant for the learner; any other error is a failed request.
+    logStop('course batch', e);
+    ToastMessageUtils.showToastErrorMessage(e instanceof Error && e.message === PROJECT_CLOSED_FOR_COURSES ? e.message : OrderTexts.requestFailed);
     return null;
   }
   const fail = (message: string) => {
@@ -238,7 +242,7 @@ async function addLearnerProjectCourseBatch(
       if (next === true) Global.navigatorKey.popUntil('/project/course');
       else if (next === false) Global.navigatorKey.popUntil('/project');
     } else {
-      openOrderPage(context, 'project_course', order, callback);
+      openOrderPage(context, 'project_course', order, callback, { inProject: true });
       await callback?.();
     }
   } catch (e) {
@@ -247,13 +251,18 @@ async function addLearnerProjectCourseBatch(
   return answer;
 }
 
+/** Where the payment screens go back to: true for a purchase made in a project's pages. */
+export interface PaymentPlace {
+  inProject?: boolean;
+}
+
 /** Opens the cashier; its `PopWithResults` after a payment goes to `callback`. Returns at once. */
-function openPayPage(context: FlowContext, type: string, order: TradeOrderModel | null, callback?: FlowCallback): void {
+function openPayPage(context: FlowContext, type: string, order: TradeOrderModel | null, callback?: FlowCallback, { inProject = false }: PaymentPlace = {}): void {
   if (order === null) {
     plainToast(OrderTexts.noOrder);
     return;
   }
-  void AppPages.push('payPage', { type, order }).then((value) => {
+  void AppPages.push('payPage', { type, order, inProject }).then((value) => {
     if (value instanceof PopWithResults) {
       if (value.results.refresh === true) void callback?.(value);
       else if (context && Global.navigatorKey.isCurrent(context)) Global.navigatorKey.pop('refresh');
@@ -269,13 +278,13 @@ function openOrderPage(
   type: string,
   order: TradeOrderModel | null,
   callback?: FlowCallback,
-  { popModel = null }: { popModel?: ProjectOrderPreviewModel | null } = {},
+  { popModel = null, inProject = false }: { popModel?: ProjectOrderPreviewModel | null } & PaymentPlace = {},
 ): void {
   if (order === null) {
     plainToast(OrderTexts.noOrder);
     return;
   }
-  void AppPages.push('orderPage', { type, order, popModel }).then(() => callback?.());
+  void AppPages.push('orderPage', { type, order, popModel, inProject }).then(() => callback?.());
 }
 
 function openOrderDetailsPage(_context: FlowContext, orderId: string, callback?: FlowCallback): void {

@@ -1,17 +1,12 @@
 import { Global } from '@/common/config/global';
-import { currentProjectContext } from '@/common/config/current_project';
 import type { RouteEntry } from '@/common/navigator/app_navigator';
 
-// Where the payment screens go back to: the project's course choice or the project while a
-// project is open, else the order list.
+// Where the payment screens go back to: the project's course choice or the project for a purchase
+// made in a project, else the order list. The purchase's opener says which; nothing process-wide
+// (such as a project seen earlier) decides it.
 
 /** The route names of the payment screens themselves. */
 export const PAYMENT_ROUTES: readonly string[] = ['payPage', 'orderPage', 'orderResult'];
-
-/** Whether the learner is working in a project (its pages are below the payment screens). */
-export function inProject(): boolean {
-  return (currentProjectContext.currentProjectId ?? '') !== '';
-}
 
 /**
  * Pops back to the route `name`. When no such route is on the stack (a payment opened from a page

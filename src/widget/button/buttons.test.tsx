@@ -42,6 +42,24 @@ describe('LoadingButtonV2', () => {
     expect(screenRenders).toBe(1);
   });
 
+  it('answers a second press before the page has redrawn with nothing', () => {
+    const model = new LoadingButtonModel();
+    // The press starts the work, which marks the model loading at once.
+    const onPressed = vi.fn(() => model.changeLoading(true));
+    render(
+      <LoadingButtonScope.Scope value={model}>
+        <LoadingButtonV2 text="发表" fontSize={26} onPressed={onPressed} />
+      </LoadingButtonScope.Scope>,
+    );
+    const button = screen.getByRole('button');
+    // Both clicks are handled before React draws the loading state.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
   it('tells the model listeners about every change', () => {
     const model = new LoadingButtonModel();
     const listener = vi.fn();

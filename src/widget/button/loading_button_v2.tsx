@@ -17,7 +17,8 @@ export interface LoadingButtonV2Props {
  * button shows an animation and ignores presses. The screen sets the box size.
  */
 export function LoadingButtonV2({ text, fontSize, loadingText = '', onPressed, testId }: LoadingButtonV2Props): ReactNode {
-  const { loading } = LoadingButtonScope.useModel();
+  const model = LoadingButtonScope.useModel();
+  const { loading } = model;
   return (
     <button
       type="button"
@@ -25,7 +26,8 @@ export function LoadingButtonV2({ text, fontSize, loadingText = '', onPressed, t
       disabled={loading}
       aria-busy={loading}
       onClick={() => {
-        if (!loading) onPressed();
+        // The model as it is now: a second tap before the page has redrawn finds it loading.
+        if (!model.loading) onPressed();
       }}
       style={{
         boxSizing: 'border-box',

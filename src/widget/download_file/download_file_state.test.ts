@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSim, simCalls, simConfig } from '@/platform/sim';
-import { DownloadFileState, type DownloadUi } from './download_file_state';
+import { files } from '@/platform/files';
+import { DownloadFileState, downloadFolder, openDownloadedFile, type DownloadUi } from './download_file_state';
 
 const simCommands = () => (globalThis as unknown as { __simCommands: Record<string, () => unknown> }).__simCommands;
 
@@ -44,7 +45,10 @@ beforeEach(() => {
   resetSim({ platform: 'android' });
   simCommands().resetFiles();
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('DownloadFileState', () => {
   it('refused storage permission: a toast at the top, no folder, no request', async () => {
@@ -58,8 +62,15 @@ describe('DownloadFileState', () => {
     expect(simCalls('files')).toEqual([]);
   });
 
-  it('downloads into the created folder under the decoded name, shows the steps and opens the file when asked', async () => {
+  it('downloads into the created folder under the decoded name, shows the steps and opens the file in a new tab when asked', async () => {
     vi.stubGlobal('fetch', answer());
+    const tab = { location: { href: '' }, close: vi.fn() };
+    vi.stubGlobal('open', vi.fn(() => tab));
+    const blobs: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+      blobs.push(b as Blob);
+      return 'blob:guide';
+    });
     const { ui, seen } = fakeUi(true);
     const state = new DownloadFileState(URL_, ui, noWait);
     await state.onTap();
@@ -69,13 +80,29 @@ describe('DownloadFileState', () => {
       '下载中... 100',
       '下载完成。',
       'hide',
-      'toast@center: 已下载至 我的设置->播放和下载 的目录下',
+      'toast@top: 已下载至 我的设置->播放和下载 的目录下',
       'reset',
       'ask',
     ]);
     expect(state.saveFolder).toBe('/sim/external/Download');
     expect(simCommands().downloadNames()).toEqual(['guide v2.pdf']);
     expect(simCalls('openFile').map((c) => c.args[0])).toEqual(['/sim/external/Download/guide v2.pdf']);
+    expect(tab.location.href).toBe('blob:guide');
+    expect([blobs[0].type, blobs[0].size]).toEqual(['application/pdf', '%PDF-1.4 rest of it'.length]);
+  });
+
+  it.each([
+    { case: 'a blocked new tab', tab: null, file: true, said: '浏览器拦截了新标签页，请允许本站打开新窗口后再试' },
+    { case: 'a file gone from the folder', tab: { location: { href: '' }, close: vi.fn() }, file: false, said: '文件无法读取，请重新下载' },
+  ])('a file that cannot be opened says why: $case', async ({ tab, file, said }) => {
+    vi.stubGlobal('open', vi.fn(() => tab));
+    const folder = await downloadFolder();
+    await files.mkdir(folder);
+    if (file) await files.writeFile(`${folder}/a.pdf`, new Uint8Array(3));
+    const say = vi.fn();
+    await openDownloadedFile(`${folder}/a.pdf`, say);
+    expect(say.mock.calls).toEqual([[said]]);
+    if (tab) expect(tab.close).toHaveBeenCalled();
   });
 
   it('keeps an earlier download of the same name, and asks no permission off Android', async () => {

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { downloadFileName, freeName } from '@/common/utils/file_names';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { files } from '@/platform/files';
-import { openFile } from '@/platform/open_file';
+import { OPEN_FILE_BLOCKED, OPEN_FILE_UNREADABLE, openFile } from '@/platform/open_file';
 import { storagePermission } from '@/platform/storage_permission';
 import { transfer } from '@/platform/transfer';
 import { askToOpenFile } from './open_file_dialog';
@@ -19,6 +19,16 @@ export function findLocalPath(): Promise<string> {
 /** The folder downloads are saved in (also what the download manager lists). */
 export async function downloadFolder(): Promise<string> {
   return `${await findLocalPath()}/${DOWNLOAD_FOLDER_NAME}`;
+}
+
+/**
+ * Opens a downloaded file with the system's viewer (a new tab in the browser); when that cannot
+ * be done, says why.
+ */
+export async function openDownloadedFile(path: string, say: (message: string) => void = (m) => ToastMessageUtils.showToastErrorMessage(m)): Promise<void> {
+  const outcome = await openFile.open(path);
+  if (outcome === 'done') return;
+  say(outcome === OPEN_FILE_BLOCKED || outcome === OPEN_FILE_UNREADABLE ? outcome : '没有能打开该文件的应用');
 }
 
 /** The screens a download shows; tests give their own. */
@@ -117,7 +127,8 @@ export class DownloadFileState extends ChangeNotifier {
     progress.setProgress({ message: '下载完成。' });
     await this.wait(DONE_PAUSE_MS);
     await progress.hide();
-    this.ui.toast('已下载至 我的设置->播放和下载 的目录下', 'center');
+    // At the top: the question that follows takes the middle of the screen.
+    this.ui.toast('已下载至 我的设置->播放和下载 的目录下', 'top');
     progress.reset();
     this.update(() => (this.progress = 0));
     await this._showSubmitDialog(path);
@@ -128,6 +139,6 @@ export class DownloadFileState extends ChangeNotifier {
   }
 
   async _openFile(path: string): Promise<void> {
-    await openFile.open(path);
+    await openDownloadedFile(path, (m) => this.ui.errorToast(m));
   }
 }

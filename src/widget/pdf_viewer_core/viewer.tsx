@@ -56,6 +56,21 @@ function PageView({ state }: { state: PDFViewerState }): ReactNode {
   const index = state.pageNumber - 1;
   const canSwipe = state.swipeEnabled && !state.loading;
 
+  // The page view follows its pointer in the capture phase: the zoom layer inside stops the
+  // events it handles itself (a double tap, a pinch), and a drag whose end it never heard would
+  // keep every later swipe out.
+  const begin = (e: ReactPointerEvent) => {
+    const d = dragging.current;
+    if (d) {
+      // A second finger: a pinch, never a swipe.
+      if (d.id !== e.pointerId) d.horizontal = false;
+      setDrag(0);
+      return;
+    }
+    if (!canSwipe) return;
+    dragging.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, horizontal: null };
+  };
+
   const end = (e: ReactPointerEvent) => {
     const d = dragging.current;
     if (!d || d.id !== e.pointerId) return;
@@ -75,10 +90,7 @@ function PageView({ state }: { state: PDFViewerState }): ReactNode {
     <div
       className="pdf-page-view"
       ref={track}
-      onPointerDown={(e) => {
-        if (!canSwipe || dragging.current) return;
-        dragging.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, horizontal: null };
-      }}
+      onPointerDownCapture={begin}
       onPointerMove={(e) => {
         const d = dragging.current;
         if (!d || d.id !== e.pointerId) return;
@@ -87,8 +99,8 @@ function PageView({ state }: { state: PDFViewerState }): ReactNode {
         if (d.horizontal === null && Math.hypot(dx, dy) > 8) d.horizontal = Math.abs(dx) > Math.abs(dy);
         if (d.horizontal && canSwipe) setDrag(dx);
       }}
-      onPointerUp={end}
-      onPointerCancel={end}
+      onPointerUpCapture={end}
+      onPointerCancelCapture={end}
       data-testid="pdf_page_view"
       data-page={state.pageNumber}
     >

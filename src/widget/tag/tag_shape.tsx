@@ -36,7 +36,8 @@ export function TagShape({ text, dotFirst }: { text?: string | null; dotFirst: b
     </div>
   );
   return (
-    <div data-testid="tag_shape" style={{ width: u(300), display: 'flex', alignItems: 'center', gap: u(16) }}>
+    // As wide as its dot and label (at most 300), so a tag set against the right edge ends there.
+    <div data-testid="tag_shape" style={{ width: 'max-content', maxWidth: u(300), display: 'flex', alignItems: 'center', gap: u(16) }}>
       {dotFirst ? dot : body}
       {dotFirst ? body : dot}
     </div>

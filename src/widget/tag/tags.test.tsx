@@ -26,15 +26,28 @@ describe('TagGreyList', () => {
 
 describe('TagClipper and TagShape', () => {
   it.each([
-    { slot: 0, top: 140, left: 750 / 0.9, dotFirst: true },
-    { slot: 1, top: 280, left: 250, dotFirst: false },
-    { slot: 2, top: 420, left: 750 / 0.8, dotFirst: true },
-    { slot: 3, top: 560, left: 750 / 2.8, dotFirst: false },
-  ])('slot $slot sits at its spot of a 750 × 420 area', ({ slot, top, left, dotFirst }) => {
-    const spot = tagSpot(slot, 420, 750)!;
-    expect(spot.top).toBeCloseTo(top);
-    expect(spot.left).toBeCloseTo(left);
-    expect(spot.dotFirst).toBe(dotFirst);
+    // area height (design units) and the band kept free at its bottom
+    { height: 420, clear: 174 },
+    { height: 420, clear: 135 },
+    { height: 580, clear: 0 },
+    { height: 300, clear: 100 },
+  ])('tags of an area $height high stay above its lowest $clear units, in slot order, against alternate edges', ({ height, clear }) => {
+    const spots = [0, 1, 2, 3].map((slot) => tagSpot(slot, height, clear)!);
+    for (const spot of spots) {
+      expect(spot.top).toBeGreaterThanOrEqual(0);
+      expect(spot.top + 44).toBeLessThanOrEqual(height - clear);
+    }
+    expect(spots.map((s) => s.top)).toEqual([...spots.map((s) => s.top)].sort((a, b) => a - b));
+    // Two tags against one edge never touch.
+    expect(spots[2].top - spots[0].top).toBeGreaterThanOrEqual(44);
+    expect(spots[3].top - spots[1].top).toBeGreaterThanOrEqual(44);
+    // Even slots against the right edge with the dot first, odd ones against the left with the dot after.
+    expect(spots.map((s) => [s.left, s.right, s.dotFirst])).toEqual([
+      [null, 28, true],
+      [28, null, false],
+      [null, 28, true],
+      [28, null, false],
+    ]);
   });
 
   it.each([
@@ -43,7 +56,7 @@ describe('TagClipper and TagShape', () => {
     { case: 'a null text', text: null, slot: 0 },
     { case: 'an empty text', text: '', slot: 0 },
   ])('shows nothing visible for $case', ({ text, slot }) => {
-    const { container } = render(<TagClipper text={text} slot={slot} areaHeight={420} areaWidth={750} />);
+    const { container } = render(<TagClipper text={text} slot={slot} areaHeight={420} />);
     expect(container.textContent).toBe('');
     expect(screen.queryByTestId('tag_shape')).toBeNull();
   });

@@ -118,6 +118,8 @@ export class StudyVideoWidgetState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    // Leaving the page: what was watched since the last report goes to the host while it listens.
+    this.controller?.reportCounted();
     this.mounted = false;
     releaseOwnPlayer(this.overlay, this.controller, this.onControllerChange, this.releaseAwake);
     this.releaseAwake = null;

@@ -65,7 +65,7 @@ export class SessionDocPageState extends ChangeNotifier {
         this.update(() => (this.notFound = true));
       } else {
         if (answer.recordStudy !== true && answer.userSession?.finished !== true) ToastMessageUtils.showToastErrorMessage(NOT_RECORDED_MESSAGE);
-        void CourseLogicUtils.refreshProjectInfo().catch(() => {});
+        void CourseLogicUtils.learningRecorded(answer.courseId).catch(() => {});
         if (answer.closed === true) this.update(() => (this.notFound = true));
         else if (!this.disposed) this.model.updateModel(answer, answer.docResource?.url ?? '', learnedCountOf(answer));
       }

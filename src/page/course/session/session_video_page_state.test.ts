@@ -30,17 +30,25 @@ function session(fields: Record<string, unknown> = {}, record: Record<string, un
 
 const progress = (duration: number, last = duration) => UserSessionVideoModel.progressReport(duration, last * 1_000_000, 'crs-1');
 
-function setUp(answer: unknown, overrides: Partial<SessionVideoDeps> = {}) {
-  const seen = { toasts: [] as string[], errors: [] as string[], dialogs: [] as string[], sent: [] as number[] };
+/**
+ * The service's side: the session as first read, then with the furthest point the accepted reports
+ * reached, capped at `service.cap` (the video's length) and finished from `service.completeAt` on.
+ */
+function setUp(answer: unknown, overrides: Partial<SessionVideoDeps> = {}, service = { cap: Infinity, completeAt: Infinity }) {
+  const seen = { toasts: [] as string[], errors: [] as string[], dialogs: [] as string[], sent: [] as number[], recorded: [] as (string | null)[] };
+  let held: number | null = null;
   const deps: SessionVideoDeps = {
-    sessionVideoById: vi.fn(async () => answer as SessionVideoModel),
+    sessionVideoById: vi.fn(async () => {
+      if (held === null || !(answer instanceof SessionVideoModel)) return answer as SessionVideoModel;
+      return session({}, { duration: held, lastDuration: held, finished: held >= service.completeAt });
+    }),
     learnVideoSession: vi.fn(async (_id, p) => {
       seen.sent.push(p.duration ?? -1);
       return '';
     }),
     connectionType: async () => 'wifi',
     videoUrl: async () => '/svc/vod/1/v.webm',
-    refreshProjectInfo: async () => {},
+    learningRecorded: async (courseId) => void seen.recorded.push(courseId),
     toast: (m) => seen.toasts.push(m),
     errorToast: (m) => seen.errors.push(m),
     dialog: async (m) => {
@@ -48,7 +56,16 @@ function setUp(answer: unknown, overrides: Partial<SessionVideoDeps> = {}) {
     },
     ...overrides,
   };
-  return { state: new SessionVideoPageState({ projectId: 'prj', courseId: 'crs-1', sessionId: 'ses-1', available: true }, deps), deps, seen };
+  const report = deps.learnVideoSession;
+  const accepting: SessionVideoDeps = {
+    ...deps,
+    learnVideoSession: async (id, p) => {
+      const outcome = await report(id, p);
+      if (outcome === '') held = Math.min(service.cap, Math.max(held ?? 0, p.duration ?? 0));
+      return outcome;
+    },
+  };
+  return { state: new SessionVideoPageState({ projectId: 'prj', courseId: 'crs-1', sessionId: 'ses-1', available: true }, accepting), deps, seen };
 }
 
 async function opened(answer: unknown, overrides: Partial<SessionVideoDeps> = {}) {
@@ -139,6 +156,19 @@ describe('progress reports', () => {
     expect(seen.toasts).toEqual(toasts);
   });
 
+  it.each([
+    // The service's rule: complete at 600 s; the page's own would wait for 605 s.
+    ['the service finishes the session at 600 s', 600, Infinity, { watchedSeconds: 600, finished: true }],
+    ['the service caps the furthest point at the video', 640, 620, { watchedSeconds: 620, finished: true }],
+  ])('the progress card follows what the service accepted: %s', async (_name, duration, cap, expected) => {
+    const t = setUp(session(), {}, { cap, completeAt: 600 });
+    t.state.initState();
+    await vi.waitFor(() => expect(t.state.loading).toBe(false));
+    t.state.reportProgressCallBack(progress(duration));
+    await vi.waitFor(() => expect(t.state).toMatchObject(expected));
+    expect(t.seen.recorded).toEqual(['crs-1']);
+  });
+
   it('outside the learning time the report just ends', async () => {
     const { state, seen, deps } = await opened(session(), { learnVideoSession: vi.fn(async () => null) });
     state.reportProgressCallBack(progress(200));
@@ -188,6 +218,69 @@ describe('progress reports', () => {
     expect(seen.sent).toEqual([200, 320, 380]);
     answers.shift()!('');
     await vi.waitFor(() => expect(state.watchedSeconds).toBe(380));
+  });
+});
+
+describe('leaving the page', () => {
+  type Commands = { playerEvent: (event: Record<string, unknown>) => void; pause: () => void };
+  const sim = () => (globalThis as unknown as { __simCommands: Commands }).__simCommands;
+  const at = (seconds: number) => sim().playerEvent({ event: 'progress', progress: seconds * 1000, playable: 1_000_000, duration: 1_520_000 });
+
+  beforeEach(() => {
+    resetSim({ player: { mode: 'scripted' } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  });
+
+  /** The stored record is at 90 s (furthest 100): the video starts there and plays on. */
+  async function watching(answers: (() => string)[] = []) {
+    const sent: [number | null, number | null][] = [];
+    const t = await opened(session(), {
+      learnVideoSession: vi.fn(async (_id, p) => {
+        sent.push([p.duration, p.lastDuration]);
+        return answers.shift()?.() ?? '';
+      }),
+    });
+    await vi.waitFor(() => expect(t.state.videoUrl).not.toBeNull());
+    t.state.startPlayVideo();
+    await vi.waitFor(() => expect(t.state.player?.controller?.textureId ?? null).not.toBeNull());
+    at(90);
+    sim().playerEvent({ event: 'initialized', duration: 1_520_000, width: 640, height: 360 });
+    at(91);
+    return { ...t, sent };
+  }
+
+  /** `seconds` of playing, the position moving with them. */
+  async function play(from: number, seconds: number) {
+    for (let s = 1; s <= seconds; s++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      at(from + s);
+    }
+  }
+
+  it.each<[string, number, 'leave' | 'background', [number, number][]]>([
+    ['after 20 counted seconds: they are reported', 20, 'leave', [[111, 111]]],
+    ['after a minute and 15 s: the minute, then the 15 s', 75, 'leave', [[150, 150], [166, 166]]],
+    ['with nothing counted: no report', 0, 'leave', []],
+    ['the app going to the background after 20 s: reported once', 20, 'background', [[111, 111]]],
+  ])('%s', async (_name, seconds, how, reports) => {
+    const { state, sent } = await watching();
+    await play(91, seconds);
+    if (how === 'background') sim().pause();
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sent).toEqual(reports);
+  });
+
+  it('a report waiting for its retry goes once as the page is left, with the newest position', async () => {
+    const { state, sent, seen } = await watching([() => 'false']);
+    await play(91, 60);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.errors).toEqual([REPORT_FAILURE_TEXT]);
+    await play(151, 2);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sent).toEqual([[150, 150], [153, 153]]);
+    expect(seen.dialogs).toEqual([]);
   });
 });
 

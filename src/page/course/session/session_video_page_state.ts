@@ -27,7 +27,8 @@ export interface SessionVideoDeps {
   learnVideoSession: (sessionId: string, progress: UserSessionVideoModel) => Promise<string | null>;
   connectionType: () => Promise<string>;
   videoUrl: (session: SessionVideoModel) => Promise<string>;
-  refreshProjectInfo: () => Promise<unknown>;
+  /** After an accepted report: the current project reloads and the views of progress hear of it. */
+  learningRecorded: (courseId: string | null) => Promise<void>;
   toast: (message: string) => void;
   errorToast: (message: string, options?: { top?: boolean; seconds?: number }) => void;
   dialog: (message: string) => Promise<void>;
@@ -38,7 +39,7 @@ export const sessionVideoDeps: SessionVideoDeps = {
   learnVideoSession: (id, progress) => CourseDao.learnVideoSession(id, progress),
   connectionType: () => connectivity.current(),
   videoUrl: (session) => UrlUtils.getVideoUrlFromTT(session.videoResource),
-  refreshProjectInfo: () => CourseLogicUtils.refreshProjectInfo(),
+  learningRecorded: (courseId) => CourseLogicUtils.learningRecorded(courseId),
   toast: (message) => ToastMessageUtils.showToastMessage(message),
   errorToast: (message, { top = false, seconds } = {}) =>
     ToastMessageUtils.showToastErrorMessage(message, { gravity: top ? 'top' : 'center', timeInSecForIosWeb: seconds }),
@@ -80,6 +81,8 @@ export class SessionVideoPageState extends LoadingState {
   private reportInFlight = false;
   private newestRecord: UserSessionVideoModel | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The record that waits for its retry. */
+  private retryRecord: UserSessionVideoModel | null = null;
   private loadGeneration = 0;
   private showTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -256,17 +259,20 @@ export class SessionVideoPageState extends LoadingState {
       answer = 'false';
     }
     if (answer === '') {
-      void this.deps.refreshProjectInfo().catch(() => {});
+      void this.deps.learningRecorded(this.args.courseId || this.session?.courseId || null).catch(() => {});
       this.refreshProgress(record.duration ?? 0);
       if (!this.finished && this.mounted) this.deps.toast(REPORT_SUCCESS_TEXT);
+      if (this.mounted) void this.followService();
       return this.sendNext();
     }
     // Outside the project's learning time the service's own message has been shown.
     if (answer === null || this.finished || !this.mounted) return this.sendNext();
     if (retryTime >= 1) {
       this.deps.errorToast(REPORT_FAILURE_TEXT, { top: true, seconds: 2 });
+      this.retryRecord = record;
       this.retryTimer = setTimeout(() => {
         this.retryTimer = null;
+        this.retryRecord = null;
         const next = this.newestRecord ?? record;
         this.newestRecord = null;
         void this.callReport(next, retryTime - 1);
@@ -285,11 +291,27 @@ export class SessionVideoPageState extends LoadingState {
   }
 
   /** Applies an accepted report's furthest position; finished stays finished. */
-  refreshProgress(duration: number): void {
+  refreshProgress(duration: number, finishedByService = false): void {
     if (!this.mounted) return;
     this.watchedSeconds = duration;
-    if (duration >= this.completeSeconds + 5) this.finished = true;
+    if (finishedByService || duration >= this.completeSeconds + 5) this.finished = true;
     this.notifyListeners();
+  }
+
+  /**
+   * The progress card follows what the service holds after it accepted a report: its furthest
+   * point (it may cap what was sent) and its verdict on completion. Unread, the report's stays.
+   */
+  private async followService(): Promise<void> {
+    let answer: Awaited<ReturnType<SessionVideoDeps['sessionVideoById']>> = null;
+    try {
+      answer = await this.deps.sessionVideoById(this.args.sessionId);
+    } catch (e) {
+      console.debug('video session: progress not read again', e);
+    }
+    const held = answer instanceof SessionVideoModel ? answer.userSessionVideo : null;
+    if (held?.duration === null || held?.duration === undefined) return;
+    this.refreshProgress(Math.trunc(held.duration), held.finished === true);
   }
 
   /** "1268人学习 | 903人完成"; empty without the counts. */
@@ -303,14 +325,20 @@ export class SessionVideoPageState extends LoadingState {
     this.mounted = false;
     globals.isWindowVideoShown = false;
     if (this.showTimer !== null) clearTimeout(this.showTimer);
-    this.stopPlayer();
+    let waiting: UserSessionVideoModel | null = null;
     if (this.retryTimer !== null) {
-      // A report waiting to be sent again goes with the page.
+      // A report waiting to be sent again is not retried once the page is gone: it goes once now.
       clearTimeout(this.retryTimer);
+      waiting = this.newestRecord ?? this.retryRecord;
       this.retryTimer = null;
+      this.retryRecord = null;
       this.reportInFlight = false;
       this.newestRecord = null;
     }
+    // The player hands over what was counted since the last report as the page is left; it holds
+    // the furthest point, so it takes the place of a report that waited.
+    this.stopPlayer();
+    if (waiting && !this.reportInFlight) void this.callReport(waiting);
     super.dispose();
   }
 }

@@ -1,5 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppPages } from '@/app/page_table';
+import { eventBus } from '@/common/event/event_bus';
+import { LearningRecordedEvent } from '@/common/event/events';
+import { useReloadWhenShown } from '@/common/navigator/reload_when_shown';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
 import { sp, u } from '@/common/style/units';
@@ -52,6 +55,8 @@ function StudyItem({ course, index, last }: { course: CourseModel; index: number
   );
 }
 
+const learningRecorded = eventBus.on(LearningRecordedEvent);
+
 /** "最近学习": the learner's two latest courses, or the invitation picture. */
 export function HomeLastestLearn({ deps, refreshKey = 0 }: { deps?: LatestLearnDeps; refreshKey?: number }): ReactNode {
   const [state] = useState(() => new LatestLearnState(deps));
@@ -59,6 +64,8 @@ export function HomeLastestLearn({ deps, refreshKey = 0 }: { deps?: LatestLearnD
   useEffect(() => () => state.dispose(), [state]);
   // Loaded on show and again with every refresh of the home.
   useEffect(() => afterFirstScreenPaint(() => void state.loadData()), [state, refreshKey]);
+  // Studying elsewhere changes the latest courses: they are read again once the home is back in front.
+  useReloadWhenShown(learningRecorded, () => void state.loadData());
   const courses = state.courses.filter((c): c is CourseModel => c !== null);
   return (
     <div data-testid="home_latest_learn" style={{ background: '#F7F7F7', paddingBottom: u(24) }}>

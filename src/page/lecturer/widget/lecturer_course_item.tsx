@@ -12,15 +12,17 @@ export interface LecturerCourseItemProps {
   baseType: BaseType;
   /** Without it a tap only says the course must be bought. */
   canLearn: boolean;
+  /** What that tap says instead, where the course opens another way (a free series: by joining it). */
+  lockedText?: string;
 }
 
 /** A course or series card of the lecturer and series pages. */
-export function LecturerCourseItem({ course, baseType, canLearn }: LecturerCourseItemProps): ReactNode {
+export function LecturerCourseItem({ course, baseType, canLearn, lockedText = '该课程需要购买才能学习' }: LecturerCourseItemProps): ReactNode {
   const sessions = course.statInfo?.sessionCount ?? 0;
   const joined = course.statInfo?.joinedCount ?? 0;
   const open = () => {
     if (!canLearn) {
-      ToastMessageUtils.showToastMessage('该课程需要购买才能学习');
+      ToastMessageUtils.showToastMessage(lockedText);
       return;
     }
     const id = course.id ?? '';

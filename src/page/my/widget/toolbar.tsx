@@ -2,6 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { AppPages } from '@/app/page_table';
 import { NotificationDao } from '@/common/dao/notification_dao';
+import { eventBus } from '@/common/event/event_bus';
+import { MessagesChangedEvent } from '@/common/event/events';
+import { useReloadWhenShown } from '@/common/navigator/reload_when_shown';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
 import { sp, u } from '@/common/style/units';
@@ -10,6 +13,8 @@ import { appLifecycle } from '@/platform/app_lifecycle';
 import type { APPState } from '@/store/app_state';
 import { useSignedInEntry } from './signed_in_entry';
 import { ToolbarState } from './toolbar_state';
+
+const messagesChanged = eventBus.on(MessagesChangedEvent);
 
 /** The message icon with its unread badge, and the settings gear. */
 export function Toolbar(): ReactNode {
@@ -30,6 +35,7 @@ export function Toolbar(): ReactNode {
     return () => state.dispose();
   }, [state]);
   useEffect(() => state.userChanged(), [state, userId]);
+  useReloadWhenShown(messagesChanged, () => void state.getNotificationStat());
   const signedInEntry = useSignedInEntry();
   const badge = badgeText(state.count);
 

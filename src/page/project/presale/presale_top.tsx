@@ -11,7 +11,6 @@ import type { ProjectModel } from '@/model/project';
 import { NetWorkImageWithError } from '@/widget/image/network_image';
 import { TagClipper } from '@/widget/tag/tag_clipper';
 
-const BANNER = 750;
 const CARD_TOP = 580;
 
 /** Signed up, finished and the finish rate of a project's statistics (0 when missing). */
@@ -56,7 +55,7 @@ export function PresaleTop({ project, source = 'presaleTop' }: { project: Projec
         <NetWorkImageWithError url={project.preSellCover} height="100%" errorImage="static/images/bg/kcbg.png" fit="cover" />
       </div>
       {tags.map((tag, slot) => (
-        <TagClipper key={slot} text={tag} slot={slot} areaHeight={CARD_TOP} areaWidth={BANNER} />
+        <TagClipper key={slot} text={tag} slot={slot} areaHeight={CARD_TOP} />
       ))}
       {project.helpVideo ? (
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: u(CARD_TOP) }}>

@@ -36,7 +36,8 @@ function openLearning({ projectId, available, id, sessionType, session }: Learni
   const project = projectId ?? '';
   switch (sessionType) {
     case 'course':
-      return AppPages.push('course', { courseId: id ?? '' });
+      // The course page learns in the card's project only when told which it is.
+      return AppPages.push('course', { courseId: id ?? '', projectId: projectId || null });
     case 'video':
       return AppPages.push('sessionVideo', { projectId: project, courseId: session?.courseId ?? '', sessionId: session?.id ?? '', available });
     case 'exam':

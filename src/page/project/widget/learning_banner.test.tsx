@@ -30,7 +30,7 @@ function card(props: Partial<LearningProps>) {
 
 describe('Learning', () => {
   it.each([
-    ['course', 'course', { courseId: 'ses-1' }],
+    ['course', 'course', { courseId: 'ses-1', projectId: 'prj-1' }],
     ['video', 'sessionVideo', { projectId: 'prj-1', courseId: 'crs-1', sessionId: 'ses-1', available: true }],
     ['exam', 'sessionExam', { projectId: 'prj-1', courseId: 'crs-1', sessionId: 'ses-1', available: true }],
     ['doc', 'sessionDoc', { projectId: 'prj-1', courseId: 'crs-1', sessionId: 'ses-1', available: true }],

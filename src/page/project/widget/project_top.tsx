@@ -30,6 +30,10 @@ export interface ProjectTopProps {
 }
 
 const BANNER_HEIGHT = 420;
+/** The title's block at the bottom of the banner: its margin, two lines of 34 at 1.4, and a gap. */
+const TITLE_BLOCK = 24 + 2 * 34 * 1.4 + 16;
+/** The open-time line under the title: its margin and one line of 22. */
+const TIME_LINE = 8 + 22 * 1.4;
 
 /** Asks the page of `pageType` to play the course's help video. */
 async function startPlay(courseData: CourseModel, pageType: string | null | undefined): Promise<void> {
@@ -51,7 +55,7 @@ export function ProjectTop({ cover, showDetail, tags, title, courseData = null, 
       <NetWorkImageWithError url={cover} height={u(BANNER_HEIGHT)} errorImage="static/images/subject/subject_banner.png" />
       <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(0,0,0,0) 35%, rgba(0,0,0,0.6))' }} />
       {shownTags.map((tag, slot) => (
-        <TagClipper key={slot} text={tag} slot={slot} areaHeight={BANNER_HEIGHT} areaWidth={750} />
+        <TagClipper key={slot} text={tag} slot={slot} areaHeight={BANNER_HEIGHT} clearBottom={TITLE_BLOCK + (time !== '' ? TIME_LINE : 0)} />
       ))}
       {courseData?.helpVideo ? ViewUtils.getVideoPlayButton('', () => void startPlay(courseData, pageType)) : null}
       <div style={{ position: 'absolute', left: u(28), right: u(200), bottom: u(24), color: '#FFFFFF' }}>
@@ -62,7 +66,7 @@ export function ProjectTop({ cover, showDetail, tags, title, courseData = null, 
           {title ?? ''}
         </div>
         {time !== '' && (
-          <div style={{ marginTop: u(8), fontSize: sp(22), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`开放时间: ${time}`}</div>
+          <div style={{ marginTop: u(8), fontSize: sp(22), lineHeight: 1.4, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`开放时间: ${time}`}</div>
         )}
       </div>
       {showDetail && <PositionedDetails text="查看详情" onTap={() => openDetail(type, id, courseData)} right={16} bottom={16} />}

@@ -5,8 +5,8 @@ import { NetWorkImageWithError } from '@/widget/image/network_image';
 
 const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
 
-/** The top card: picture, name, summary and the lecturer label. */
-export function SerialHomeTopWidget({ name, summary }: { name: string | null; summary: string | null }): ReactNode {
+/** The top card: picture, name, summary and the lecturer who made the series. */
+export function SerialHomeTopWidget({ name, summary, lecturer }: { name: string | null; summary: string | null; lecturer: string | null }): ReactNode {
   const long = (name ?? '').length >= 14;
   return (
     <div style={{ height: u(240), boxSizing: 'border-box', padding: `${u(16)} ${u(36)} ${u(8)} ${u(40)}`, background: '#FFFFFF', display: 'flex', gap: u(24) }}>
@@ -21,7 +21,9 @@ export function SerialHomeTopWidget({ name, summary }: { name: string | null; su
           {summary ?? ''}
         </div>
         <div style={{ flex: 1 }} />
-        <div style={{ marginBottom: u(4), fontSize: sp(26), color: '#666666', whiteSpace: 'nowrap' }}>讲师：</div>
+        <div data-testid="serial_lecturer" style={{ marginBottom: u(4), fontSize: sp(26), color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          讲师：{lecturer ?? ''}
+        </div>
       </div>
     </div>
   );

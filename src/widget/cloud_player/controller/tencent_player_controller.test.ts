@@ -90,6 +90,40 @@ describe('watched-second counting', () => {
   });
 });
 
+describe('reporting the seconds counted since the last report', () => {
+  // [case, recording, counted ticks before, how the learner leaves, reports in all]
+  it.each([
+    ['20 counted seconds, the page left', true, 20, 'leave', 1],
+    ['20 counted seconds, the app sent to the background', true, 20, 'background', 1],
+    ['a minute and 15 s: the minute reported, then the 15 s', true, 75, 'leave', 2],
+    ['just after the minute was reported: nothing more', true, 60, 'leave', 1],
+    ['nothing counted', true, 0, 'leave', 0],
+    ['recording off', false, 20, 'background', 0],
+    ['played to the end: the end reports once, leaving adds nothing', true, 30, 'end', 1],
+  ] as const)('%s', async (_name, recordProgress, ticks, leave, expected) => {
+    const { controller, reports } = await playing({ recordProgress }, 0);
+    send({ event: 'progress', progress: 1000, playable: 0, duration: 600_000 });
+    vi.advanceTimersByTime(ticks * 1000);
+    if (leave === 'background') sim().pause();
+    if (leave === 'end') send({ event: 'playend' });
+    controller.reportCounted();
+    expect(reports).toHaveLength(expected);
+    // A second leave reports nothing new.
+    expect(controller.reportCounted()).toBe(false);
+    expect(reports).toHaveLength(expected);
+  });
+
+  it.each([
+    ['the last progress a fraction short of it: the end', 599_400, 600],
+    ['a stream that broke off long before it: where it broke off', 75_400, 75],
+  ])('played to the end, the furthest point: %s', async (_name, last, furthest) => {
+    const { controller } = await playing({ recordProgress: true }, 0, { maxDuration: 12 });
+    send({ event: 'progress', progress: last, playable: 600_000, duration: 600_000 });
+    send({ event: 'playend' });
+    expect(controller.maxDuration).toBe(furthest);
+  });
+});
+
 describe('events', () => {
   it('progress counts only while playing; the furthest second only grows', async () => {
     const { controller } = await playing({}, 0, { maxDuration: 40 });

@@ -7,6 +7,8 @@ import { TencentPlayerValue, wholeSeconds } from '../model/tentcent_player_value
 
 /** Counted seconds between two progress reports. */
 export const REPORT_EVERY_SECONDS = 60;
+/** How far before its end the last progress of a video that played to the end may lie. */
+const END_MARGIN_MS = 2000;
 
 let channelReady: VideoPlayerChannel | null = null;
 
@@ -47,6 +49,8 @@ class VideoAppLifeCycleObserver {
       appLifecycle.onPause(() => {
         this.wasPlaying = this.controller.value.isPlaying;
         void this.controller.pause();
+        // The app may not come back: what was watched since the last report is reported now.
+        this.controller.reportCounted();
       }),
       appLifecycle.onResume(() => {
         if (this.wasPlaying) void this.controller.play();
@@ -169,8 +173,16 @@ export class TencentPlayerController extends ChangeNotifier {
         this.value = v.copyWith({ isLoading: map.event === 'loading', eventCode });
         break;
       case 'playend':
+        // Played to the end: the end is the furthest point, though the last progress (a second apart)
+        // fell just short of it. An end far from the last position (a stream that broke off) adds nothing.
+        if (v.duration - v.position <= END_MARGIN_MS && wholeSeconds(v.duration) > (this.maxDuration ?? 0)) {
+          this.maxDuration = wholeSeconds(v.duration);
+        }
         this.value = v.copyWith({ isPlaying: false, position: v.duration, eventCode });
-        if (this.playerConfig.recordProgress) this.reportCallback?.();
+        if (this.playerConfig.recordProgress) {
+          this.count = 0;
+          this.reportCallback?.();
+        }
         this.playStateChangeCallback?.(false);
         break;
       case 'netStatus': {
@@ -211,6 +223,17 @@ export class TencentPlayerController extends ChangeNotifier {
       this.count = 0;
       this.reportCallback?.();
     }
+  }
+
+  /**
+   * Reports at once the seconds counted since the last report (the page is left, the app goes to
+   * the background), so that they are not lost; nothing when none were counted. True when reported.
+   */
+  reportCounted(): boolean {
+    if (!this.playerConfig.recordProgress || this.count === 0) return false;
+    this.count = 0;
+    this.reportCallback?.();
+    return true;
   }
 
   stopTimer(): void {

@@ -146,6 +146,7 @@ export function PlayerStage(props: PlayerStageProps): ReactNode {
       {shown && props.onFullScreen !== undefined && (
         <button
           type="button"
+          className="player-full-screen"
           data-testid="player_full_screen"
           aria-label="全屏"
           disabled={props.onFullScreen === null}

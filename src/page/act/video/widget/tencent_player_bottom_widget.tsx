@@ -4,6 +4,7 @@ import { u } from '@/common/style/units';
 import { TrianglePainter } from '@/widget/text/triangle_painter';
 import type { TencentPlayerController } from '@/widget/cloud_player/controller/tencent_player_controller';
 import { BottomScrubber } from './bottom_scrubber';
+import './player.css';
 
 export const PLAYER_RATES = [1.0, 1.2, 1.5, 2.0] as const;
 
@@ -80,8 +81,13 @@ export function TencentPlayerBottomWidget({ isShow, controller, onInteraction }:
       )}
       <div style={{ width: u(32), flex: 'none' }} />
       {allowSpeed && menuOpen && (
-        // The menu's pointer sits 50 from the right edge, under the menu's middle.
-        <div data-testid="player_speed_menu" style={{ position: 'absolute', right: 50 - MENU_WIDTH / 2, bottom: BAR_HEIGHT, width: MENU_WIDTH, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        // The menu's pointer sits 50 from the right edge, under the menu's middle. The menu lies
+        // over the player's other buttons (the full-screen button is where "2.0倍" opens).
+        <div
+          className="player-speed-menu"
+          data-testid="player_speed_menu"
+          style={{ position: 'absolute', zIndex: 1, right: 50 - MENU_WIDTH / 2, bottom: BAR_HEIGHT, width: MENU_WIDTH, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
           <div style={{ width: '100%', background: 'rgba(0, 0, 0, 0.5)', borderRadius: 5 }}>
             {PLAYER_RATES.map((rate, i) => (
               <button

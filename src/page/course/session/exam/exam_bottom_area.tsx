@@ -13,6 +13,8 @@ export interface ExamBottomAreaProps {
   currentItem?: ExamItemModelShow | null;
   itemList?: readonly ExamItemModelShow[] | null;
   onItemChosen?: ((item: ExamItemModelShow) => void) | null;
+  /** Whether an item counts as answered in the sheet (default: it has a saved answer). */
+  isAnswered?: (item: ExamItemModelShow) => boolean;
   onHandIn: () => void;
   /** In the sheet: closes it before the hand-in. */
   closeSheet?: () => void;
@@ -46,7 +48,7 @@ export function ExamBottomArea(props: ExamBottomAreaProps): ReactNode {
 }
 
 /** The answer sheet shows the values of the moment it opened. */
-function openExamDirectory({ questionCount, answeredCount, currentItem, itemList, onItemChosen, onHandIn }: ExamBottomAreaProps): void {
+function openExamDirectory({ questionCount, answeredCount, currentItem, itemList, onItemChosen, isAnswered, onHandIn }: ExamBottomAreaProps): void {
   void openDialog<void>(
     (close) => (
       <ExamDirectoryModalSheet
@@ -55,6 +57,7 @@ function openExamDirectory({ questionCount, answeredCount, currentItem, itemList
         currentItem={currentItem ?? null}
         itemList={itemList ?? []}
         onItemChosen={(item) => onItemChosen?.(item)}
+        isAnswered={isAnswered}
         onHandIn={onHandIn}
         close={() => close()}
       />
@@ -69,13 +72,14 @@ export interface ExamDirectoryModalSheetProps {
   currentItem: ExamItemModelShow | null;
   itemList: readonly ExamItemModelShow[];
   onItemChosen: (item: ExamItemModelShow) => void;
+  isAnswered?: (item: ExamItemModelShow) => boolean;
   onHandIn: () => void;
   close: () => void;
 }
 
 /** One circle per item: the current one framed, the answered ones filled; a tap jumps there. */
 export function ExamDirectoryModalSheet(props: ExamDirectoryModalSheetProps): ReactNode {
-  const { itemList, currentItem, onItemChosen, close } = props;
+  const { itemList, currentItem, onItemChosen, close, isAnswered = (item) => item.answered === true } = props;
   const { height } = sheetSize(window.innerWidth, itemList.length);
   return (
     <div className="exam-sheet" data-testid="exam_sheet" style={{ height: u(height + 2) }}>
@@ -89,14 +93,15 @@ export function ExamDirectoryModalSheet(props: ExamDirectoryModalSheetProps): Re
       <div style={{ height: u(2), background: '#EEEEEE', flex: 'none' }} />
       <div className="exam-circles">
         {itemList.map((item) => {
-          const look = circleLook(item, currentItem);
+          const answered = isAnswered(item);
+          const look = circleLook(item, currentItem, answered);
           return (
             <button
               key={item.index}
               type="button"
               className="exam-circle"
               data-testid={`exam_circle_${item.index}`}
-              data-answered={item.answered === true ? 'true' : 'false'}
+              data-answered={answered ? 'true' : 'false'}
               data-current={look.border === '#C12121' ? 'true' : 'false'}
               style={{ background: look.background, borderColor: look.border }}
               onClick={() => {

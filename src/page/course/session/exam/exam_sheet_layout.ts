@@ -18,8 +18,11 @@ export function sheetSize(widthPx: number, itemCount: number): { rows: number; h
 }
 
 /** A circle's look: the current item framed in the brand colour, answered ones filled light blue. */
-export function circleLook(item: ExamItemModelShow, current: ExamItemModelShow | null): { background: string; border: string; text: string } {
-  const answered = item.answered === true;
+export function circleLook(
+  item: ExamItemModelShow,
+  current: ExamItemModelShow | null,
+  answered = item.answered === true,
+): { background: string; border: string; text: string } {
   return {
     background: answered ? ANSWERED_BLUE : '#FFFFFF',
     border: current !== null && item.index === current.index ? BRAND_COLOR : answered ? ANSWERED_BLUE : GREY,

@@ -22,7 +22,7 @@ export type ExamTestPageProps = ExamTestArgs;
 function newState(props: ExamTestPageProps): ExamTestPageState {
   return new ExamTestPageState(props, {
     ...examTestServiceDeps,
-    refreshProjectInfo: () => void CourseLogicUtils.refreshProjectInfo(),
+    refreshProjectInfo: () => void CourseLogicUtils.learningRecorded(props.courseId).catch(() => {}),
     showResult: (attemptId) =>
       void Global.navigatorKey.pushReplacement(
         <ExamResultPage projectId={props.projectId} courseId={props.courseId} examId={props.examId} attemptId={attemptId} />,
@@ -105,7 +105,8 @@ export default function ExamTestPage(props: ExamTestPageProps): ReactNode {
       </div>
       <ExamBottomArea
         questionCount={state.questionCount}
-        answeredCount={state.answeredCount}
+        answeredCount={state.shownAnsweredCount}
+        isAnswered={state.answeredOnScreen}
         onPage
         currentItem={item}
         itemList={state.items}

@@ -163,6 +163,29 @@ describe('answering', () => {
   });
 });
 
+describe('the answered count on screen', () => {
+  it('changes as an answer is chosen or cleared, before any save, and marks the item in the sheet', async () => {
+    const { state, sent } = await loaded();
+    const counts = () => [state.shownAnsweredCount, state.answeredCount];
+    expect(counts()).toEqual([2, 2]);
+    state.changeCurrentItem(item(state, 'q1'));
+    state.choose(item(state, 'q1'), item(state, 'q1').options![1]!);
+    expect(counts()).toEqual([3, 2]);
+    expect(state.answeredOnScreen(item(state, 'q1'))).toBe(true);
+    expect(sent).toEqual([]);
+    for (const o of item(state, 'q2').options!) if (o!.isCheck) state.toggle(o!);
+    expect(counts()).toEqual([2, 2]);
+    expect(state.answeredOnScreen(item(state, 'q2'))).toBe(false);
+    state.setOpenAnswer(item(state, 'q3'), '  ');
+    expect(state.shownAnsweredCount).toBe(1);
+    expect(state.answeredOnScreen(item(state, 'h1'))).toBe(false);
+    // Saving changes nothing on screen.
+    state.next();
+    await flush();
+    expect(state.shownAnsweredCount).toBe(1);
+  });
+});
+
 describe('hand-in', () => {
   it('counts the answers on screen, saves every changed one and waits for slow saves before handing in', async () => {
     let release: (o: ExamItemSaveOutcome) => void = () => {};
@@ -247,6 +270,111 @@ describe('the paper that cannot be had', () => {
     expect([state.failed, state.loading]).toEqual([false, true]);
     await flush();
     expect([state.failed, state.loading, state.items.length > 0]).toEqual([false, false, true]);
+  });
+});
+
+describe('a hand-in the service took but answered late', () => {
+  const late = ExamResultModel.fromHandIn(false); // the time-out
+  const alreadyFinished = ExamResultModel.fromHandIn(false, EXAM_ALREADY_FINISHED);
+
+  it.each([
+    ['"现在交卷" again', async (state: ExamTestPageState) => state.submitUserExamFinished()],
+    ['the count-down ending', async (state: ExamTestPageState) => state.autoSubmitExam()],
+  ])('after a time-out, %s finds it finished and shows the result', async (_name, retry) => {
+    const { state, deps } = await loaded();
+    vi.mocked(deps.updateUserExamFinished).mockResolvedValueOnce(late).mockResolvedValueOnce(alreadyFinished);
+    state.showSubmitExamDialog();
+    await state.submitUserExamFinished();
+    expect([state.handInDialogShown, state.submitted]).toEqual([true, false]);
+    expect(deps.errorToast).toHaveBeenCalledWith('交卷失败，请重试');
+
+    await retry(state);
+    expect(deps.updateUserExamFinished).toHaveBeenCalledTimes(2);
+    expect(state.submitted).toBe(true);
+    expect(state.handInDialogShown).toBe(false);
+    // "现在交卷" opens the result itself; the automatic hand-in through its notice.
+    expect(vi.mocked(deps.showResult).mock.calls.length + Number(state.autoSubmitNoticeShown)).toBe(1);
+    expect(deps.errorToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('an automatic hand-in that was refused still lets the learner hand in', async () => {
+    const { state, deps } = await loaded();
+    vi.mocked(deps.updateUserExamFinished).mockResolvedValueOnce(late).mockResolvedValueOnce(alreadyFinished);
+    await state.autoSubmitExam();
+    expect([state.submitted, state.autoSubmitNoticeShown]).toEqual([true, false]);
+    state.showSubmitExamDialog();
+    await state.submitUserExamFinished();
+    expect(deps.showResult).toHaveBeenCalledWith('ue1');
+  });
+});
+
+describe('the hand-in when time is up', () => {
+  type Saves = (sent: Sent) => Promise<ExamItemSaveOutcome> | ExamItemSaveOutcome;
+  const ok: ExamItemSaveOutcome = { error: '', message: null };
+
+  it.each<[string, Saves | null, string[]]>([
+    ['the answer chosen on screen', null, ['q1', 'q4']],
+    ['a failed save does not hold it back', (s) => (s.itemId === 'q4' ? { error: 'false', message: null } : ok), ['q1', 'q4']],
+  ])('saves every changed answer first: %s', async (_name, saves, savedFirst) => {
+    const order: string[] = [];
+    const { state, deps } = await loaded((s) => {
+      order.push(s.itemId);
+      return saves ? saves(s) : ok;
+    });
+    vi.mocked(deps.updateUserExamFinished).mockImplementation(async () => {
+      order.push('hand-in');
+      return ExamResultModel.fromHandIn(true);
+    });
+    state.changeCurrentItem(item(state, 'q1'));
+    state.choose(item(state, 'q1'), item(state, 'q1').options![1]!);
+    state.changeCurrentItem(item(state, 'q4')); // q1 is saved on the way
+    state.choose(item(state, 'q4'), item(state, 'q4').options![0]!); // q4 is only on screen
+    await state.autoSubmitExam();
+    expect(order).toEqual([...savedFirst, 'hand-in']);
+    expect(state.autoSubmitNoticeShown).toBe(true);
+  });
+
+  it('waits for a save on its way before handing in', async () => {
+    let release: (o: ExamItemSaveOutcome) => void = () => {};
+    const { state, deps } = await loaded(() => new Promise<ExamItemSaveOutcome>((r) => (release = r)));
+    state.changeCurrentItem(item(state, 'q1'));
+    state.choose(item(state, 'q1'), item(state, 'q1').options![0]!);
+    state.next();
+    const handIn = state.autoSubmitExam();
+    await flush();
+    expect(deps.updateUserExamFinished).not.toHaveBeenCalled();
+    release(ok);
+    await handIn;
+    expect(deps.updateUserExamFinished).toHaveBeenCalledTimes(1);
+    expect(item(state, 'q1').answered).toBe(true);
+  });
+
+  it('sends no more answers once a save found the attempt finished, and shows the notice once', async () => {
+    const { state, deps, sent } = await loaded(() => ({ error: EXAM_ALREADY_FINISHED, message: '本次考试已交卷，无法继续作答' }));
+    state.changeCurrentItem(item(state, 'q1'));
+    state.choose(item(state, 'q1'), item(state, 'q1').options![0]!);
+    state.changeCurrentItem(item(state, 'q4'));
+    state.choose(item(state, 'q4'), item(state, 'q4').options![0]!);
+    await flush();
+    await flush();
+    expect(sent.map((s) => s.itemId)).toEqual(['q1']);
+    expect(deps.updateUserExamFinished).toHaveBeenCalledTimes(1);
+    expect(state.autoSubmitNoticeShown).toBe(true);
+  });
+
+  it('waits for a "现在交卷" under way and does not hand in twice', async () => {
+    let finish: (r: ExamResultModel) => void = () => {};
+    const { state, deps } = await loaded();
+    vi.mocked(deps.updateUserExamFinished).mockImplementation(() => new Promise((r) => (finish = r)));
+    state.showSubmitExamDialog();
+    const own = state.submitUserExamFinished();
+    await flush();
+    const auto = state.autoSubmitExam();
+    finish(ExamResultModel.fromHandIn(true));
+    await Promise.all([own, auto]);
+    expect(deps.updateUserExamFinished).toHaveBeenCalledTimes(1);
+    expect(deps.showResult).toHaveBeenCalledTimes(1);
+    expect(state.autoSubmitNoticeShown).toBe(false);
   });
 });
 

@@ -80,6 +80,15 @@ export class ExamTestPageState extends LoadingState {
   /** "现在交卷" is under way. */
   handingIn = false;
 
+  /** The service took a hand-in of this attempt: nothing is handed in again. */
+  private handedIn = false;
+  /** The automatic hand-in is under way; a second reason for it changes nothing. */
+  private autoSubmitting = false;
+  /** A save was refused because the attempt is finished: no more answers are sent. */
+  private attemptClosed = false;
+  /** "现在交卷" while it runs, so that the automatic hand-in can wait for it. */
+  private ownHandIn: Promise<void> | null = null;
+
   private readonly pending = new Set<Promise<ExamItemSaveOutcome>>();
   /** The answer last sent per item while its save runs, so a second tap sends it only once. */
   private readonly pendingAnswer = new Map<ExamItemModelShow, string>();
@@ -113,9 +122,15 @@ export class ExamTestPageState extends LoadingState {
     return this.currentItem !== null && this.items.indexOf(this.currentItem) === this.items.length - 1;
   }
 
-  /** Questions whose answer on screen holds something, saved or not: what the hand-in dialog counts. */
+  /** A question whose answer on screen holds something, saved or not. */
+  readonly answeredOnScreen = (item: ExamItemModelShow): boolean => item.itemType !== SECTION_ITEM_TYPE && hasAnswer(this.refreshAnswers(item));
+
+  /**
+   * Questions answered on screen, saved or not: what the bar, the answer sheet and the hand-in
+   * dialog count, so a choice counts as it is made and all three agree.
+   */
   get shownAnsweredCount(): number {
-    return this.items.filter((i) => i.itemType !== SECTION_ITEM_TYPE && hasAnswer(this.refreshAnswers(i))).length;
+    return this.items.filter(this.answeredOnScreen).length;
   }
 
   async loadData(): Promise<void> {
@@ -230,50 +245,75 @@ export class ExamTestPageState extends LoadingState {
 
   /**
    * "现在交卷": every answer that differs from its saved one is saved and every pending save
-   * awaited first, so nothing is lost; a failed save keeps the dialog open.
+   * awaited first, so nothing is lost; a failed save keeps the dialog open. It may follow an
+   * automatic hand-in that was refused.
    */
   async submitUserExamFinished(): Promise<void> {
-    if (this.handingIn || this.submitted) return;
+    if (this.handingIn || this.handedIn || this.autoSubmitting) return;
     this.handingIn = true;
     this.notifyListeners();
+    const run = this.handInOnRequest();
+    this.ownHandIn = run;
     try {
-      for (const item of this.items) this.saveIfChanged(item, false);
-      const outcomes = await Promise.all([...this.pending]);
-      if (this.disposed || this.submitted || outcomes.some((o) => o.error !== '')) return;
-      const result = await this.deps.updateUserExamFinished(this.args.examId, this.attemptId);
-      if (this.disposed) return;
-      if (result.message) this.deps.errorToast(result.message);
-      if (!result.result || this.submitted) return;
-      this.deps.refreshProjectInfo();
-      this.handInDialogShown = false;
-      this.submitted = true;
-      this.notifyListeners();
-      this.deps.showResult(this.attemptId);
+      await run;
     } finally {
+      this.ownHandIn = null;
       this.handingIn = false;
       if (!this.disposed) this.notifyListeners();
     }
   }
 
-  /** The hand-in when time is up or the service says the attempt is finished; then the notice. */
+  private async handInOnRequest(): Promise<void> {
+    for (const item of this.items) this.saveIfChanged(item, false);
+    const outcomes = await Promise.all([...this.pending]);
+    // A save that found the attempt finished has started the automatic hand-in instead.
+    if (this.disposed || this.handedIn || this.autoSubmitting || outcomes.some((o) => o.error !== '')) return;
+    const result = await this.deps.updateUserExamFinished(this.args.examId, this.attemptId);
+    if (this.disposed) return;
+    if (result.message) this.deps.errorToast(result.message);
+    if (!result.result || this.handedIn) return;
+    this.handedIn = true;
+    this.deps.refreshProjectInfo();
+    this.handInDialogShown = false;
+    this.submitted = true;
+    this.notifyListeners();
+    this.deps.showResult(this.attemptId);
+  }
+
+  /**
+   * The hand-in when time is up or the service says the attempt is finished; then the notice.
+   * As "现在交卷", it saves what is on screen first and waits for saves on their way, so the answer
+   * chosen on the current question counts; a save that fails does not hold the hand-in back.
+   */
   async autoSubmitExam(): Promise<void> {
     this.update(() => (this.handInDialogShown = false));
+    // The hand-in under way shows the notice when it is done.
+    if (this.autoSubmitting) return;
     if (this.submitted) {
       this.autoSubmitNoticeShown = true;
       this.notifyListeners();
       return;
     }
     this.submitted = true;
+    this.autoSubmitting = true;
     this.notifyListeners();
-    // Saves already on their way may still count; the request waits for them.
-    await Promise.allSettled([...this.pending]);
-    const result = await this.deps.updateUserExamFinished(this.args.examId, this.attemptId);
-    if (this.disposed) return;
-    if (result.message) this.deps.errorToast(result.message);
-    if (!result.result) return;
-    this.deps.refreshProjectInfo();
-    this.autoSubmitNoticeShown = true;
-    this.notifyListeners();
+    try {
+      if (this.ownHandIn) await this.ownHandIn;
+      if (this.disposed || this.handedIn) return;
+      if (!this.attemptClosed) for (const item of this.items) this.saveIfChanged(item, false);
+      await Promise.allSettled([...this.pending]);
+      if (this.disposed) return;
+      const result = await this.deps.updateUserExamFinished(this.args.examId, this.attemptId);
+      if (this.disposed) return;
+      if (result.message) this.deps.errorToast(result.message);
+      if (!result.result) return;
+      this.handedIn = true;
+      this.deps.refreshProjectInfo();
+      this.autoSubmitNoticeShown = true;
+      this.notifyListeners();
+    } finally {
+      this.autoSubmitting = false;
+    }
   }
 
   /** "确定" on the notice: the result takes the answering page's place. */
@@ -336,6 +376,7 @@ export class ExamTestPageState extends LoadingState {
     needChangeNext: boolean,
   ): void {
     if (outcome.error === EXAM_ALREADY_FINISHED) {
+      this.attemptClosed = true;
       void this.autoSubmitExam();
       return;
     }

@@ -34,7 +34,7 @@ function LoadingExam({ title }: { title: string }): ReactNode {
 /** An exam session: the cover before the first attempt, the open attempt, or the result. */
 export default function SessionExamPage({ projectId, courseId, sessionId, available }: SessionExamPageProps): ReactNode {
   const [state] = useState(
-    () => new SessionExamPageState(sessionId, available, { ...sessionExamServiceDeps, refreshProjectInfo: () => void CourseLogicUtils.refreshProjectInfo() }),
+    () => new SessionExamPageState(sessionId, available, { ...sessionExamServiceDeps, refreshProjectInfo: () => void CourseLogicUtils.learningRecorded(courseId).catch(() => {}) }),
   );
   useListenable(state);
   useEffect(() => {

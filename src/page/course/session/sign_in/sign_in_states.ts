@@ -2,6 +2,8 @@ import { format } from 'date-fns';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { CourseDao, NO_RIGHT } from '@/common/dao/course_dao';
 import { LoadFailure } from '@/common/dao/dao_utils';
+import { NETWORK_FAILED_MESSAGE } from '@/common/net/code';
+import { debugLog } from '@/common/net/debug_log';
 import { LocationUtils, type BMapLocation } from '@/common/utils/location_utils';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { UserSessionSignInDTO, type SessionSignInDTO } from '@/model/session';
@@ -128,18 +130,21 @@ export class SignInPageAmapState extends ChangeNotifier {
     return UserSessionSignInDTO.forSignIn(this.converted.longitude, this.converted.latitude, answers);
   }
 
+  /** "立即签到": one sign-in at a time; a failure says why (the service's message or the network's). */
   readonly _signInFinish = async (): Promise<void> => {
+    if (this.buttonModel.loading) return;
     const body = this.signInBody();
     if (body === null) return;
     this.buttonModel.changeLoading(true);
     try {
       const updated = await CourseDao.updateSessionSignInFinished(this.record.id ?? '', body);
       if (updated !== null) {
-        void CourseLogicUtils.refreshProjectInfo().catch(() => {});
+        void CourseLogicUtils.learningRecorded(this.record.courseId).catch(() => {});
         this.onSignedIn(updated);
       }
     } catch (e) {
-      console.error('sign-in failed', e);
+      debugLog('sign-in failed', e instanceof Error ? e.message : e);
+      ToastMessageUtils.showToastErrorMessage(NETWORK_FAILED_MESSAGE);
     }
     if (!this.buttonModel.disposed) this.buttonModel.changeLoading(false);
   };

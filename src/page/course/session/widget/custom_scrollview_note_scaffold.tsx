@@ -101,6 +101,27 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
     }, 0);
   };
 
+  // When the list's box shrinks (the note input bar opening or growing under it) while the end of
+  // the list is in view, the list keeps its bottom edge where it was, so the end (the empty state,
+  // the last notes) is not cut off behind the bar. Elsewhere in the list the view stays put, so a
+  // note being answered stays where it was tapped.
+  const listBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = listBox.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    let height = box.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const shrunk = height - box.clientHeight;
+      const was = height;
+      height = box.clientHeight;
+      const scroller = box.querySelector<HTMLElement>('[data-testid="note_scroll"]');
+      if (shrunk <= 0 || !scroller) return;
+      if (scroller.scrollTop + was >= scroller.scrollHeight - 2) scroller.scrollTop += shrunk;
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [offline]);
+
   // A tap that no control takes closes the input bar.
   const tapAway = (e: MouseEvent<HTMLDivElement>) => {
     if (!state.inputShown) return;
@@ -123,7 +144,7 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
               <CommentListScope.Scope value={state.listModel}>
                 <CommentReplyScope.Scope value={state.replyModel}>
                   <ArrowUpwardScope.Scope value={state.arrowModel}>
-                    <div style={{ flex: 1, minHeight: 0 }}>
+                    <div ref={listBox} style={{ flex: 1, minHeight: 0 }}>
                       <RefreshIndicator
                         testId="note_scroll"
                         onRefresh={() => {
