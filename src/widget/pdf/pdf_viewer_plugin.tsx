@@ -53,7 +53,7 @@ export function PDFViewerPlugin({ url, heightOffset, tapHint }: PDFViewerPluginP
     body = (
       <>
         <div className="pdf-preview-pages" data-testid="pdf_preview_pages">
-          {state.firstPage && <img src={state.firstPage} alt="文档第1页" />}
+          {state.firstPage && <img src={state.firstPage} alt="文档第1页" data-testid="pdf_preview_page" />}
         </div>
         {tapHint && <img className="pdf-preview-hint" src={asset('static/images/tap.gif')} alt="" />}
       </>
