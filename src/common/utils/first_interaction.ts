@@ -20,8 +20,8 @@ const subscribeHeld = (listener: () => void) => {
 /** How long a piece of put-off work waits at most for an idle moment. */
 export const IDLE_WAIT_MS = 300;
 
-/** Runs `run` once the main thread is idle, waiting at most `timeout` ms for that. */
-function whenIdle(run: () => void, timeout = IDLE_WAIT_MS): () => void {
+/** Runs `run` once the main thread is idle, waiting at most `timeout` ms for that. Returns a cancel. */
+export function whenIdle(run: () => void, timeout = IDLE_WAIT_MS): () => void {
   if (typeof requestIdleCallback === 'function') {
     const idle = requestIdleCallback(run, { timeout });
     return () => cancelIdleCallback(idle);

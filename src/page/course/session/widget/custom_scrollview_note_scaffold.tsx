@@ -37,6 +37,8 @@ export interface CustomScrollviewNoteScaffoldProps {
   reviewCallBack?: (rating: number) => void;
   projectId?: string | null;
   courseId?: string | null;
+  /** While true, the notes are neither asked for nor built (the page's own first part is still on its way). */
+  holdNotes?: boolean;
 }
 
 /**
@@ -45,7 +47,7 @@ export interface CustomScrollviewNoteScaffoldProps {
  * page by page; under it the session bottom bar, or the note input bar while writing.
  */
 export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffoldProps): ReactNode {
-  const { appBar, mainType, mainId, ownerId, header, contents = [], onReload, reviewCallBack, projectId, courseId } = props;
+  const { appBar, mainType, mainId, ownerId, header, contents = [], onReload, reviewCallBack, projectId, courseId, holdNotes = false } = props;
   const user = useSelector((s: APPState) => s.user);
   const [state] = useState(() => new NoteScaffoldState(mainType, mainId, ownerId));
   useListenable(state);
@@ -53,7 +55,9 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
   // The notes are asked for and their area is built just after the frame that shows the page's
   // own parts, so the header (a video's cover) is on screen without waiting for them.
   const [noteAreaShown, setNoteAreaShown] = useState(false);
+  useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {
+    if (holdNotes || noteAreaShown) return;
     let opened = false;
     const open = () => {
       if (opened) return;
@@ -71,10 +75,9 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
-      state.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  }, [state, holdNotes]);
 
   // The page re-renders the frame with every change of its own (the player starting, a progress
   // report); the note area is built again only when the notes' state or its inputs change.
