@@ -1,15 +1,19 @@
 // The video session figures of the benchmark: a tap on a video session row in the course
 // directory to the video's first frame on screen. One counts the whole way, the play tap and the
-// wait before it included, against a bare page where one tap starts the same clip; the other
-// leaves out the wait between the cover showing and the play tap, against a bare page playing the
-// clip on load.
+// wait before it included, against a bare page where one tap starts the same clip, from the start
+// of its load (its wait for the clip and its tap counted too); the other leaves out the wait
+// between the cover showing and the play tap, against a bare page playing the clip on load.
 
 import { settled } from './settled.mjs';
 import { median } from './median.mjs';
 import { noted } from './noted.mjs';
 import { signIn } from './signed_in.mjs';
 
-/** The first frame of a bare page: playing on load (from its load), or started by one tap (from the tap). */
+/**
+ * The first frame of a bare page, from the start of its load: playing on load, or started by one
+ * tap given as soon as the clip is on the page (the wait for it and the tap counted, as the app's
+ * play tap is).
+ */
 async function bareFrame(newPage, base, tapped) {
   const bare = await newPage(true);
   if (!tapped) {
@@ -18,14 +22,22 @@ async function bareFrame(newPage, base, tapped) {
     await bare.context.close();
     return frame;
   }
-  await bare.page.goto(`${base}bench/video_tap_baseline.html`);
-  await bare.page.waitForLoadState('networkidle');
-  await settled(bare.page, 500);
-  await bare.page.touchscreen.tap(187, 333);
+  await bare.page.goto(`${base}bench/video_tap_baseline.html`, { waitUntil: 'commit' });
+  const at = await bare.page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const look = () => {
+          const box = document.getElementById('clip')?.getBoundingClientRect();
+          if (box && box.height > 0) resolve({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+  await bare.page.touchscreen.tap(at.x, at.y);
   const frame = await noted(bare.page, '__firstFrameAt');
-  const tapAt = await bare.page.evaluate(() => window.__tapAt);
   await bare.context.close();
-  return frame - tapAt;
+  return frame;
 }
 
 /** A video session from the tap on its row in the course directory to the first frame on screen. */

@@ -59,6 +59,10 @@ export function simulatedVideoPlayer(): VideoPlayerChannel {
         if (listeners.get(textureId) === listener) listeners.delete(textureId);
       };
     },
+    warm(uri) {
+      simRecord('player', 'warm', { uri });
+      if (!scripted()) real.warm?.(uri);
+    },
     attachTexture(textureId, host) {
       if (!scripted()) return real.attachTexture(textureId, host);
       const picture = document.createElement('div');

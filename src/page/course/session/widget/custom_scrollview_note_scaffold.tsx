@@ -5,6 +5,7 @@ import { KeywordTagList } from '@/comment/keyword_tag_list';
 import { LikeAvatar } from '@/comment/like_avatar';
 import { ReviewBtn } from '@/comment/review_btn';
 import { globals } from '@/common/config/globals';
+import { afterStackSettles } from '@/common/navigator/nav_host';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { CommentListScope, CommentReplyScope } from '@/model/view_model/comment_list_model';
@@ -53,7 +54,8 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
   useListenable(state);
   const offline = useListenable(globals).isOffline;
   // The notes are asked for and their area is built just after the frame that shows the page's
-  // own parts, so the header (a video's cover) is on screen without waiting for them.
+  // own parts once its push has ended, so the header (a video's cover) is on screen and takes its
+  // taps without waiting for them.
   const [noteAreaShown, setNoteAreaShown] = useState(false);
   useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {
@@ -66,14 +68,20 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
       state.initState({ id: user.id, name: user.name, avatar: user.avatar });
       setNoteAreaShown(true);
     };
-    // Without frames (a page in the background) it comes all the same.
-    let timer = setTimeout(open, 100);
-    const frame = requestAnimationFrame(() => {
-      clearTimeout(timer);
-      timer = setTimeout(open, 0);
+    // Once the page's push has ended, so that the page's own first screen (a video's play button)
+    // takes its taps at once; without frames (a page in the background) it comes all the same.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    const cancelWait = afterStackSettles(() => {
+      timer = setTimeout(open, 100);
+      frame = requestAnimationFrame(() => {
+        clearTimeout(timer);
+        timer = setTimeout(open, 0);
+      });
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancelWait();
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
