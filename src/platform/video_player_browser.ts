@@ -43,13 +43,19 @@ function letWarmGo(): void {
   warm = null;
 }
 
-/** Starts loading the clip of `uri` ahead of its player (not an HLS address: hls.js loads that). */
-export function warmVideo(uri: string): void {
+/**
+ * Starts loading the clip of `uri` ahead of its player, from `startSeconds` on (the player's
+ * start position); not an HLS address, which hls.js loads.
+ */
+export function warmVideo(uri: string, startSeconds = 0): void {
   if (!uri || isHls(uri) || warm?.uri === uri) return;
   letWarmGo();
   const video = document.createElement('video');
-  video.preload = 'metadata';
+  video.preload = 'auto';
   video.muted = true;
+  if (startSeconds > 0) {
+    video.addEventListener('loadedmetadata', () => startSeconds < video.duration && (video.currentTime = startSeconds), { once: true });
+  }
   video.src = uri;
   warm = { uri, video, timer: setTimeout(letWarmGo, WARM_KEEP_MS) };
 }
@@ -138,8 +144,13 @@ class BrowserPlayer {
     const v = this.video;
     const start = this.startSeconds();
     if (start > 0 && !this.hls && start < v.duration) {
-      this.on('seeked', () => (v.style.opacity = ''));
-      v.currentTime = start;
+      // A warmed element may be there already, or on its way.
+      const there = Math.abs(v.currentTime - start) < 0.5;
+      if (there && !v.seeking) v.style.opacity = '';
+      else {
+        this.on('seeked', () => (v.style.opacity = ''));
+        if (!there) v.currentTime = start;
+      }
     } else {
       v.style.opacity = '';
     }

@@ -59,9 +59,9 @@ export function simulatedVideoPlayer(): VideoPlayerChannel {
         if (listeners.get(textureId) === listener) listeners.delete(textureId);
       };
     },
-    warm(uri) {
-      simRecord('player', 'warm', { uri });
-      if (!scripted()) real.warm?.(uri);
+    warm(uri, startSeconds) {
+      simRecord('player', 'warm', { uri, startSeconds });
+      if (!scripted()) real.warm?.(uri, startSeconds);
     },
     attachTexture(textureId, host) {
       if (!scripted()) return real.attachTexture(textureId, host);

@@ -33,8 +33,8 @@ export interface SessionVideoDeps {
   toast: (message: string) => void;
   errorToast: (message: string, options?: { top?: boolean; seconds?: number }) => void;
   dialog: (message: string) => Promise<void>;
-  /** The clip is likely to be played soon (its cover shows): the player may start loading it. */
-  warmVideo?: (url: string) => void;
+  /** The clip is likely to be played soon from `startSeconds` (its cover shows): the player may start loading it. */
+  warmVideo?: (url: string, startSeconds: number) => void;
 }
 
 export const sessionVideoDeps: SessionVideoDeps = {
@@ -47,7 +47,7 @@ export const sessionVideoDeps: SessionVideoDeps = {
   errorToast: (message, { top = false, seconds } = {}) =>
     ToastMessageUtils.showToastErrorMessage(message, { gravity: top ? 'top' : 'center', timeInSecForIosWeb: seconds }),
   dialog: (message) => CommonUtils.showDialog(message),
-  warmVideo: (url) => videoPlayerChannel.warm?.(url),
+  warmVideo: (url, startSeconds) => videoPlayerChannel.warm?.(url, startSeconds),
 };
 
 export interface SessionVideoPageArgs {
@@ -150,7 +150,7 @@ export class SessionVideoPageState extends LoadingState {
           // which the cover asks the learner about first.
           if (!this.isVideoShown && url) {
             void connection.then((type) => {
-              if (type !== 'cellular' && this.mounted && !this.player && this.videoUrl === url) this.deps.warmVideo?.(url);
+              if (type !== 'cellular' && this.mounted && !this.player && this.videoUrl === url) this.deps.warmVideo?.(url, this.startSeconds);
             });
           }
         })
@@ -173,6 +173,12 @@ export class SessionVideoPageState extends LoadingState {
         this.finished = this.finished || record.finished === true;
       }
     });
+  }
+
+  /** Where the study player will start: the stored position, when it is within the video. */
+  private get startSeconds(): number {
+    const last = this.learnerRecord?.lastDuration ?? 0;
+    return this.session && last < this.session.wholeDuration ? last : 0;
   }
 
   /** The learner's record as the load read it, for the player's start. */

@@ -6,6 +6,7 @@ import { LikeAvatar } from '@/comment/like_avatar';
 import { ReviewBtn } from '@/comment/review_btn';
 import { globals } from '@/common/config/globals';
 import { afterStackSettles } from '@/common/navigator/nav_host';
+import { whenIdle } from '@/common/utils/first_interaction';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { CommentListScope, CommentReplyScope } from '@/model/view_model/comment_list_model';
@@ -72,15 +73,18 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
     // takes its taps at once; without frames (a page in the background) it comes all the same.
     let timer: ReturnType<typeof setTimeout> | undefined;
     let frame: number | undefined;
+    let cancelIdle: (() => void) | undefined;
     const cancelWait = afterStackSettles(() => {
       timer = setTimeout(open, 100);
       frame = requestAnimationFrame(() => {
         clearTimeout(timer);
-        timer = setTimeout(open, 0);
+        // In an idle moment: what the page started (a video's first frames) goes first.
+        timer = setTimeout(() => (cancelIdle = whenIdle(open)), 0);
       });
     });
     return () => {
       cancelWait();
+      cancelIdle?.();
       if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
