@@ -119,9 +119,10 @@ export class PDFViewerPluginState extends ChangeNotifier {
   }
 }
 
+/** Once the image of `src` is decoded (at once where images are not decoded ahead). */
 function decoded(src: string): Promise<void> {
-  if (typeof Image === 'undefined') return Promise.resolve();
-  const img = new Image();
+  const img = typeof Image === 'undefined' ? null : new Image();
+  if (!img || typeof img.decode !== 'function') return Promise.resolve();
   img.src = src;
   return img.decode().catch(() => {});
 }
