@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileCache } from '@/platform/file_cache';
+import type { PdfRendererLayer } from '@/platform/pdf_renderer';
 import { resetSim } from '@/platform/sim';
 import { setPdfRendererForTest } from '@/widget/pdf_viewer_core/document';
 import { PDFViewerPluginState, previewFileName } from './pdf_viewer_plugin_state';
@@ -55,10 +56,11 @@ describe('PDFViewerPluginState with a file fetched ahead', () => {
     vi.stubGlobal('fetch', fetched);
     const canvas = document.createElement('canvas');
     let imageMade: (path: string) => void = () => {};
-    renderer.getPage.mockImplementationOnce(async (_f, _p, _w, onDrawn) => {
+    const drawing: PdfRendererLayer['getPage'] = async (_file, _page, _width, onDrawn) => {
       onDrawn?.(canvas);
       return new Promise<string>((resolve) => (imageMade = resolve));
-    });
+    };
+    renderer.getPage.mockImplementationOnce(drawing as (file: string, page: number) => Promise<string>);
     const state = new PDFViewerPluginState(url, () => 375);
     const loaded = state.loadPdf();
     arrive(new TextEncoder().encode('%PDF-1.4 ahead'));
