@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   IDLE_WAIT_MS,
   afterFirstScreenPaint,
   afterStartup,
+  afterStartupOrFirstTap,
   holdFirstScreen,
   resetFirstInteractionForTest,
   showFirstScreen,
@@ -50,6 +51,30 @@ describe('work the start-up puts off', () => {
     const load = vi.fn();
     afterFirstScreenPaint(load);
     expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('runs a piece a tap may set going after the first tap on the shown screen, or first in the queue', async () => {
+    const order: string[] = [];
+    afterStartup(() => order.push('tab'));
+    afterStartupOrFirstTap(() => order.push('flows'));
+    // A tap on the splash is no tap on the first screen.
+    holdFirstScreen();
+    fireEvent.click(document.body);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(order).toEqual([]);
+    showFirstScreen();
+    fireEvent.click(document.body);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(order[0]).toBe('flows');
+    await vi.advanceTimersByTimeAsync(IDLE_WAIT_MS + 100);
+    expect(order).toEqual(['flows', 'tab']);
+
+    resetFirstInteractionForTest();
+    const queued: string[] = [];
+    afterStartup(() => queued.push('tab'));
+    afterStartupOrFirstTap(() => queued.push('flows'));
+    await vi.advanceTimersByTimeAsync(IDLE_WAIT_MS + 100);
+    expect(queued).toEqual(['flows', 'tab']);
   });
 
   it('goes on after a piece that failed', async () => {

@@ -20,8 +20,8 @@ const subscribeHeld = (listener: () => void) => {
 /** How long a piece of put-off work waits at most for an idle moment. */
 export const IDLE_WAIT_MS = 300;
 
-/** Runs `run` once the main thread is idle, waiting at most `timeout` ms for that. Returns a cancel. */
-export function whenIdle(run: () => void, timeout = IDLE_WAIT_MS): () => void {
+/** Runs `run` once the main thread is idle, waiting at most `timeout` ms for that. */
+function whenIdle(run: () => void, timeout = IDLE_WAIT_MS): () => void {
   if (typeof requestIdleCallback === 'function') {
     const idle = requestIdleCallback(run, { timeout });
     return () => cancelIdleCallback(idle);
@@ -78,12 +78,14 @@ function openQueue(): void {
 
 /**
  * Puts `run` off until the first screen has been shown and painted and its loads have started;
- * it then runs in its turn, in an idle moment of its own (a promise it returns is awaited before
- * the next piece). Queued after that, it still waits its turn. Returns a cancel.
+ * it then runs in its turn (`first`: ahead of the pieces queued), in an idle moment of its own (a
+ * promise it returns is awaited before the next piece). Queued after that, it still waits its
+ * turn. Returns a cancel.
  */
-export function afterStartup(run: () => unknown): () => void {
+export function afterStartup(run: () => unknown, { first = false }: { first?: boolean } = {}): () => void {
   const piece: Piece = { run };
-  pieces.push(piece);
+  if (first) pieces.unshift(piece);
+  else pieces.push(piece);
   // The queue opens once the first screen has been painted (see afterFirstScreenPaint).
   opening ??= afterFirstScreenPaint(() => {});
   pump();
@@ -91,6 +93,31 @@ export function afterStartup(run: () => unknown): () => void {
     const at = pieces.indexOf(piece);
     if (at >= 0) pieces.splice(at, 1);
   };
+}
+
+/**
+ * Runs `run` once: in its turn of the work put off, ahead of the other pieces, or just after the
+ * first tap on the first screen has been answered and painted, whichever comes first (what a tap
+ * may set going, the store's flows, is not kept waiting for an idle moment). Returns a cancel.
+ */
+export function afterStartupOrFirstTap(run: () => unknown): () => void {
+  let done = false;
+  const onTap = () => {
+    if (!held) requestAnimationFrame(() => setTimeout(go, 0));
+  };
+  const cancel = () => {
+    cancelPiece();
+    window.removeEventListener('click', onTap, true);
+  };
+  function go(): unknown {
+    if (done) return undefined;
+    done = true;
+    cancel();
+    return run();
+  }
+  const cancelPiece = afterStartup(go, { first: true });
+  window.addEventListener('click', onTap, true);
+  return cancel;
 }
 
 /**
