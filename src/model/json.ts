@@ -364,8 +364,8 @@ export function inMemoryDate(date: Date | null): JsonValue {
 //   .omittedWhenNull       left out of the written object while null
 // and `computed` writes the value of the record's getter of that name (it is no field).
 //
-// A record kind that extends another record class gives that class as the second argument, and
-// lists the fields it reads and writes itself, in its own order (a shared part of both lists is
+// A record kind that extends another record class gives that class first, `record(Base, {...})`,
+// and lists the fields it reads and writes itself, in its own order (a shared part of both lists is
 // declared once as a constant and spread into each); the fields the base declares and the kind
 // leaves out are still fields of the kind, starting null, neither read nor written.
 //
@@ -636,15 +636,19 @@ export class JsonRecord {
   }
 }
 
-/** A record class with the declared fields (and, for a kind, those of its base). */
+/**
+ * A record class with the declared fields; `record(Base, fields)` makes a kind of the record class
+ * `Base`, which has its fields and methods too.
+ */
 export function record<D extends FieldSet>(fields: D): new () => JsonRecord & FieldTypes<D>;
-export function record<D extends FieldSet, B extends new () => JsonRecord>(
-  fields: D,
+export function record<B extends new () => JsonRecord, D extends FieldSet>(
   base: B,
+  fields: D,
   // A constructor of any arguments, so that TypeScript joins the base's instance type with the fields'.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
 ): B & (new (...args: any[]) => FieldTypes<D>);
-export function record(fields: FieldSet, base: new () => JsonRecord = JsonRecord): new () => JsonRecord {
+export function record(...args: [FieldSet] | [new () => JsonRecord, FieldSet]): new () => JsonRecord {
+  const [base, fields] = args.length === 1 ? [JsonRecord, args[0]] : args;
   const declared = class extends base {};
   declarations.set(declared, entriesOf(fields));
   return declared;
