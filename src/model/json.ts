@@ -508,47 +508,49 @@ export const intMap: Field<Record<string, number | null> | null> = kind({ read: 
 export const doubleMap: Field<Record<string, number | null> | null> = kind({ read: readDoubleMap, write: writeMap });
 
 /** A record class, as the nested kinds name it. */
-export type RecordClass<R extends JsonRecord> = new () => R;
+export type RecordClass<R> = new () => R;
 
 /** A nested record class's `fromJson` (or the declared reader), found when first needed. */
-function lazyReader<R extends JsonRecord>(of: () => RecordClass<R>): (json: JsonObject) => R {
+function lazyReader<R>(of: () => RecordClass<R>): (json: JsonObject) => R {
   let read: ((json: JsonObject) => R) | undefined;
   return (json) => {
     if (read === undefined) {
       const c = of() as RecordClass<R> & { fromJson?: (json: JsonObject) => R };
-      read = c.fromJson ?? readerOf(c);
+      read = c.fromJson ?? (readerOf(c as unknown as RecordClass<JsonRecord>) as unknown as (json: JsonObject) => R);
     }
     return read(json);
   };
 }
 
+// The nested kinds take any class, not only a `JsonRecord` one: a constraint would have TypeScript
+// look into a record class that holds its own kind while it is still being declared.
+
 /** A nested record; its own failure fails this read too. */
-export function nested<R extends JsonRecord>(of: () => RecordClass<R>): Field<R | null> {
+export function nested<R extends object>(of: () => RecordClass<R>): Field<R | null> {
   const read = lazyReader(of);
-  return kind({ read: (json, key) => readRecord(json, key, read), write: (r: R) => r.toJson() });
+  return kind<R>({ read: (json, key) => readRecord(json, key, read), write: (r) => (r as Writable).toJson() });
 }
 
 /** A list of records; null entries stay null. */
-export function list<R extends JsonRecord>(of: () => RecordClass<R>): Field<(R | null)[] | null> {
+export function list<R extends object>(of: () => RecordClass<R>): Field<(R | null)[] | null> {
   const read = lazyReader(of);
-  return kind({ read: (json, key) => readList(json, key, read), write: writeRecordList });
+  return kind<(R | null)[]>({
+    read: (json, key) => readList(json, key, read),
+    write: (rs) => writeRecordList(rs as (Writable | null)[]),
+  });
 }
 
 /** The rows of a page: an absent or null list reads as none, and a null row fails the read. */
-export function rows<R extends JsonRecord>(of: () => RecordClass<R>): Field<R[]> {
+export function rows<R extends object>(of: () => RecordClass<R>): Field<R[]> {
   const read = lazyReader(of);
-  return new Field<R[]>({
-    ...kind({ read: readRows, write: writeRecordList }).spec,
-    initial: null,
-    freshList: true,
-  });
-
-  function readRows(json: JsonObject, key: string): R[] {
+  const readRows = (json: JsonObject, key: string): R[] => {
     const found = readList(json, key, read) ?? [];
     const gap = found.indexOf(null);
     if (gap >= 0) throw new JsonTypeError(`${key}[${gap}]`, 'expected an object, got null');
     return found as R[];
-  }
+  };
+  const spec = kind<R[]>({ read: readRows, write: (rs) => writeRecordList(rs as Writable[]) }).spec;
+  return new Field<R[]>({ ...spec, freshList: true });
 }
 
 type FieldSet = { readonly [name: string]: Field<unknown> | Computed };
