@@ -51,7 +51,7 @@ export class ContentCategoryModel extends record({
   /** Recommended series. */
   apphomeSerial: list(() => ContentModel).key('apphome_serial'),
   apphomeTop: list(() => ContentModel).key('apphome_top'),
-  /** Recommended projects; read third and written last. */
+  /** Recommended projects; written last. */
   apphomeTraining: list(() => ContentModel).key('apphome_training'),
 }) {
   static readonly fromJson = reader(this);
