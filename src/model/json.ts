@@ -643,13 +643,13 @@ export class JsonRecord {
  * `Base`, which has its fields and methods too.
  */
 export function record<D extends FieldSet>(fields: D): new () => JsonRecord & FieldTypes<D>;
-export function record<B extends new () => JsonRecord, D extends FieldSet>(
+export function record<B extends new (...args: never[]) => JsonRecord, D extends FieldSet>(
   base: B,
   fields: D,
   // A constructor of any arguments, so that TypeScript joins the base's instance type with the fields'.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
 ): B & (new (...args: any[]) => FieldTypes<D>);
-export function record(...args: [FieldSet] | [new () => JsonRecord, FieldSet]): new () => JsonRecord {
+export function record(...args: [FieldSet] | [new (...args: never[]) => JsonRecord, FieldSet]): new () => JsonRecord {
   const [base, fields] = args.length === 1 ? [JsonRecord, args[0]] : args;
   const declared = class extends base {};
   declarations.set(declared, entriesOf(fields));
