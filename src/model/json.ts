@@ -1,6 +1,6 @@
 /**
  * JSON kit shared by every record: a lossless text reader (in `./json_text`, re-exported here),
- * typed field readers and writers.
+ * typed field readers and writers, and the record kit built on them.
  *
  * Values
  * - `parseJson(text)` -> `JsonValue`. Numbers keep their written form: a number written without
@@ -27,10 +27,14 @@
  *   entries kept), readRecord(json, key, X.fromJson), readDate (epoch ms integer, |v| <= 8.64e15).
  *   A plain JS number counts as written the way JSON.stringify would write it.
  *
- * Writers (records build their `toJson()` object literal in their own key order, nulls included):
- *   writeDate (local ISO text "2021-03-05T14:07:09.000"), writeDateMs (epoch ms), formatLocalIso,
- *   writeRecord, writeRecordList, writeTextList, writeMap, writeFree (deep copy of a free value).
+ * Writers: writeDate (local ISO text "2021-03-05T14:07:09.000"), writeDateMs (epoch ms),
+ *   inMemoryDate (the date value itself), formatLocalIso, writeRecord, writeRecordList,
+ *   writeTextList, writeMap, writeFree (deep copy of a free value).
  * Request bodies: `dropNullKeys(obj)` drops the top-level keys whose value is null.
+ *
+ * Records (see "Records" below): a record class declares each of its fields once, with its kind
+ * (`text`, `int`, `double`, `bool`, `date`, `list(() => X)`, `nested(() => X)` ...) and its
+ * exceptions, and gets its field types, `new X()`, `X.fromJson` and `x.toJson()` from it.
  */
 import { cloneJson, isJsonObject, JsonNumber, setOwn, type JsonObject, type JsonValue } from './json_text';
 
@@ -464,20 +468,15 @@ export class Computed {
 /** A written-only entry from the record's getter of the same name. */
 export const computed = new Computed();
 
-/** A field kind of its own: how to read a value from a key, and how to write it. */
+const plainSpec = { reads: true, writes: true, initial: null, freshList: false, omittedWhenNull: false };
+
+/** A field kind of its own: how to read a value from a key, and how to write a value that is set. */
 export function kind<T>(spec: {
   read: (json: JsonObject, key: string) => T | null;
   write: (value: T) => JsonValue;
 }): Field<T | null> {
-  return new Field<T | null>({
-    read: spec.read,
-    write: ((value: T | null) => (value === null ? null : spec.write(value))) as (value: never) => JsonValue,
-    reads: true,
-    writes: true,
-    initial: null,
-    freshList: false,
-    omittedWhenNull: false,
-  });
+  const write = (value: T | null) => (value === null ? null : spec.write(value));
+  return new Field<T | null>({ ...plainSpec, read: spec.read, write: write as (value: never) => JsonValue });
 }
 
 const same = (value: JsonValue) => value;
@@ -528,7 +527,7 @@ function lazyReader<R>(of: () => RecordClass<R>): (json: JsonObject) => R {
 /** A nested record; its own failure fails this read too. */
 export function nested<R extends object>(of: () => RecordClass<R>): Field<R | null> {
   const read = lazyReader(of);
-  return kind<R>({ read: (json, key) => readRecord(json, key, read), write: (r) => (r as Writable).toJson() });
+  return kind<R>({ read: (json, key) => readRecord(json, key, read), write: (r) => writeRecord(r as Writable) });
 }
 
 /** A list of records; null entries stay null. */
@@ -571,6 +570,8 @@ interface Entry extends FieldSpec {
 /** What a record class does: its fields to start, and its declared entries to read and write. */
 interface Plan {
   readonly start: readonly Entry[];
+  /** The fields to start when reading: those the reading leaves alone. */
+  readonly startUnread: readonly Entry[];
   readonly reads: readonly Entry[];
   readonly writes: readonly Entry[];
 }
@@ -584,7 +585,7 @@ function entriesOf(fields: FieldSet): Entry[] {
   return Object.keys(fields).map((name) => {
     const f = fields[name];
     if (f instanceof Computed) {
-      return { ...text.readOnly.spec, reads: false, writes: true, name, key: name, readKey: name, computed: true };
+      return { ...plainSpec, read: readAny, write: same, reads: false, name, key: name, readKey: name, computed: true };
     }
     const key = f.spec.key ?? name;
     return { ...f.spec, name, key, readKey: f.spec.readKey ?? key, computed: false };
@@ -603,20 +604,50 @@ function planOf(of: object): Plan {
   const start = new Map<string, Entry>();
   for (const declared of chain) for (const e of declared) if (!e.computed) start.set(e.name, e);
   const own = chain.at(-1) ?? [];
+  const reads = own.filter((e) => e.reads);
+  const read = new Set(reads.map((e) => e.name));
   plan = {
     start: [...start.values()],
-    reads: own.filter((e) => e.reads),
+    startUnread: [...start.values()].filter((e) => !read.has(e.name)),
+    reads,
     writes: own.filter((e) => e.writes),
   };
   plans.set(of, plan);
   return plan;
 }
 
-/** The base of every declared record: fresh fields on construction, and the writer. */
+/** The class a reader is about to make: its fresh record leaves the read fields to the reading. */
+let reading: object | null = null;
+
+/**
+ * The base of every declared record: a fresh record's fields, and the writer.
+ *
+ * The assignments to `this` below never run; they only make room. V8 sizes the objects of a class
+ * by the assignments to `this` it counts in the constructors, and turns an object that outgrows
+ * that room by more than a dozen fields added by computed name (as a record's declared fields
+ * are) into a slow dictionary of properties. This room takes records of up to about a hundred
+ * fields; V8 trims it to the fields used once the class has made a few records.
+ */
 export class JsonRecord {
   constructor() {
-    const start = planOf(new.target).start;
+    const plan = planOf(new.target);
+    const start = reading === new.target ? plan.startUnread : plan.start;
+    reading = null;
     const r = this as unknown as Fields;
+    if (start.length < 0) {
+      // @ts-expect-error: room only (see above), no field of any record
+      this.f0 = this.f1 = this.f2 = this.f3 = this.f4 = this.f5 = this.f6 = this.f7 = null;
+      // @ts-expect-error: room only (see above), no field of any record
+      this.f8 = this.f9 = this.f10 = this.f11 = this.f12 = this.f13 = this.f14 = this.f15 = null;
+      // @ts-expect-error: room only (see above), no field of any record
+      this.f16 = this.f17 = this.f18 = this.f19 = this.f20 = this.f21 = this.f22 = this.f23 = null;
+      // @ts-expect-error: room only (see above), no field of any record
+      this.f24 = this.f25 = this.f26 = this.f27 = this.f28 = this.f29 = this.f30 = this.f31 = null;
+      // @ts-expect-error: room only (see above), no field of any record
+      this.f32 = this.f33 = this.f34 = this.f35 = this.f36 = this.f37 = this.f38 = this.f39 = null;
+      // @ts-expect-error: room only (see above), no field of any record
+      this.f40 = this.f41 = this.f42 = this.f43 = this.f44 = this.f45 = this.f46 = this.f47 = null;
+    }
     for (let i = 0; i < start.length; i++) {
       const e = start[i];
       r[e.name] = e.freshList ? [] : e.initial;
@@ -664,6 +695,7 @@ function readerOf<R extends JsonRecord>(of: RecordClass<R>): (json: JsonObject) 
   if (read === undefined) {
     let reads: readonly Entry[] | undefined;
     read = (json) => {
+      reading = of;
       const r = new of();
       const fields = r as unknown as Fields;
       reads ??= planOf(of).reads;
