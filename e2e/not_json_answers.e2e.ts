@@ -31,9 +31,9 @@ test('an answer save answered by a portal page is told, sent again and graded', 
   await paper.getByTestId('exam_option_1').click();
   await paper.getByTestId('exam_next').click();
   await expect(toast(page)).toHaveText('保存答案失败，请重试');
-  // Not taken as saved: the question stays, unanswered on the sheet's count.
+  // Not taken as saved: the question stays. The bar counts the choice on screen, saved or not.
   await expect(paper.getByTestId('exam_question')).toContainText('(单选)');
-  await expect(paper.getByTestId('exam_counter')).toHaveText('0/4');
+  await expect(paper.getByTestId('exam_counter')).toHaveText('1/4');
 
   await paper.getByTestId('exam_hand_in').click();
   await page.getByTestId('exam_hand_in_dialog').getByTestId('exam_hand_in_now').click();
