@@ -17,7 +17,7 @@ import {
 } from './json';
 import { ProjectModel } from './project';
 import { SerialDTO } from './serial';
-import type { HomePageNavType } from '@/page/common/common_enum';
+import type { HomePageNavType } from '@/common/common_enum';
 
 /** One published content item: an article, banner, link, recommendation or version notice. */
 export class ContentModel {
