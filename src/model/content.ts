@@ -2,7 +2,7 @@ import { CourseModel } from './course';
 import { anyJson, bool, date, freeObject, int, list, nested, reader, record, text } from './json';
 import { ProjectModel } from './project';
 import { SerialDTO } from './serial';
-import type { HomePageNavType } from '@/page/common/common_enum';
+import type { HomePageNavType } from '@/common/common_enum';
 
 /** One published content item: an article, banner, link, recommendation or version notice. */
 export class ContentModel extends record({

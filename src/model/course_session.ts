@@ -1,4 +1,4 @@
-import { ProgressType } from '@/page/common/common_enum';
+import { ProgressType } from '@/common/common_enum';
 import { UserExamModel } from './exam';
 import { bool, date, doubleMap, freeObject, int, list, nested, reader, record, text, textList } from './json';
 
