@@ -171,7 +171,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
-      setupFiles: ['./src/test/setup.ts'],
+      setupFiles: ['./src/test/setup.ts', './src/app/test_setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],
       restoreMocks: true,
       env: { TZ: 'Asia/Shanghai' },

@@ -24,7 +24,7 @@ const requests = async (standIn: StandInClient, path: RegExp) => (await standIn.
 
 test('a 500 on the course page shows the retry view at once, and the retry loads the course', async ({ page, standIn }, testInfo) => {
   await signedIn(page, standIn);
-  await standIn.fault({ path: '^/api/course/learner/course/', status: 500, body: { errorType: 'InternalServerError', consumerMessage: '服务器开小差了' }, times: 1 });
+  await standIn.fault({ path: '^/api/course/learner/course/prj-sponge/crs-sponge-101(\\?|$)', status: 500, body: { errorType: 'InternalServerError', consumerMessage: '服务器开小差了' }, times: 1 });
   await push(page, 'course', { courseId: 'crs-sponge-101', projectId: 'prj-sponge' });
   const course = page.getByTestId('course_home_page');
   await expect(course.getByTestId('load_failed_page')).toBeVisible();

@@ -7,12 +7,15 @@ import { device } from '@/platform/device';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status_bar';
 import { startFirstCheck } from '@/page/welcome/welcome_deps';
+import { registerAppPages } from '@/app/page_table';
 import { preloadHomeTab } from '@/app/routes';
+import { releaseStaticSplash } from '@/app/static_splash';
 import '@/app/app.css';
 
 export async function boot(): Promise<void> {
   // Ionic's own back-button handling is off: the app navigator decides what back does.
   setupIonic({ mode: 'md', hardwareBackButton: false, animated: true });
+  registerAppPages();
   await orientation.lockPortraitUp().catch(() => {});
   // The first start-up check asks the service before the first view is built; the tab shell's
   // code is fetched meanwhile, for the end of the splash's wait.
@@ -23,6 +26,8 @@ export async function boot(): Promise<void> {
     onCaughtError(error, info) {
       // A view that failed to build: reported like any uncaught error; the user sees ErrorPage.
       console.error('A view failed to build', error, info.componentStack);
+      // A start page that failed must not stay hidden under the static splash.
+      releaseStaticSplash();
       setTimeout(() => window.reportError?.(error));
     },
   });

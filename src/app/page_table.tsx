@@ -1,15 +1,14 @@
-import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
-import { Global } from '@/common/config/global';
-import type { PushOptions, RouteEntry } from '@/common/navigator/app_navigator';
+import type { ComponentProps, ComponentType } from 'react';
+import { Pages, type PageRegistry } from '@/common/navigator/pages';
 import { readerDocumentUrl } from '@/common/utils/resource_urls';
 import { fileCache } from '@/platform/file_cache';
 import { loadPdfCode } from '@/platform/pdf_code';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '@/common/navigator/lazy_page';
 
 // The pages that one area opens in another, with the route name each is found by again
-// (popUntil("/project") and the like). Below the screens nothing imports a screen: stores,
-// helpers and widgets open pages through this table, so no import circle runs through them and
-// every page stays in a chunk of its own. A page's arguments are its component's props.
+// (popUntil("/project") and the like). The navigator declares their keys and arguments, callers
+// open them by key (`Pages.open`) and the app registers this table at start: nothing below the
+// screens imports a screen, no import circle runs through them, every page keeps a chunk of its own.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageModule = { default: ComponentType<any> };
@@ -18,7 +17,7 @@ interface TablePage<M extends PageModule> {
   /** The route name the page is pushed under unless the caller names another. */
   readonly name: string | null;
   readonly load: () => Promise<M>;
-  /** Renders at once when its code has been fetched ahead (`AppPages.preload`). */
+  /** Renders at once when its code has been fetched ahead (`Pages.preload`). */
   readonly component: ReturnType<typeof lazyPage<ComponentProps<M['default']>>>;
   /** Starts what the page will fetch first as soon as it is opened, alongside its code. */
   readonly prefetch?: (args: ComponentProps<M['default']>) => void;
@@ -103,67 +102,9 @@ const table = {
   register: page('/register', () => import('@/page/login/register_page')),
   weixinBinding: page('/weixin-binding', () => import('@/page/login/weixin_binding')),
   login: page('login', () => import('@/page/login/login_page')),
-};
+} satisfies PageRegistry;
 
-export type PageKey = keyof typeof table;
-
-/** What a page is opened with: its component's props. */
-export type PageArgs<K extends PageKey> = ComponentProps<Awaited<ReturnType<(typeof table)[K]['load']>>['default']>;
-
-export const AppPages = {
-  /** The route name `key` is pushed under by default. */
-  routeName(key: PageKey): string | null {
-    return table[key].name;
-  },
-
-  /**
-   * The page as an element, for callers that build their own route (dialogs, replacements). Its
-   * code starts loading now, alongside the navigator's own work, rather than when it is first
-   * drawn: once it is there the page draws at once, without its loading frame.
-   */
-  element<K extends PageKey>(key: K, args: PageArgs<K>): ReactElement {
-    const target = table[key] as TablePage<PageModule>;
-    void target.component.preload().catch(() => {});
-    target.prefetch?.(args);
-    // The props type is tied to the key above; createElement cannot follow that link itself.
-    return createElement(table[key].component as ComponentType<object>, args as object);
-  },
-
-  /** Fetches the page's code ahead of time. */
-  preload(key: PageKey): Promise<void> {
-    return table[key].component.preload();
-  },
-
-  /** Pushes the page; resolves with the value it is popped with. */
-  push<T = unknown, K extends PageKey = PageKey>(key: K, args: PageArgs<K>, options: PushOptions = {}): Promise<T | undefined> {
-    return Global.navigatorKey.push<T>(AppPages.element(key, args), withName(key, options));
-  },
-
-  /** Puts the page in place of the current one. */
-  pushReplacement<T = unknown, K extends PageKey = PageKey>(
-    key: K,
-    args: PageArgs<K>,
-    options: PushOptions = {},
-    result?: unknown,
-  ): Promise<T | undefined> {
-    return Global.navigatorKey.pushReplacement<T>(AppPages.element(key, args), withName(key, options), result);
-  },
-
-  /** Pushes the page and removes every page below it down to `untilName`. */
-  pushAndRemoveUntil<T = unknown, K extends PageKey = PageKey>(
-    key: K,
-    args: PageArgs<K>,
-    untilName: string | null | ((entry: RouteEntry) => boolean),
-    options: PushOptions = {},
-  ): Promise<T | undefined> {
-    return Global.navigatorKey.pushAndRemoveUntil<T>(AppPages.element(key, args), untilName, withName(key, options));
-  },
-};
-
-/** The options with the page's default route name, and the page shown once its code is there. */
-function withName(key: PageKey, options: PushOptions): PushOptions {
-  const ready = options.ready ?? table[key].component.preload();
-  // A page whose code fails still opens, and its route tells the failure.
-  ready.catch(() => {});
-  return { ...options, name: options.name === undefined ? table[key].name : options.name, ready };
+/** Fills the navigator's registry with the pages; the app does it once at start. */
+export function registerAppPages(): void {
+  Pages.register(table);
 }

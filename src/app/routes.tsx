@@ -1,5 +1,5 @@
 import { lazy, useEffect, type ReactElement } from 'react';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '@/common/navigator/lazy_page';
 import { ConfigWrapper } from './config_wrapper';
 import { DebugLabel } from '@/page/debug/debug_label';
 import { NavigatorUtils } from '@/common/utils/navigator_utils';

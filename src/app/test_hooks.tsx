@@ -1,8 +1,8 @@
 // Hooks that only development and test builds install, for the browser tests.
 import { lazy, type ReactNode } from 'react';
-import { AppPages, type PageArgs, type PageKey } from '@/app/page_table';
 import { Global } from '@/common/config/global';
 import { globals } from '@/common/config/globals';
+import { Pages, type PageArgs, type PageKey } from '@/common/navigator/pages';
 import { HeaderInterceptors } from '@/common/net/interceptors/header_interceptors';
 import { settings } from '@/env/settings';
 
@@ -22,8 +22,8 @@ export function installTestHooks(): void {
     pop: () => Global.navigatorKey.pop(),
     /** Shortens the HTTP client's time-out, so a test provokes one without waiting half a minute. */
     setHttpTimeout: (ms: number) => void (HeaderInterceptors.timeoutMs = ms),
-    /** Opens a page of the page table with its arguments, as another area would. */
-    push: <K extends PageKey>(key: K, args: PageArgs<K>) => void AppPages.push(key, args),
+    /** Opens a registered page with its arguments, as another area would. */
+    push: <K extends PageKey>(key: K, args: PageArgs<K>) => void Pages.open(key, args),
     /** Shows the shared widgets of one harness fixture ("text", "buttons", ...). */
     pushWidgetHarness: (fixture: string) => {
       if (settings.isDevOrTestBuild) void Global.navigatorKey.push(<WidgetHarnessPage fixture={fixture} />, { name: 'widget_harness' });

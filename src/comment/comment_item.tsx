@@ -1,5 +1,5 @@
 import { memo, type ReactNode, type Ref, type SyntheticEvent } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { u } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
 import type { CommentDTO } from '@/model/comment';
@@ -62,7 +62,7 @@ export const CommentItem = memo(function CommentItem({ note, ownerId, top, reply
 /** Avatar, name and the time since writing; avatar and name open the writer's page. */
 function TopPart({ note }: { note: CommentDTO }): ReactNode {
   const user = note.user;
-  const open = () => void AppPages.push('lecturer', { lecturerId: user?.id ?? '' }, { name: null });
+  const open = () => void Pages.open('lecturer', { lecturerId: user?.id ?? '' }, { name: null });
   return (
     <div className="ci-top">
       <button type="button" onClick={open} aria-label="作者主页" className="ci-plain">

@@ -5,7 +5,7 @@ import { useListenable } from '@/common/notifier/use_listenable';
 import { sp, u } from '@/common/style/units';
 import { LikeWidget } from '@/like/like';
 import { LikeMadel, LikeScope } from '@/like/like_models';
-import { AvatarList } from '@/page/home/widget/avatar_list';
+import { AvatarList } from '@/widget/image/avatar_list';
 import { LikeAvatarModel, type Liker } from './like_avatar_model';
 
 /** Avatars shown before the "more" picture. */

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { openDialog } from '@/common/navigator/dialog_host';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
@@ -105,7 +105,7 @@ function ReviewDialog({ reviewer, submit, close }: { reviewer: Reviewer; submit:
         onClick={() => {
           // Dialogs sit above every page: close it so the page can be seen.
           close();
-          void AppPages.push('lecturer', { lecturerId: reviewer.id ?? '' }, { name: null });
+          void Pages.open('lecturer', { lecturerId: reviewer.id ?? '' }, { name: null });
         }}
         style={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: u(16), background: 'transparent', border: 0, padding: 0, marginTop: u(16), cursor: 'pointer', fontFamily: 'inherit' }}
       >

@@ -1,22 +1,13 @@
-import { readInt, type JsonObject } from './json';
+import { int, reader, record } from './json';
 
 /** The home page's study-day counter, kept as JSON text in local storage. */
-export class StudyDays {
-  /** Days counted so far. */
-  number: number | null = 0;
+export class StudyDays extends record({
+  /** Days counted so far; a stored counter without it reads as null. */
+  number: int.startsAs(0),
   /** Epoch milliseconds of the last counted day. */
-  lastDay: number | null = null;
-
-  static fromJson(json: JsonObject): StudyDays {
-    const r = new StudyDays();
-    r.number = readInt(json, 'number');
-    r.lastDay = readInt(json, 'lastDay');
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { number: this.number, lastDay: this.lastDay };
-  }
+  lastDay: int,
+}) {
+  static readonly fromJson = reader(this);
 
   /** Counts one more day, last seen at `now` (epoch ms). A record without a count starts from 0. */
   addToday(now: number): void {

@@ -1,5 +1,5 @@
 import type { CourseChapterModel } from './course';
-import type { ProgressType } from '@/page/common/common_enum';
+import type { ProgressType } from '@/common/common_enum';
 import { progressStateOf, type CourseSessionModel, type UserSessionModel } from './course_session';
 import type { JsonObject } from './json';
 

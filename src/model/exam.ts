@@ -1,18 +1,4 @@
-import {
-  readBool,
-  readDate,
-  readDouble,
-  readInt,
-  readList,
-  readRecord,
-  readText,
-  readTextList,
-  writeDate,
-  writeRecord,
-  writeRecordList,
-  writeTextList,
-  type JsonObject,
-} from './json';
+import { bool, date, double, int, list, nested, reader, record, text, textList } from './json';
 import { TextEditingController } from './text_editing';
 
 /** `itemType` of a section heading between questions. */
@@ -30,122 +16,50 @@ export function questionTypeLabel(type: string | null): string {
 }
 
 /** An option of a question; answers refer to it by `id`. */
-export class QuestionOptionModel {
-  id: string | null = null;
-  title: string | null = null;
-  resource: string | null = null;
+export class QuestionOptionModel extends record({
+  id: text,
+  title: text,
+  resource: text,
   /** True for a correct option. */
-  right: boolean | null = null;
+  right: bool,
   /** Whether the learner has ticked the option. */
-  isCheck: boolean | null = null;
-  letter: string | null = null;
-
-  static fromJson(json: JsonObject): QuestionOptionModel {
-    const r = new QuestionOptionModel();
-    r.id = readText(json, 'id');
-    r.title = readText(json, 'title');
-    r.resource = readText(json, 'resource');
-    r.right = readBool(json, 'right');
-    r.isCheck = readBool(json, 'isCheck');
-    r.letter = readText(json, 'letter');
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      title: this.title,
-      resource: this.resource,
-      right: this.right,
-      isCheck: this.isCheck,
-      letter: this.letter,
-    };
-  }
+  isCheck: bool,
+  letter: text,
+}) {
+  static readonly fromJson = reader(this);
 }
 
 /** The learner's answer to one question. As an answer body only `answers` is set. */
-export class UserExamItemModel {
-  examId: string | null = null;
-  userExamId: string | null = null;
-  examItemId: string | null = null;
+export class UserExamItemModel extends record({
+  examId: text,
+  userExamId: text,
+  examItemId: text,
   /** Ids of the chosen options, or for an open question the one written answer. */
-  answers: (string | null)[] | null = null;
-  answeredTime: Date | null = null;
-  score: number | null = null;
-  correct: boolean | null = null;
-
-  static fromJson(json: JsonObject): UserExamItemModel {
-    const r = new UserExamItemModel();
-    r.examId = readText(json, 'examId');
-    r.userExamId = readText(json, 'userExamId');
-    r.examItemId = readText(json, 'examItemId');
-    r.answers = readTextList(json, 'answers');
-    r.answeredTime = readDate(json, 'answeredTime');
-    r.score = readDouble(json, 'score');
-    r.correct = readBool(json, 'correct');
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      examId: this.examId,
-      userExamId: this.userExamId,
-      examItemId: this.examItemId,
-      answers: writeTextList(this.answers),
-      answeredTime: writeDate(this.answeredTime),
-      score: this.score,
-      correct: this.correct,
-    };
-  }
+  answers: textList,
+  answeredTime: date,
+  score: double,
+  correct: bool,
+}) {
+  static readonly fromJson = reader(this);
 }
 
 /** A question, or a section heading (`itemType` "section") between questions. */
-export class ExamItemModel {
-  id: string | null = null;
-  itemType: string | null = null;
+export class ExamItemModel extends record({
+  id: text,
+  itemType: text,
   /** "single", "multiple", "trueOrFalse" or "opening". */
-  type: string | null = null;
-  title: string | null = null;
-  resource: string | null = null;
-  options: (QuestionOptionModel | null)[] | null = null;
-  score: number | null = null;
-  answerDesc: string | null = null;
-  answerResource: string | null = null;
-  correct: boolean | null = null;
+  type: text,
+  title: text,
+  resource: text,
+  options: list(() => QuestionOptionModel),
+  score: int,
+  answerDesc: text,
+  answerResource: text,
+  correct: bool,
   /** Null while the learner has not answered. */
-  userExamItem: UserExamItemModel | null = null;
-
-  static fromJson(json: JsonObject): ExamItemModel {
-    const r = new ExamItemModel();
-    r.id = readText(json, 'id');
-    r.itemType = readText(json, 'itemType');
-    r.type = readText(json, 'type');
-    r.title = readText(json, 'title');
-    r.resource = readText(json, 'resource');
-    r.options = readList(json, 'options', QuestionOptionModel.fromJson);
-    r.score = readInt(json, 'score');
-    r.answerDesc = readText(json, 'answerDesc');
-    r.answerResource = readText(json, 'answerResource');
-    r.correct = readBool(json, 'correct');
-    r.userExamItem = readRecord(json, 'userExamItem', UserExamItemModel.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      itemType: this.itemType,
-      type: this.type,
-      title: this.title,
-      resource: this.resource,
-      options: writeRecordList(this.options),
-      score: this.score,
-      answerDesc: this.answerDesc,
-      answerResource: this.answerResource,
-      correct: this.correct,
-      userExamItem: writeRecord(this.userExamItem),
-    };
-  }
+  userExamItem: nested(() => UserExamItemModel),
+}) {
+  static readonly fromJson = reader(this);
 
   get isSection(): boolean {
     return this.itemType === SECTION_ITEM_TYPE;
@@ -153,57 +67,23 @@ export class ExamItemModel {
 }
 
 /** One attempt at an exam. */
-export class UserExamModel {
-  id: string | null = null;
-  userId: string | null = null;
-  examId: string | null = null;
-  courseId: string | null = null;
-  sessionId: string | null = null;
-  score: number | null = null;
-  createdTime: Date | null = null;
-  finishedTime: Date | null = null;
-  finished: boolean | null = null;
-  autoFinished: boolean | null = null;
-  reviewed: boolean | null = null;
-  questions: (ExamItemModel | null)[] | null = null;
+export class UserExamModel extends record({
+  id: text,
+  userId: text,
+  examId: text,
+  courseId: text,
+  sessionId: text,
+  score: double,
+  createdTime: date,
+  finishedTime: date,
+  finished: bool,
+  autoFinished: bool,
+  reviewed: bool,
+  questions: list(() => ExamItemModel),
   /** The exam changed after this unfinished attempt began; null once the notice was shown. */
-  needChange: boolean | null = null;
-
-  static fromJson(json: JsonObject): UserExamModel {
-    const r = new UserExamModel();
-    r.id = readText(json, 'id');
-    r.userId = readText(json, 'userId');
-    r.examId = readText(json, 'examId');
-    r.courseId = readText(json, 'courseId');
-    r.sessionId = readText(json, 'sessionId');
-    r.score = readDouble(json, 'score');
-    r.createdTime = readDate(json, 'createdTime');
-    r.finishedTime = readDate(json, 'finishedTime');
-    r.finished = readBool(json, 'finished');
-    r.autoFinished = readBool(json, 'autoFinished');
-    r.reviewed = readBool(json, 'reviewed');
-    r.questions = readList(json, 'questions', ExamItemModel.fromJson);
-    r.needChange = readBool(json, 'needChange');
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      userId: this.userId,
-      examId: this.examId,
-      courseId: this.courseId,
-      sessionId: this.sessionId,
-      score: this.score,
-      createdTime: writeDate(this.createdTime),
-      finishedTime: writeDate(this.finishedTime),
-      finished: this.finished,
-      autoFinished: this.autoFinished,
-      reviewed: this.reviewed,
-      questions: writeRecordList(this.questions),
-      needChange: this.needChange,
-    };
-  }
+  needChange: bool,
+}) {
+  static readonly fromJson = reader(this);
 
   /** Whole seconds from start to hand-in; null unless both are set and the difference is above 0. */
   get usedSeconds(): number | null {

@@ -1,43 +1,21 @@
-import { readBool, readDate, readInt, readText, writeDate, type JsonObject } from './json';
+import { bool, date, int, reader, record, text } from './json';
 
 /**
  * One collected object; also the answer to whether an object is collected (`status`) and by how
  * many users (`count`). A collect request sets only `mainType`, `mainId` and `mainUserId`.
  */
-export class FavoriteDTO {
-  userId: string | null = null;
-  mainId: string | null = null;
+export class FavoriteDTO extends record({
+  userId: text,
+  mainId: text,
   /** The object's owner. */
-  mainUserId: string | null = null;
+  mainUserId: text,
   /** "project", "course", "serial", "session-doc" or "session-video". */
-  mainType: string | null = null;
-  createdTime: Date | null = null;
-  status: boolean | null = null;
-  count: number | null = null;
-
-  static fromJson(json: JsonObject): FavoriteDTO {
-    const r = new FavoriteDTO();
-    r.userId = readText(json, 'userId');
-    r.mainId = readText(json, 'mainId');
-    r.mainUserId = readText(json, 'mainUserId');
-    r.mainType = readText(json, 'mainType');
-    r.createdTime = readDate(json, 'createdTime');
-    r.status = readBool(json, 'status');
-    r.count = readInt(json, 'count');
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      userId: this.userId,
-      mainId: this.mainId,
-      mainUserId: this.mainUserId,
-      mainType: this.mainType,
-      createdTime: writeDate(this.createdTime),
-      status: this.status,
-      count: this.count,
-    };
-  }
+  mainType: text,
+  createdTime: date,
+  status: bool,
+  count: int,
+}) {
+  static readonly fromJson = reader(this);
 }
 
 /** One row of the my-favourites list, filled by that page from a favourite and its object. */

@@ -3,6 +3,15 @@ import {
   JsonNumber,
   JsonTypeError,
   asJsonObject,
+  bool,
+  computed,
+  int,
+  list,
+  nested,
+  reader,
+  record,
+  text,
+  type RecordClass,
   dropNullKeys,
   formatLocalIso,
   parseJson,
@@ -328,5 +337,105 @@ describe('writers', () => {
   it('stringifies in key order, leaving out undefined members as JSON.stringify does', () => {
     const value = { z: 1, a: [undefined, 'x'], u: undefined, d: new Date(0) } as unknown as JsonObject;
     expect(stringifyJson(value)).toBe(JSON.stringify(value));
+  });
+});
+
+describe('record kit', () => {
+  class Leaf extends record({ n: int.startsAs(5) }) {
+    static readonly fromJson = reader(this);
+  }
+
+  class Sample extends record({
+    plain: text,
+    renamed: text.key('re_named'),
+    moved: text.readFrom('old'),
+    seen: text.readOnly,
+    sent: int.writeOnly.startsAs(7),
+    never: bool.or(false),
+    zero: int.absentAs(0),
+    start: int.startsAs(1),
+    leaf: nested(() => Leaf).omittedWhenNull,
+    twice: computed,
+  }) {
+    static readonly fromJson = reader(this);
+    /** Made with every record, while it is read too. */
+    own = new Leaf();
+
+    get twice(): number {
+      return (this.zero ?? 0) * 2;
+    }
+  }
+
+  it('starts a fresh record and writes it with each exception of its fields', () => {
+    const fresh = new Sample();
+    expect([fresh.plain, fresh.seen, fresh.sent, fresh.never, fresh.zero, fresh.start, fresh.leaf]).toEqual([null, null, 7, false, null, 1, null]);
+    expect(Object.entries(fresh.toJson())).toEqual([
+      ['plain', null], ['re_named', null], ['moved', null], ['sent', 7], ['never', false], ['zero', null], ['start', 1], ['twice', 0],
+    ]);
+  });
+
+  it('reads each field from its key, keeping what it does not read, and writes it back under its own', () => {
+    const r = Sample.fromJson(
+      obj('{"plain":"a","renamed":"x","re_named":"b","moved":"x","old":"c","seen":"d","sent":1,"never":null,"zero":null,"start":null,"leaf":{},"twice":9}'),
+    );
+    expect([r.plain, r.renamed, r.moved, r.seen, r.sent, r.never, r.zero, r.start, r.leaf?.n]).toEqual(['a', 'b', 'c', 'd', 7, false, 0, null, null]);
+    expect(r.own.n).toBe(5);
+    expect(r.toJson()).toEqual({ plain: 'a', re_named: 'b', moved: 'c', sent: 7, never: false, zero: 0, start: null, leaf: { n: null }, twice: 0 });
+    expect(Sample.fromJson(obj('{"never":true,"zero":3}')).toJson()).toMatchObject({ never: true, zero: 3, twice: 6 });
+  });
+
+  it.each([
+    ['{"re_named":1}', 're_named'],
+    ['{"old":true}', 'old'],
+    ['{"seen":2}', 'seen'],
+    ['{"zero":0.5}', 'zero'],
+    ['{"leaf":{"n":"1"}}', 'leaf.n'],
+  ])('fails the read of %s naming the key it reads', (text, path) => {
+    expect(() => Sample.fromJson(obj(text))).toThrow(expect.objectContaining({ name: 'TypeError', path }) as unknown as Error);
+  });
+
+  it('fails the read without a required field', () => {
+    class Strict extends record({ must: int.required }) {
+      static readonly fromJson = reader(this);
+    }
+    expect(Strict.fromJson(obj('{"must":0}')).must).toBe(0);
+    for (const text of ['{}', '{"must":null}']) expect(() => Strict.fromJson(obj(text))).toThrow('"must": required, but missing');
+  });
+
+  class Base extends record({ id: text, extra: bool, last: text }) {
+    static readonly fromJson = reader(this);
+    label(): string {
+      return `#${this.id ?? ''}`;
+    }
+  }
+  class Kind extends record(Base, { id: text, own: int, last: text }) {
+    static override readonly fromJson = reader(this);
+  }
+  class SubKind extends record(Kind, { deep: text, id: text }) {
+    static override readonly fromJson = reader(this);
+  }
+
+  it('gives a kind the fields and methods of its base, reading and writing only its own list', () => {
+    const k = Kind.fromJson(obj('{"id":"k","extra":true,"own":2,"last":"z"}'));
+    expect(k).toBeInstanceOf(Base);
+    expect([k.label(), k.extra, k.own]).toEqual(['#k', null, 2]);
+    expect(Object.keys(k.toJson())).toEqual(['id', 'own', 'last']);
+    const sub = SubKind.fromJson(obj('{"id":"s","own":3,"deep":"d"}'));
+    expect([sub.id, sub.extra, sub.own, sub.last, sub.deep]).toEqual(['s', null, null, null, 'd']);
+    expect(new SubKind()).toEqual({ id: null, extra: null, last: null, own: null, deep: null });
+    expect(sub.toJson()).toEqual({ deep: 'd', id: 's' });
+  });
+
+  class Tree extends record({ n: int, children: list((): RecordClass<Tree> => Tree) }) {
+    static readonly fromJson = reader(this);
+  }
+
+  it('reads a record that holds its own class', () => {
+    const tree = Tree.fromJson(obj('{"n":1,"children":[{"n":2,"children":[null,{"n":3}]}]}'));
+    expect(tree.children?.[0]?.children?.[1]?.n).toBe(3);
+    expect(tree.toJson()).toEqual({ n: 1, children: [{ n: 2, children: [null, { n: 3, children: null }] }] });
+    expect(() => Tree.fromJson(obj('{"children":[{"children":[{"n":1.5}]}]}'))).toThrow(
+      expect.objectContaining({ path: 'children[0].children[0].n' }) as unknown as Error,
+    );
   });
 });

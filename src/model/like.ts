@@ -1,61 +1,30 @@
-import { readBool, readInt, readList, readText, writeRecordList, type JsonObject } from './json';
+import { bool, int, list, reader, record, text } from './json';
 import { UserInfo } from './user';
 
 /** A like or dislike request. */
-export class LikeDTO {
+export class LikeDTO extends record({
   /** "comment", "session-video" or "session-doc". */
-  mainType: string | null = null;
-  mainId: string | null = null;
-  /** The liked object's author (for a note, its commenter). */
-  mainUserId: string | null = null;
-  /** The session that holds the object (the session itself when a session is liked). */
-  rootId: string | null = null;
-  rootType: string | null = null;
+  mainType: text,
+  mainId: text,
   /** true for a like ("赞"), false for a dislike ("踩"). */
-  like: boolean | null = null;
-
-  toJson(): JsonObject {
-    return {
-      mainType: this.mainType,
-      mainId: this.mainId,
-      like: this.like,
-      mainUserId: this.mainUserId,
-      rootId: this.rootId,
-      rootType: this.rootType,
-    };
-  }
-}
+  like: bool,
+  /** The liked object's author (for a note, its commenter). */
+  mainUserId: text,
+  /** The session that holds the object (the session itself when a session is liked). */
+  rootId: text,
+  rootType: text,
+}) {}
 
 /** The like counters of one object. */
-export class LikeTopicDTO {
-  mainType: string | null = null;
-  mainId: string | null = null;
-  likeCount: number | null = null;
-  dislikeCount: number | null = null;
+export class LikeTopicDTO extends record({
+  mainType: text,
+  mainId: text,
+  likeCount: int,
+  dislikeCount: int,
   /** true liked, false disliked, null neither. */
-  currentUserLike: boolean | null = null;
+  currentUserLike: bool,
   /** People who liked, shown as avatars. */
-  userList: (UserInfo | null)[] | null = null;
-
-  static fromJson(json: JsonObject): LikeTopicDTO {
-    const r = new LikeTopicDTO();
-    r.mainType = readText(json, 'mainType');
-    r.mainId = readText(json, 'mainId');
-    r.likeCount = readInt(json, 'likeCount');
-    r.dislikeCount = readInt(json, 'dislikeCount');
-    r.currentUserLike = readBool(json, 'currentUserLike');
-    r.userList = readList(json, 'userList', UserInfo.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      mainType: this.mainType,
-      mainId: this.mainId,
-      likeCount: this.likeCount,
-      dislikeCount: this.dislikeCount,
-      currentUserLike: this.currentUserLike,
-      userList: writeRecordList(this.userList),
-    };
-  }
+  userList: list(() => UserInfo),
+}) {
+  static readonly fromJson = reader(this);
 }

@@ -1,51 +1,33 @@
-import { JsonTypeError, readInt, readList, writeRecordList, type JsonObject, type JsonRecord } from './json';
+import { int, reader, record, rows, text } from './json';
 import { MyOrderFlowModel, TradeOrderModel } from './order';
 import { queryText } from './page_param';
 
-/** The "list" of a page answer: absent or null gives an empty page; a null row fails the read. */
-function readRows<T>(json: JsonObject, fromJson: (json: JsonObject) => T): T[] {
-  const list = readList(json, 'list', fromJson) ?? [];
-  const gap = list.indexOf(null);
-  if (gap >= 0) throw new JsonTypeError(`list[${gap}]`, 'expected an object, got null');
-  return list as T[];
-}
-
-/** One page of rows and the total count the service gives with it. */
-abstract class RowPage<T extends JsonRecord> {
-  list: T[] = [];
-  count: number | null = null;
-
-  protected readPage(json: JsonObject, fromJson: (json: JsonObject) => T): this {
-    this.list = readRows(json, fromJson);
-    this.count = readInt(json, 'count');
-    return this;
-  }
-
-  toJson(): JsonObject {
-    return { list: writeRecordList(this.list), count: this.count };
-  }
-}
+// A page of rows comes with the total count the service gives with it. An absent or null "list"
+// gives an empty page; a null row fails the read.
 
 /** One page of the order list. */
-export class MyOrderListModel extends RowPage<TradeOrderModel> {
-  static fromJson(json: JsonObject): MyOrderListModel {
-    return new MyOrderListModel().readPage(json, TradeOrderModel.fromJson);
-  }
+export class MyOrderListModel extends record({
+  list: rows(() => TradeOrderModel),
+  count: int,
+}) {
+  static readonly fromJson = reader(this);
 }
 
 /** One page of the bill. */
-export class MyOrderFlowListModel extends RowPage<MyOrderFlowModel> {
-  static fromJson(json: JsonObject): MyOrderFlowListModel {
-    return new MyOrderFlowListModel().readPage(json, MyOrderFlowModel.fromJson);
-  }
+export class MyOrderFlowListModel extends record({
+  list: rows(() => MyOrderFlowModel),
+  count: int,
+}) {
+  static readonly fromJson = reader(this);
 }
 
 /** Body of an order cancellation. */
-export class CancelOrderParam {
-  constructor(public orderId: string | null = null) {}
-
-  toJson(): JsonObject {
-    return { orderId: this.orderId };
+export class CancelOrderParam extends record({
+  orderId: text,
+}) {
+  constructor(orderId: string | null = null) {
+    super();
+    this.orderId = orderId;
   }
 }
 

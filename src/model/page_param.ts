@@ -1,3 +1,5 @@
+import { bool, int, record, text } from './json';
+
 /**
  * One query value in its text form: numbers in decimal, flags as "true"/"false", an unset value as
  * "null". Every value is percent-encoded, so a search text holding "&", "#", "=" or blanks stays
@@ -19,15 +21,19 @@ export interface PageParamInit {
   sortByCreatedTime?: boolean | null;
 }
 
-/** Paging of a list screen: the screen changes `pageIndex` as the learner scrolls. */
-export class PageParam {
-  pageSize: number;
-  pageIndex: number;
-  count: boolean | null;
+/** The JSON form of the paging, shared by the note paging. */
+const pagingFields = {
+  pageSize: int.or(0),
+  pageIndex: int.or(0),
+  count: bool,
   /** Only part of the JSON form; no query carries it. */
-  sortByCreatedTime: boolean | null;
+  sortByCreatedTime: bool,
+};
 
+/** Paging of a list screen: the screen changes `pageIndex` as the learner scrolls. */
+export class PageParam extends record(pagingFields) {
   constructor(init: PageParamInit) {
+    super();
     this.pageSize = init.pageSize;
     this.pageIndex = init.pageIndex;
     this.count = init.count ?? null;
@@ -46,26 +52,18 @@ export class PageParam {
   toQueryParam(): string {
     return `?${queryText(this.pagingPairs())}`;
   }
-
-  toJson(): Record<string, unknown> {
-    return {
-      pageSize: this.pageSize,
-      pageIndex: this.pageIndex,
-      count: this.count,
-      sortByCreatedTime: this.sortByCreatedTime,
-    };
-  }
 }
 
 /** Paging of the notes on one object, filtered by tab and keyword. */
-export class CommentPageParam extends PageParam {
-  mainType: string | null;
-  mainId: string | null;
+export class CommentPageParam extends record(PageParam, {
+  ...pagingFields,
+  mainType: text,
+  mainId: text,
   /** "1" for the tab "热门", "2" for "最新". */
-  commentType: string | null;
+  commentType: text,
   /** The empty text means all keywords. */
-  keyword: string | null;
-
+  keyword: text,
+}) {
   constructor(
     init: PageParamInit & { mainType?: string | null; mainId?: string | null; commentType?: string | null; keyword?: string | null },
   ) {
@@ -84,16 +82,6 @@ export class CommentPageParam extends PageParam {
       ['commentType', this.commentType],
       ['keyword', this.keyword],
     ])}`;
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      ...super.toJson(),
-      mainType: this.mainType,
-      mainId: this.mainId,
-      commentType: this.commentType,
-      keyword: this.keyword,
-    };
   }
 }
 

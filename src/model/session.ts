@@ -1,41 +1,21 @@
-import { CourseSessionModel, UserSessionModel } from './course_session';
+import { CourseSessionModel, UserSessionModel, progressFields, sessionFields } from './course_session';
 import { ExamItemModel } from './exam';
-import {
-  readBool,
-  readDouble,
-  readInt,
-  readList,
-  readRecord,
-  readText,
-  writeRecord,
-  writeRecordList,
-  type JsonObject,
-} from './json';
+import { bool, double, int, list, nested, reader, record, text } from './json';
 import { ResourceModel } from './resource';
 import { SurveyItemDTO, UserSurveyItemDTO } from './survey';
 
-// Each session kind reads its own keys first and then the base keys (`readKindKeys`); it writes the
-// base keys from "id" to "userSession", then its own keys, and "recordStudy" last (`writeKindKeys`).
-// "available" is not one of them.
+// Each session kind reads and writes the base keys from "id" to "userSession", then its own keys,
+// and "recordStudy" last. "available" is not one of them: a kind has the field, always null.
 
 /** The learner's position in a video session; also the body of the progress report. */
-export class UserSessionVideoModel extends UserSessionModel {
+export class UserSessionVideoModel extends record(UserSessionModel, {
+  ...progressFields,
   /** The furthest point reached, in seconds. */
-  duration: number | null = null;
+  duration: int,
   /** Where playing stopped, in whole seconds. */
-  lastDuration: number | null = null;
-
-  static override fromJson(json: JsonObject): UserSessionVideoModel {
-    const r = new UserSessionVideoModel();
-    r.duration = readInt(json, 'duration');
-    r.lastDuration = readInt(json, 'lastDuration');
-    r.readProgressKeys(json);
-    return r;
-  }
-
-  override toJson(): JsonObject {
-    return { ...this.writeProgressKeys(), duration: this.duration, lastDuration: this.lastDuration };
-  }
+  lastDuration: int,
+}) {
+  static override readonly fromJson = reader(this);
 
   /** The progress report: the furthest point, the position (microseconds, whole seconds kept) and the course. */
   static progressReport(duration: number, positionMicros: number, courseId: string | null): UserSessionVideoModel {
@@ -48,47 +28,22 @@ export class UserSessionVideoModel extends UserSessionModel {
 }
 
 /** A video session. */
-export class SessionVideoModel extends CourseSessionModel {
-  resourceId: string | null = null;
-  coverUrl: string | null = null;
+export class SessionVideoModel extends record(CourseSessionModel, {
+  ...sessionFields,
+  resourceId: text,
+  coverUrl: text,
   /** true: seeking is always allowed; otherwise only once the session counts as completed. */
-  drag: boolean | null = null;
+  drag: bool,
   /** true: the speed can always be changed; otherwise as `drag`. */
-  speed: boolean | null = null;
+  speed: bool,
   /** Length of the video in seconds. */
-  duration: number | null = null;
-  completeDuration: number | null = null;
-  userSessionVideo: UserSessionVideoModel | null = null;
-  videoResource: ResourceModel | null = null;
-
-  static override fromJson(json: JsonObject): SessionVideoModel {
-    const r = new SessionVideoModel();
-    r.resourceId = readText(json, 'resourceId');
-    r.coverUrl = readText(json, 'coverUrl');
-    r.drag = readBool(json, 'drag');
-    r.speed = readBool(json, 'speed');
-    r.duration = readDouble(json, 'duration');
-    r.completeDuration = readDouble(json, 'completeDuration');
-    // The progress record is read after the base keys, before "recordStudy"; the file after it.
-    r.readSessionKeys(json);
-    r.userSessionVideo = readRecord(json, 'userSessionVideo', UserSessionVideoModel.fromJson);
-    r.recordStudy = readBool(json, 'recordStudy');
-    r.videoResource = readRecord(json, 'videoResource', ResourceModel.fromJson);
-    return r;
-  }
-
-  override toJson(): JsonObject {
-    return this.writeKindKeys({
-      resourceId: this.resourceId,
-      coverUrl: this.coverUrl,
-      drag: this.drag,
-      speed: this.speed,
-      duration: this.duration,
-      completeDuration: this.completeDuration,
-      userSessionVideo: writeRecord(this.userSessionVideo),
-      videoResource: writeRecord(this.videoResource),
-    });
-  }
+  duration: double,
+  completeDuration: double,
+  userSessionVideo: nested(() => UserSessionVideoModel),
+  videoResource: nested(() => ResourceModel),
+  recordStudy: bool,
+}) {
+  static override readonly fromJson = reader(this);
 
   /** The whole seconds of the video's length, as the player is given it. */
   get wholeDuration(): number {
@@ -103,30 +58,15 @@ export class SessionVideoModel extends CourseSessionModel {
 }
 
 /** A document session. */
-export class SessionDocModel extends CourseSessionModel {
-  resourceId: string | null = null;
-  resourceUrl: string | null = null;
-  enableDownload: boolean | null = null;
-  docResource: ResourceModel | null = null;
-
-  static override fromJson(json: JsonObject): SessionDocModel {
-    const r = new SessionDocModel();
-    r.resourceId = readText(json, 'resourceId');
-    r.resourceUrl = readText(json, 'resourceUrl');
-    r.enableDownload = readBool(json, 'enableDownload');
-    r.docResource = readRecord(json, 'docResource', ResourceModel.fromJson);
-    r.readKindKeys(json);
-    return r;
-  }
-
-  override toJson(): JsonObject {
-    return this.writeKindKeys({
-      resourceId: this.resourceId,
-      resourceUrl: this.resourceUrl,
-      enableDownload: this.enableDownload,
-      docResource: writeRecord(this.docResource),
-    });
-  }
+export class SessionDocModel extends record(CourseSessionModel, {
+  ...sessionFields,
+  resourceId: text,
+  resourceUrl: text,
+  enableDownload: bool,
+  docResource: nested(() => ResourceModel),
+  recordStudy: bool,
+}) {
+  static override readonly fromJson = reader(this);
 
   /** The address the document page opens; the empty text without a file or address. */
   get documentUrl(): string {
@@ -135,48 +75,23 @@ export class SessionDocModel extends CourseSessionModel {
 }
 
 /** An exam session. */
-export class SessionExamModel extends CourseSessionModel {
-  autoRemind: boolean | null = null;
-  reminder: string | null = null;
+export class SessionExamModel extends record(CourseSessionModel, {
+  ...sessionFields,
+  autoRemind: bool,
+  reminder: text,
   /** Time limit in seconds; below 1 means none. */
-  duration: number | null = null;
+  duration: int,
   /** Attempts allowed; null or 0 means unlimited. */
-  submitTimes: number | null = null;
-  passmark: number | null = null;
-  repeat: boolean | null = null;
-  openingAnswerType: string | null = null;
+  submitTimes: int,
+  passmark: int,
+  repeat: bool,
+  openingAnswerType: text,
   /** "nil", "correctAnswer" or "rightOrWrong": what may be looked at after handing in. */
-  showType: string | null = null;
-  items: (ExamItemModel | null)[] | null = null;
-
-  static override fromJson(json: JsonObject): SessionExamModel {
-    const r = new SessionExamModel();
-    r.autoRemind = readBool(json, 'autoRemind');
-    r.reminder = readText(json, 'reminder');
-    r.duration = readInt(json, 'duration');
-    r.submitTimes = readInt(json, 'submitTimes');
-    r.passmark = readInt(json, 'passmark');
-    r.repeat = readBool(json, 'repeat');
-    r.openingAnswerType = readText(json, 'openingAnswerType');
-    r.showType = readText(json, 'showType');
-    r.items = readList(json, 'items', ExamItemModel.fromJson);
-    r.readKindKeys(json);
-    return r;
-  }
-
-  override toJson(): JsonObject {
-    return this.writeKindKeys({
-      autoRemind: this.autoRemind,
-      reminder: this.reminder,
-      duration: this.duration,
-      submitTimes: this.submitTimes,
-      passmark: this.passmark,
-      repeat: this.repeat,
-      openingAnswerType: this.openingAnswerType,
-      showType: this.showType,
-      items: writeRecordList(this.items),
-    });
-  }
+  showType: text,
+  items: list(() => ExamItemModel),
+  recordStudy: bool,
+}) {
+  static override readonly fromJson = reader(this);
 
   /** An attempt passes when its score is at least the pass mark. */
   passes(score: number | null): boolean {
@@ -198,30 +113,14 @@ export class SessionExamModel extends CourseSessionModel {
 }
 
 /** The learner's sign-in; as the sign-in body only the location and the survey answers are set. */
-export class UserSessionSignInDTO {
-  userId: string | null = null;
-  sessionId: string | null = null;
+export class UserSessionSignInDTO extends record({
+  userId: text,
+  sessionId: text,
   /** "[" longitude "," latitude "]". */
-  signInLocation: string | null = null;
-  userSurveyItems: (UserSurveyItemDTO | null)[] | null = null;
-
-  static fromJson(json: JsonObject): UserSessionSignInDTO {
-    const r = new UserSessionSignInDTO();
-    r.userId = readText(json, 'userId');
-    r.sessionId = readText(json, 'sessionId');
-    r.signInLocation = readText(json, 'signInLocation');
-    r.userSurveyItems = readList(json, 'userSurveyItems', UserSurveyItemDTO.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      userId: this.userId,
-      sessionId: this.sessionId,
-      signInLocation: this.signInLocation,
-      userSurveyItems: writeRecordList(this.userSurveyItems),
-    };
-  }
+  signInLocation: text,
+  userSurveyItems: list(() => UserSurveyItemDTO),
+}) {
+  static readonly fromJson = reader(this);
 
   /** The sign-in body; the answers are always a list, empty without a survey. */
   static forSignIn(longitude: number, latitude: number, answers: readonly UserSurveyItemDTO[] = []): UserSessionSignInDTO {
@@ -239,43 +138,20 @@ export function decimalText(n: number): string {
 }
 
 /** An on-site sign-in session; the sign-in request also answers with it. */
-export class SessionSignInDTO extends CourseSessionModel {
-  signInLocation: boolean | null = null;
-  location: string | null = null;
-  locationDesc: string | null = null;
-  range: number | null = null;
+export class SessionSignInDTO extends record(CourseSessionModel, {
+  ...sessionFields,
+  signInLocation: bool,
+  location: text,
+  locationDesc: text,
+  range: int,
   /** true: the sign-in carries a survey that must be answered. */
-  signInSurvey: boolean | null = null;
-  surveyId: string | null = null;
-  userSessionSignInDTO: UserSessionSignInDTO | null = null;
-  surveyItems: (SurveyItemDTO | null)[] | null = null;
-
-  static override fromJson(json: JsonObject): SessionSignInDTO {
-    const r = new SessionSignInDTO();
-    r.signInLocation = readBool(json, 'signInLocation');
-    r.location = readText(json, 'location');
-    r.locationDesc = readText(json, 'locationDesc');
-    r.range = readInt(json, 'range');
-    r.signInSurvey = readBool(json, 'signInSurvey');
-    r.surveyId = readText(json, 'surveyId');
-    r.userSessionSignInDTO = readRecord(json, 'userSessionSignInDTO', UserSessionSignInDTO.fromJson);
-    r.surveyItems = readList(json, 'surveyItems', SurveyItemDTO.fromJson);
-    r.readKindKeys(json);
-    return r;
-  }
-
-  override toJson(): JsonObject {
-    return this.writeKindKeys({
-      signInLocation: this.signInLocation,
-      location: this.location,
-      locationDesc: this.locationDesc,
-      range: this.range,
-      signInSurvey: this.signInSurvey,
-      surveyId: this.surveyId,
-      userSessionSignInDTO: writeRecord(this.userSessionSignInDTO),
-      surveyItems: writeRecordList(this.surveyItems),
-    });
-  }
+  signInSurvey: bool,
+  surveyId: text,
+  userSessionSignInDTO: nested(() => UserSessionSignInDTO),
+  surveyItems: list(() => SurveyItemDTO),
+  recordStudy: bool,
+}) {
+  static override readonly fromJson = reader(this);
 
   /** Whether the sign-in page asks the survey: the flag is set and there are questions. */
   get hasSurvey(): boolean {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { ShareType } from '@/page/common/common_enum';
+import { ShareType } from '@/common/common_enum';
 import { ShareModel } from './share_model';
 
 it.each(Object.keys(ShareType).map((name) => [name, ShareType[name as keyof typeof ShareType]] as const))(

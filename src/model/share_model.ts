@@ -1,5 +1,5 @@
 import type { JsonObject } from './json';
-import type { ShareType } from '@/page/common/common_enum';
+import type { ShareType } from '@/common/common_enum';
 
 /** One channel of the share sheet. */
 export class ShareModel {

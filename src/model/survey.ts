@@ -1,20 +1,5 @@
 import { questionTypeLabel } from './exam';
-import {
-  readBool,
-  readDate,
-  readInt,
-  readIntMap,
-  readList,
-  readRecord,
-  readText,
-  readTextList,
-  writeDate,
-  writeMap,
-  writeRecord,
-  writeRecordList,
-  writeTextList,
-  type JsonObject,
-} from './json';
+import { bool, date, int, intMap, list, nested, reader, record, text, textList } from './json';
 import { TextEditingController } from './text_editing';
 import { UserInfo } from './user';
 
@@ -22,150 +7,62 @@ import { UserInfo } from './user';
 export const SURVEY_INCOMPLETE_MESSAGE = '请完善信息后再签到!';
 
 /** One choice of a survey question. */
-export class SurveyQuestionOption {
-  id: string | null = null;
-  title: string | null = null;
-  resource: string | null = null;
-  sort: number | null = null;
+export class SurveyQuestionOption extends record({
+  id: text,
+  title: text,
+  resource: text,
+  sort: int,
   /** Ticked by the learner in a "multiple" question. */
-  isCheck: boolean | null = null;
+  isCheck: bool,
   /** 0-based position in its question's list (shown as A, B, C ...). */
-  index: number | null = null;
-
-  static fromJson(json: JsonObject): SurveyQuestionOption {
-    const r = new SurveyQuestionOption();
-    r.id = readText(json, 'id');
-    r.title = readText(json, 'title');
-    r.resource = readText(json, 'resource');
-    r.sort = readInt(json, 'sort');
-    r.isCheck = readBool(json, 'isCheck');
-    r.index = readInt(json, 'index');
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      title: this.title,
-      resource: this.resource,
-      sort: this.sort,
-      isCheck: this.isCheck,
-      index: this.index,
-    };
-  }
+  index: int,
+}) {
+  static readonly fromJson = reader(this);
 }
 
 /** Answer statistics of one question: a count per option id. */
-export class SurveyItemStatDTO {
-  id: string | null = null;
-  options: Record<string, number | null> | null = null;
-  surveyId: string | null = null;
-
-  static fromJson(json: JsonObject): SurveyItemStatDTO {
-    const r = new SurveyItemStatDTO();
-    r.id = readText(json, 'id');
-    r.options = readIntMap(json, 'options');
-    r.surveyId = readText(json, 'surveyId');
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, options: writeMap(this.options), surveyId: this.surveyId };
-  }
+export class SurveyItemStatDTO extends record({
+  id: text,
+  options: intMap,
+  surveyId: text,
+}) {
+  static readonly fromJson = reader(this);
 }
 
 /** One learner's answer to one question. */
-export class UserSurveyItemDTO {
-  id: string | null = null;
-  userId: string | null = null;
-  surveyId: string | null = null;
-  surveyItemId: string | null = null;
+export class UserSurveyItemDTO extends record({
+  id: text,
+  userId: text,
+  surveyId: text,
+  surveyItemId: text,
   /** The chosen option ids, or the one free-text answer of an "opening" question. */
-  answers: (string | null)[] | null = null;
-  answeredTime: Date | null = null;
-  sort: number | null = null;
-  user: UserInfo | null = null;
-
-  static fromJson(json: JsonObject): UserSurveyItemDTO {
-    const r = new UserSurveyItemDTO();
-    r.id = readText(json, 'id');
-    r.userId = readText(json, 'userId');
-    r.surveyId = readText(json, 'surveyId');
-    r.surveyItemId = readText(json, 'surveyItemId');
-    r.answers = readTextList(json, 'answers');
-    r.answeredTime = readDate(json, 'answeredTime');
-    r.sort = readInt(json, 'sort');
-    r.user = readRecord(json, 'user', UserInfo.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      userId: this.userId,
-      surveyId: this.surveyId,
-      surveyItemId: this.surveyItemId,
-      answers: writeTextList(this.answers),
-      answeredTime: writeDate(this.answeredTime),
-      sort: this.sort,
-      user: writeRecord(this.user),
-    };
-  }
+  answers: textList,
+  answeredTime: date,
+  sort: int,
+  user: nested(() => UserInfo),
+}) {
+  static readonly fromJson = reader(this);
 }
 
 /** One question, or a "section" heading, of a questionnaire. */
-export class SurveyItemDTO {
-  id: string | null = null;
-  surveyId: string | null = null;
-  title: string | null = null;
-  resource: string | null = null;
+export class SurveyItemDTO extends record({
+  id: text,
+  surveyId: text,
+  title: text,
+  resource: text,
   /** "section", "single", "multiple", "trueOrFalse" or "opening". */
-  type: string | null = null;
-  options: (SurveyQuestionOption | null)[] | null = null;
-  sort: number | null = null;
-  createdTime: Date | null = null;
-  creator: string | null = null;
-  updatedTime: Date | null = null;
-  updater: string | null = null;
+  type: text,
+  options: list(() => SurveyQuestionOption),
+  sort: int,
+  createdTime: date,
+  creator: text,
+  updatedTime: date,
+  updater: text,
   /** The learner's earlier answer, if any. */
-  userSurveyItem: UserSurveyItemDTO | null = null;
-  stat: SurveyItemStatDTO | null = null;
-
-  static fromJson(json: JsonObject): SurveyItemDTO {
-    const r = new SurveyItemDTO();
-    r.id = readText(json, 'id');
-    r.surveyId = readText(json, 'surveyId');
-    r.title = readText(json, 'title');
-    r.resource = readText(json, 'resource');
-    r.type = readText(json, 'type');
-    r.options = readList(json, 'options', SurveyQuestionOption.fromJson);
-    r.sort = readInt(json, 'sort');
-    r.createdTime = readDate(json, 'createdTime');
-    r.creator = readText(json, 'creator');
-    r.updatedTime = readDate(json, 'updatedTime');
-    r.updater = readText(json, 'updater');
-    r.userSurveyItem = readRecord(json, 'userSurveyItem', UserSurveyItemDTO.fromJson);
-    r.stat = readRecord(json, 'stat', SurveyItemStatDTO.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      surveyId: this.surveyId,
-      title: this.title,
-      resource: this.resource,
-      type: this.type,
-      options: writeRecordList(this.options),
-      sort: this.sort,
-      createdTime: writeDate(this.createdTime),
-      creator: this.creator,
-      updatedTime: writeDate(this.updatedTime),
-      updater: this.updater,
-      userSurveyItem: writeRecord(this.userSurveyItem),
-      stat: writeRecord(this.stat),
-    };
-  }
+  userSurveyItem: nested(() => UserSurveyItemDTO),
+  stat: nested(() => SurveyItemStatDTO),
+}) {
+  static readonly fromJson = reader(this);
 }
 
 /** A question as the sign-in page shows it; the answering parts change it. No JSON form. */

@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import PosterPage from './poster_page';
 
 afterEach(cleanup);

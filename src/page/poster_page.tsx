@@ -6,7 +6,7 @@ import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
 import { argb, BRAND_COLOR, sp, u } from '@/common/style/units';
 import { settings } from '@/env/settings';
-import { BaseTypeExtension, type BaseType } from '@/page/common/common_enum';
+import { BaseTypeExtension, type BaseType } from '@/common/common_enum';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { QrImage } from '@/widget/qr_image';
 import { SharePoster } from '@/widget/share_poster';

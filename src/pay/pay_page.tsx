@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
 import { Global } from '@/common/config/global';
+import { Pages } from '@/common/navigator/pages';
 import { useRoute, useWillPopGuard } from '@/common/navigator/route_context';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
@@ -118,7 +118,7 @@ function CashierBody({ state }: { state: PayPageState }): ReactNode {
           style={{ color: BRAND_COLOR }}
           onClick={(e) => {
             e.stopPropagation();
-            void AppPages.push('h5Content', { title: '报名退费协议', categoryId: 'static_refund' });
+            void Pages.open('h5Content', { title: '报名退费协议', categoryId: 'static_refund' });
           }}
         >
           《报名退费协议》
@@ -162,7 +162,7 @@ export default function PayPage({ type, order, inProject = false }: PayPageProps
           const nav = Global.navigatorKey;
           if (route && !nav.isCurrent(route)) return;
           if (exit.kind === 'confirm') {
-            void AppPages.pushReplacement('orderResult', { type, order: exit.order, payType: exit.method, transactionId: exit.transactionId, payApp: exit.payApp, inProject });
+            void Pages.openReplacement('orderResult', { type, order: exit.order, payType: exit.method, transactionId: exit.transactionId, payApp: exit.payApp, inProject });
           } else if (exit.kind === 'paid' && KINDS_WITH_RESULT.includes(type)) {
             nav.pop(new PopWithResults(exit.method, exit.transactionId, { refresh: true }));
           } else {

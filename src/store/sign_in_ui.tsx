@@ -1,5 +1,5 @@
-import { AppPages } from '@/app/page_table';
 import { Global } from '@/common/config/global';
+import { Pages } from '@/common/navigator/pages';
 import { argb } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
 import { showToast } from '@/common/utils/toast_host';
@@ -34,11 +34,11 @@ export const signInUi = {
   },
 
   openRegisterPage(attemptCode: string, weixinAttemptCode: string): void {
-    void AppPages.push('register', { attemptCode, weixinAttemptCode }, { name: null });
+    void Pages.open('register', { attemptCode, weixinAttemptCode }, { name: null });
   },
 
   openWeixinBinding(attemptCode: string): void {
-    void AppPages.push('weixinBinding', { weixinAttemptCode: attemptCode }, { name: null });
+    void Pages.open('weixinBinding', { weixinAttemptCode: attemptCode }, { name: null });
   },
 
   /** Leaves the page the flow was started from (the registration form). */

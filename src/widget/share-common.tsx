@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { asset } from '@/common/style/assets';
 import { u } from '@/common/style/units';
-import { BaseType } from '@/page/common/common_enum';
-import { openShareModalSheet } from '@/page/common/share_modal_sheet';
+import { BaseType } from '@/common/common_enum';
+import { openShareModalSheet } from '@/widget/share_modal_sheet';
 
 export interface ShareCommonProps {
   title?: string | null;

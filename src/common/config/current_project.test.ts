@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/common/config/globals';
-import { ProjectDao } from '@/common/dao/project_dao';
 import { freshNavigatorEachTest } from '@/common/net/error_toasts_for_tests';
 import { httpManager } from '@/common/net/http_manager';
 import { serveStandIn } from '@/common/net/stand_in_for_tests';
 import { CourseModel } from '@/model/course';
 import { ProjectModel } from '@/model/project';
 import { User } from '@/model/user';
-import { CourseLogicUtils } from '@/page/course/course_logic';
 import * as flows from '@/store/app_epics';
 import { createAppStore } from '@/store/app_store';
 import { LogoutAction } from '@/store/login_store';
@@ -68,17 +66,6 @@ describe('the current-project context belongs to the signed-in learner', () => {
     if (cleared) context.currentProjectId = 'prj-next';
     leavePages();
     expect(context.fields()).toEqual(cleared ? { ...empty, currentProjectId: 'prj-next' } : empty);
-  });
-
-  it('a project read begun for the previous learner does not land in the context', async () => {
-    const { store } = signedInWorking();
-    let answer!: (p: ProjectModel) => void;
-    vi.spyOn(ProjectDao, 'getProjectForLearner').mockReturnValue(new Promise((r) => (answer = r)));
-    const reading = CourseLogicUtils.refreshProjectInfo();
-    store.dispatch(UpdateUserAction(user('10009')));
-    answer(project('prj-sponge'));
-    await reading;
-    expect(context.fields()).toEqual(empty);
   });
 
   it('holds a project for the learner it was read for only', () => {

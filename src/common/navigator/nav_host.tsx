@@ -2,7 +2,7 @@ import { IonNav, PREPARED_VIEW, VIEW_READY, type IonNavViews } from '@/common/io
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import type { AppNavigator, NavHost, RouteEntry } from './app_navigator';
 import { RouteContext } from './route_context';
-import { PageErrorBoundary } from '@/page/common/page_error_boundary';
+import { PageErrorBoundary } from './page_error_boundary';
 import { holdFirstScreen, showFirstScreen } from '@/common/utils/first_interaction';
 
 // Animated changes of the stack under way (one navigator host shows the app's stack), and what

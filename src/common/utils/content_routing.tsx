@@ -1,6 +1,6 @@
-import { AppPages } from '@/app/page_table';
 import { Global } from '@/common/config/global';
-import { HopePage } from '@/page/common/hope_page';
+import { Pages } from '@/common/navigator/pages';
+import { HopePage } from '@/widget/error/hope_page';
 import { browser } from '@/platform/browser';
 import { ToastMessageUtils } from './toast_message_utils';
 
@@ -18,17 +18,17 @@ function webAddress(link: string): string | null {
 }
 
 function pageFor(type: string | null | undefined, id: string, content: string | null | undefined) {
-  if (!type || type === 'news') return AppPages.element('content', { contentId: id });
+  if (!type || type === 'news') return Pages.element('content', { contentId: id });
   if (!content) return <HopePage title="" />;
   switch (type) {
     case 'project':
-      return AppPages.element('project', { projectId: content, detailOnly: false });
+      return Pages.element('project', { projectId: content, detailOnly: false });
     case 'course':
-      return AppPages.element('course', { courseId: content, flag: true });
+      return Pages.element('course', { courseId: content, flag: true });
     case 'serial':
-      return AppPages.element('serial', { serialId: content });
+      return Pages.element('serial', { serialId: content });
     case 'user':
-      return AppPages.element('lecturer', { lecturerId: content });
+      return Pages.element('lecturer', { lecturerId: content });
     default:
       return <HopePage title="" />;
   }

@@ -21,7 +21,7 @@ const subscribeHeld = (listener: () => void) => {
 export const IDLE_WAIT_MS = 300;
 
 /** Runs `run` once the main thread is idle, waiting at most `timeout` ms for that. */
-function whenIdle(run: () => void, timeout = IDLE_WAIT_MS): () => void {
+export function whenIdle(run: () => void, timeout = IDLE_WAIT_MS): () => void {
   if (typeof requestIdleCallback === 'function') {
     const idle = requestIdleCallback(run, { timeout });
     return () => cancelIdleCallback(idle);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransStateEnum } from '@/page/common/common_enum';
+import { TransStateEnum } from '@/common/common_enum';
 import {
   computePercentNum,
   getAlphabetFromIndex,

@@ -1,4 +1,4 @@
-import { TransStateEnum } from '@/page/common/common_enum';
+import { TransStateEnum } from '@/common/common_enum';
 import { doubleText, intDiv, mod, roundHalfAway } from './number_utils';
 
 /** The value rounded to 2 decimals (halves away from zero); a whole result is an integer. */

@@ -6,7 +6,7 @@ import { ProjectCourseLearner } from '@/model/project';
 import { CourseModel } from '@/model/course';
 import { ResourceModel } from '@/model/resource';
 import { asJsonObject, parseJson } from '@/model/json';
-import { HopePage } from '@/page/common/hope_page';
+import { HopePage } from '@/widget/error/hope_page';
 import { setSimulatedConnection, type ConnectionType } from '@/platform/connectivity';
 import { resetSim, simCalls } from '@/platform/sim';
 import { hideToast, currentToast } from './toast_host';

@@ -8,7 +8,7 @@ import { u } from '@/common/style/units';
 import { UrlUtils } from '@/common/utils/url_utils';
 import type { CourseModel } from '@/model/course';
 import { PinnedHelpVideo } from '@/page/act/video/window_video_widget';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { ProjectTop } from '@/page/project/widget/project_top';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { LoadingContainer } from '@/widget/error/loading_container';

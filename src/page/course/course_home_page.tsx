@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { filter } from 'rxjs';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { eventBus } from '@/common/event/event_bus';
 import { LearningRecordedEvent } from '@/common/event/events';
 import { useReloadWhenShown } from '@/common/navigator/reload_when_shown';
@@ -9,7 +9,7 @@ import { useListenable } from '@/common/notifier/use_listenable';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import type { AddProjectCourse } from '@/model/project';
 import { PinnedHelpVideo } from '@/page/act/video/window_video_widget';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { Learning } from '@/page/project/widget/learning';
 import { ProjectTop } from '@/page/project/widget/project_top';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
@@ -51,13 +51,13 @@ export default function CourseHomePage({ courseId, projectId, addProjectCourse }
   useReloadWhenShown(learnt, () => void state.loadData(), { onReturn: true });
   // Most taps in the directory open a video: its page's code is fetched while the learner reads.
   useEffect(() => {
-    const timer = setTimeout(() => void AppPages.preload('sessionVideo').catch(() => {}), 300);
+    const timer = setTimeout(() => void Pages.preload('sessionVideo').catch(() => {}), 300);
     return () => clearTimeout(timer);
   }, []);
   // A directory with a document in it: the document page's code, and with it the PDF code, is
   // fetched once the page is idle, so the document's first page does not wait for it after a tap.
   const hasDocument = state.course?.sessionList?.some((s) => s?.sessionType === 'doc') === true;
-  useEffect(() => (hasDocument ? whenIdle(() => void AppPages.preload('sessionDoc').catch(() => {}), 2000) : undefined), [hasDocument]);
+  useEffect(() => (hasDocument ? whenIdle(() => void Pages.preload('sessionDoc').catch(() => {}), 2000) : undefined), [hasDocument]);
 
   if (state.notFound) {
     return (

@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPages } from '@/app/page_table';
 import { currentProjectContext as context } from '@/common/config/current_project';
 import { Global } from '@/common/config/global';
+import { Pages } from '@/common/navigator/pages';
 import { ServiceRefusal } from '@/common/dao/dao_utils';
 import { ProjectDao } from '@/common/dao/project_dao';
 import { AppNavigator } from '@/common/navigator/app_navigator';
@@ -55,7 +55,7 @@ describe('returnSessionPage', () => {
   ];
   it.each(cases)('type %j opens the right page with its arguments', (type, sessionId, courseId, key, args) => {
     const page = CourseLogicUtils.returnSessionPage('p1', type, sessionId, courseId, true);
-    const expected = AppPages.element(key as 'course', { courseId: '' });
+    const expected = Pages.element(key as 'course', { courseId: '' });
     expect(page.type).toBe(expected.type);
     expect(page.props).toEqual(args);
   });

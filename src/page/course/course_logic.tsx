@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { AppPages, type PageArgs, type PageKey } from '@/app/page_table';
 import { currentProjectContext as context } from '@/common/config/current_project';
 import { Global } from '@/common/config/global';
+import { Pages, type PageArgs, type PageKey } from '@/common/navigator/pages';
 import { LoadFailure } from '@/common/dao/dao_utils';
 import { ProjectDao } from '@/common/dao/project_dao';
 import { eventBus } from '@/common/event/event_bus';
@@ -65,7 +65,7 @@ export const CourseLogicUtils = {
       return;
     }
     const { key, args } = sessionRoute(projectId, sessionType, sessionId, courseId, available);
-    const opened = replace ? AppPages.pushReplacement(key, args) : AppPages.push(key, args);
+    const opened = replace ? Pages.openReplacement(key, args) : Pages.open(key, args);
     void opened.then(() => onReturn?.());
   },
 
@@ -78,7 +78,7 @@ export const CourseLogicUtils = {
     available: boolean,
   ): ReactElement {
     const { key, args } = sessionRoute(projectId, sessionType, sessionId, courseId, available);
-    return AppPages.element(key, args);
+    return Pages.element(key, args);
   },
 
   /** A session page's way back: one step, to the course page below it. */

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { u } from '@/common/style/units';
 import { MineLearnItem } from '@/model/common';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { CommonMineList } from '@/widget/course_card/common_mine_list';
 import { ShareCommon } from '@/widget/share-common';

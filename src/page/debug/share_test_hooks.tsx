@@ -2,7 +2,7 @@
 // builds only; reached as `await window.__test.share()`).
 import { lazy } from 'react';
 import { Global } from '@/common/config/global';
-import { openShareModalSheet } from '@/page/common/share_modal_sheet';
+import { openShareModalSheet } from '@/widget/share_modal_sheet';
 import ShareHarnessPage, { kindOf, type ShareHarnessItem } from './share_harness_page';
 
 const PosterPage = lazy(() => import('@/page/poster_page'));

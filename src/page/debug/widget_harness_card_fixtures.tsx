@@ -4,7 +4,7 @@ import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { CommonItem, MineLearnItem } from '@/model/common';
 import { SummaryInfoModel } from '@/model/course';
 import { AddProjectCourse } from '@/model/project';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { SimpleRoundCheckBox } from '@/widget/button/simple_round_checkbox';
 import { BuyBottomSheet } from '@/widget/buy_bar/buy_bottom_sheet';
 import { CommonMineList } from '@/widget/course_card/common_mine_list';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { u } from '@/common/style/units';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { CommonMineList } from '@/widget/course_card/common_mine_list';
 import { NoData } from '@/widget/error/no_data';

@@ -5,7 +5,7 @@ import { globals } from '@/common/config/globals';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { selectUser } from '@/store/app_state';
 import { BackChevron } from '@/widget/app_bar/back_chevron';
 import { LoadingContainer } from '@/widget/error/loading_container';

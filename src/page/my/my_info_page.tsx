@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { globals } from '@/common/config/globals';
 import { Global } from '@/common/config/global';
-import { lazyPage } from '@/app/lazy_page';
+import { lazyPage } from '@/common/navigator/lazy_page';
 import { device } from '@/platform/device';
 import type { APPState } from '@/store/app_state';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { CourseDao } from '@/common/dao/course_dao';
 import { asset } from '@/common/style/assets';
 import { sp, u } from '@/common/style/units';
@@ -9,14 +9,14 @@ import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { NoData } from '@/widget/error/no_data';
 import { PagedListBody, usePagedList } from '@/widget/layout/paged_list_body';
 import { CardListViewSkeleton } from '@/widget/skeleton/card_skeletons';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { RecommendLearn } from '@/page/home/widget/recommend_learn';
 import { MyLearnHistoryState } from './my_learn_history_state';
 
 function StudyItem({ course, last, index }: { course: CourseModel; last: boolean; index: number }): ReactNode {
   const learnt = course.userCourse?.lastLearnTime ?? null;
   const open = () =>
-    void AppPages.push('course', { courseId: course.id ?? '', projectId: course.userCourse?.originMainId ?? null, flag: true }, { name: '/project/course' });
+    void Pages.open('course', { courseId: course.id ?? '', projectId: course.userCourse?.originMainId ?? null, flag: true }, { name: '/project/course' });
   return (
     <div
       role="button"

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { AppPages } from '@/app/page_table';
 import { AppConfig } from '@/common/config/app_config';
 import { Global } from '@/common/config/global';
+import { Pages } from '@/common/navigator/pages';
 import { globals } from '@/common/config/globals';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
@@ -73,22 +73,22 @@ export default function SettingPage(): ReactNode {
       <LightAppBar title="设置" showBack onBack={backToTabs} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={block}>
-          <TapItem label="账户安全" bottomLine needLogin={needLogin} testId="setting_safe" page={() => AppPages.push('myInfo', { pageType: 'safe' })} />
+          <TapItem label="账户安全" bottomLine needLogin={needLogin} testId="setting_safe" page={() => Pages.open('myInfo', { pageType: 'safe' })} />
           <TapItem
             label="修改个人信息"
             needLogin={needLogin}
             testId="setting_edit_info"
-            page={() => AppPages.push('editMyInfo', { userInfo: store.getState().userInfo, isEdit: true })}
+            page={() => Pages.open('editMyInfo', { userInfo: store.getState().userInfo, isEdit: true })}
           />
         </div>
         <MyLine />
         <div style={block}>
-          <TapItem label="播放和下载" bottomLine needLogin={needLogin} testId="setting_downloads" page={() => AppPages.push('fileManage', {})} />
+          <TapItem label="播放和下载" bottomLine needLogin={needLogin} testId="setting_downloads" page={() => Pages.open('fileManage', {})} />
           <TapItem label="清理缓存" value={state.cacheSize} testId="setting_cache" onTap={() => void state.clearCache()} />
         </div>
         <MyLine />
         <div style={block}>
-          <TapItem label="关于" needLogin={needLogin} testId="setting_about" page={() => AppPages.push('about', {})} />
+          <TapItem label="关于" needLogin={needLogin} testId="setting_about" page={() => Pages.open('about', {})} />
         </div>
         <button
           type="button"

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { globals } from '@/common/config/globals';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
@@ -44,7 +44,7 @@ function Entry({ entry }: { entry: MyOrderFlowModel }): ReactNode {
       <div
         role="button"
         data-testid="bill_entry_merchant"
-        onClick={() => void AppPages.push('orderDetails', { orderId: entry.orderId ?? '' }, { name: null })}
+        onClick={() => void Pages.open('orderDetails', { orderId: entry.orderId ?? '' }, { name: null })}
         style={{ color: '#000000', fontSize: sp(30), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
       >
         {entry.order.merchantName ?? '???'}

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { ProjectDao } from '@/common/dao/project_dao';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
@@ -7,7 +7,7 @@ import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
 import { AddProjectCourse, type ProjectModel } from '@/model/project';
 import type { CommonItem } from '@/model/common';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { CourseLogicUtils } from '@/page/course/course_logic';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { SimpleRoundCheckBox } from '@/widget/button/simple_round_checkbox';
@@ -64,7 +64,7 @@ export default function ProjectCoursePage({ project }: ProjectCoursePageProps): 
         getProjectForLearner: (id) => ProjectDao.getProjectForLearner(id),
         getProjectCourseListPrice: (id, ids) => ProjectDao.getProjectCourseListPrice(id, ids),
         showDialog: (message) => void CommonUtils.showDialog(message),
-        openChoice: (request, items, showScore, reload) => void AppPages.push('courseChoice', { request, items, showScore, onChosen: () => void reload() }),
+        openChoice: (request, items, showScore, reload) => void Pages.open('courseChoice', { request, items, showScore, onChosen: () => void reload() }),
       }),
   );
   useListenable(state);

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { currentProjectContext as context } from '@/common/config/current_project';
 import { globals } from '@/common/config/globals';
 import { useListenable } from '@/common/notifier/use_listenable';
@@ -9,7 +9,7 @@ import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { ViewUtils } from '@/common/utils/view_utils';
 import { AddProjectCourse, type ProjectModel } from '@/model/project';
 import { CurProjectScope } from '@/model/view_model/cur_project_model';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { device } from '@/platform/device';
 import { NoData } from '@/widget/error/no_data';
 import { InterSpace } from '@/widget/text/inter_space';
@@ -64,7 +64,7 @@ export default function ProjectHomePage({ refreshCallback }: ProjectHomePageProp
       ToastMessageUtils.showToastErrorMessage('该项目不在报名时间范围内，无法选课');
       return;
     }
-    void AppPages.push('projectCourse', { project }).then(() => refreshCallback());
+    void Pages.open('projectCourse', { project }).then(() => refreshCallback());
   };
   let card: ReactNode = null;
   if (logic.hasUserCourseList) {

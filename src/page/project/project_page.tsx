@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
-import { AppPages } from '@/app/page_table';
 import { Global } from '@/common/config/global';
+import { Pages } from '@/common/navigator/pages';
 import { globals } from '@/common/config/globals';
 import { ProjectDao } from '@/common/dao/project_dao';
 import { LocalStorage } from '@/common/local/local_storage';
@@ -13,7 +13,7 @@ import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { ViewUtils } from '@/common/utils/view_utils';
 import { CurProjectScope } from '@/model/view_model/cur_project_model';
 import { WindowVideoWidget } from '@/page/act/video/window_video_widget';
-import { BaseType, VideoType } from '@/page/common/common_enum';
+import { BaseType, VideoType } from '@/common/common_enum';
 import { CourseLogicUtils } from '@/page/course/course_logic';
 import { OrderLogicUtils } from '@/pay/logic/order_logic';
 import { FavoriteWidget } from '@/social/favorite/widget/favorite_widget';
@@ -96,7 +96,7 @@ export default function ProjectPage({ projectId, detailOnly }: ProjectPageProps)
           void NavigatorUtils.goLogin();
         },
         buyProject: (id, preview, isFree, done) => OrderLogicUtils.buyProject(route, id, preview, isFree, () => done()),
-        openCourseChoice: (project) => AppPages.push('projectCourse', { project }),
+        openCourseChoice: (project) => Pages.open('projectCourse', { project }),
         isShown: () => (route ? Global.navigatorKey.isCurrent(route) : true),
       }),
   );

@@ -8,7 +8,7 @@ import { CommonUtils } from '@/common/utils/common_utils';
 import { NavigatorUtils } from '@/common/utils/navigator_utils';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { SummaryInfoModel } from '@/model/course';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { LecturerCourseItem } from '@/page/lecturer/widget/lecturer_course_item';
 import { OrderLogicUtils } from '@/pay/logic/order_logic';
 import { device } from '@/platform/device';

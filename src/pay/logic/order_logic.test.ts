@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPages } from '@/app/page_table';
 import { Global } from '@/common/config/global';
+import { Pages } from '@/common/navigator/pages';
 import { PayDao } from '@/common/dao/pay_dao';
 import { ProjectDao } from '@/common/dao/project_dao';
 import { SerialDao } from '@/common/dao/serial_dao';
@@ -36,7 +36,7 @@ function watch() {
   vi.spyOn(ToastMessageUtils, 'showToastErrorMessage').mockImplementation(record);
   const pushed: { key: string; args: unknown }[] = [];
   const popWith: { value: unknown } = { value: undefined };
-  vi.spyOn(AppPages, 'push').mockImplementation((key, args) => {
+  vi.spyOn(Pages, 'open').mockImplementation((key, args) => {
     pushed.push({ key, args });
     return Promise.resolve(popWith.value as never);
   });

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { AppPages } from '@/app/page_table';
 import { Global } from '@/common/config/global';
+import { Pages } from '@/common/navigator/pages';
 import { PayDao } from '@/common/dao/pay_dao';
 import { PROJECT_CLOSED_FOR_COURSES, ProjectDao } from '@/common/dao/project_dao';
 import { SerialDao } from '@/common/dao/serial_dao';
@@ -262,7 +262,7 @@ function openPayPage(context: FlowContext, type: string, order: TradeOrderModel 
     plainToast(OrderTexts.noOrder);
     return;
   }
-  void AppPages.push('payPage', { type, order, inProject }).then((value) => {
+  void Pages.open('payPage', { type, order, inProject }).then((value) => {
     if (value instanceof PopWithResults) {
       if (value.results.refresh === true) void callback?.(value);
       else if (context && Global.navigatorKey.isCurrent(context)) Global.navigatorKey.pop('refresh');
@@ -284,11 +284,11 @@ function openOrderPage(
     plainToast(OrderTexts.noOrder);
     return;
   }
-  void AppPages.push('orderPage', { type, order, popModel, inProject }).then(() => callback?.());
+  void Pages.open('orderPage', { type, order, popModel, inProject }).then(() => callback?.());
 }
 
 function openOrderDetailsPage(_context: FlowContext, orderId: string, callback?: FlowCallback): void {
-  void AppPages.push('orderDetails', { orderId }).then(() => callback?.());
+  void Pages.open('orderDetails', { orderId }).then(() => callback?.());
 }
 
 /** The "提示" dialog for an order that exists already: "立即前往" opens its details. */

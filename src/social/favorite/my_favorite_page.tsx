@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { SocialDao } from '@/common/dao/social_dao';
 import { asset } from '@/common/style/assets';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
@@ -37,19 +37,19 @@ function openFavorite(item: FavoriteItemDTO): void {
   const name = { name: `/${item.mainType ?? 'project'}` };
   switch (item.mainType) {
     case 'course':
-      void AppPages.push('course', { courseId: id, projectId: null, flag: true }, name);
+      void Pages.open('course', { courseId: id, projectId: null, flag: true }, name);
       return;
     case 'serial':
-      void AppPages.push('serial', { serialId: id }, name);
+      void Pages.open('serial', { serialId: id }, name);
       return;
     case 'session-doc':
     case 'session-video': {
       const args = { projectId: '', courseId: '', sessionId: id, available: item.available ?? false };
-      void (item.mainType === 'session-doc' ? AppPages.push('sessionDoc', args, name) : AppPages.push('sessionVideo', args, name));
+      void (item.mainType === 'session-doc' ? Pages.open('sessionDoc', args, name) : Pages.open('sessionVideo', args, name));
       return;
     }
     default:
-      void AppPages.push('project', { projectId: id, detailOnly: false }, { name: '/project' });
+      void Pages.open('project', { projectId: id, detailOnly: false }, { name: '/project' });
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DownloadStatus } from '@/page/common/common_enum';
+import { DownloadStatus } from '@/common/common_enum';
 import type { DownloadProgress } from '@/platform/upgrade';
 import { UpgradeDialogState, type UpgradeDialogDeps } from './upgrade_dialog_state';
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
-import { DownloadStatus } from '@/page/common/common_enum';
+import { DownloadStatus } from '@/common/common_enum';
 import { device } from '@/platform/device';
 import { upgrade } from '@/platform/upgrade';
 import { UpgradePlatform } from './upgrade_platform';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SummaryInfoModel } from '@/model/course';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { BuyBottomSheet } from './buy_bottom_sheet';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import type { SummaryInfoModel } from '@/model/course';
 import { SimpleRoundCheckBox } from '@/widget/button/simple_round_checkbox';
 

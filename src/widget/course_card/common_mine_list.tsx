@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { sp, u } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
 import type { MineLearnItem } from '@/model/common';
-import type { BaseType } from '@/page/common/common_enum';
+import type { BaseType } from '@/common/common_enum';
 import { BoxDecorationImage } from '@/widget/image/box_decoration_image';
 import { TagGreyList } from '@/widget/tag/tag_grey_list';
 import { SizeBoxLinearProgress } from '@/widget/text/sizebox_linearprogress';

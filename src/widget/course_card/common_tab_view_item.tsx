@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { sp, u } from '@/common/style/units';
 import type { CommonItem } from '@/model/common';
 import type { AddProjectCourse } from '@/model/project';
-import type { BaseType } from '@/page/common/common_enum';
+import type { BaseType } from '@/common/common_enum';
 import { TagGreyList } from '@/widget/tag/tag_grey_list';
 import { openProjectCourse } from './card_routes';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/config/global';
 import { CommonItem, MineLearnItem } from '@/model/common';
 import { AddProjectCourse } from '@/model/project';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { openVerticalEllipsisSheet } from '@/widget/vertical_ellipsis/vertical_ellipsis_sheet';
 import { CommonMineList } from './common_mine_list';
 import { CommonTabViewItem } from './common_tab_view_item';

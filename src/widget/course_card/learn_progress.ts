@@ -1,4 +1,4 @@
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import type { MineLearnItem } from '@/model/common';
 
 /** Learned of required, 0 unless both amounts are there and non-zero. */

@@ -1,9 +1,9 @@
 import { openDialog } from '@/common/navigator/dialog_host';
-import { MyPickerMode } from '@/page/common/common_enum';
+import { MyPickerMode } from '@/common/common_enum';
 import type { DateInput } from './common/date';
 import { MyDatePicker } from './picker_view';
 
-export { MyPickerMode } from '@/page/common/common_enum';
+export { MyPickerMode } from '@/common/common_enum';
 
 export const MyPicker = {
   /**

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '@/common/notifier/use_listenable';
-import { MyPickerMode } from '@/page/common/common_enum';
+import { MyPickerMode } from '@/common/common_enum';
 import { MyDate, type DateInput } from './common/date';
 import { MyDatePickerState } from './picker_state';
 import { Wheel } from './wheel';

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '@/env/settings';
+import { AvatarList } from './avatar_list';
 import { BoxDecorationImage } from './box_decoration_image';
 import { NetWorkImageWithError } from './network_image';
 
@@ -55,5 +56,16 @@ describe('BoxDecorationImage', () => {
     expect(screen.getByTestId('cover')).toHaveAttribute('src', `${settings.resBase}group1/M00/cover.jpg`);
     fireEvent.error(screen.getByTestId('cover'));
     expect(screen.getByTestId('cover')).toHaveAttribute('src', FALLBACK);
+  });
+});
+
+describe('AvatarList', () => {
+  it('ends with the "more" picture and puts the first avatar leftmost and on top', () => {
+    render(<AvatarList avatarUrls={['a.png', 'b.png']} size={16} />);
+    const at = (p: number) => screen.getByTestId(`avatar_list_item_${p}`);
+    expect(at(0).querySelector('img')?.getAttribute('src')).toMatch(/static\/images\/avatar\/more\.png$/);
+    expect(at(2).style.right).toBe('calc(var(--u) * 56)');
+    expect(Number(at(2).style.zIndex)).toBeGreaterThan(Number(at(1).style.zIndex));
+    expect(Number(at(1).style.zIndex)).toBeGreaterThan(Number(at(0).style.zIndex));
   });
 });

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs, DialogHost } from '@/common/navigator/dialog_host';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { resetSim } from '@/platform/sim';
 import { setFavoriteAccess } from '@/social/favorite/favorite_access';
 import { FakeFavoriteAccess } from '@/social/favorite/fake_favorite_access';

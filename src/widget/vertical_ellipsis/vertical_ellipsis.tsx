@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { asset } from '@/common/style/assets';
 import { u } from '@/common/style/units';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { openVerticalEllipsisSheet } from './vertical_ellipsis_sheet';
 
 export interface VerticalEllipsisProps {

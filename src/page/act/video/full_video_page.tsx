@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { Global } from '@/common/config/global';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
-import type { VideoType } from '@/page/common/common_enum';
+import type { VideoType } from '@/common/common_enum';
 import type { TencentPlayerController } from '@/widget/cloud_player/controller/tencent_player_controller';
 import { FullVideoPageState } from './full_video_page_state';
 import { PlayerStage } from './widget/player_stage';

@@ -2,7 +2,7 @@ import { lazy, type ReactNode } from 'react';
 import { Global } from '@/common/config/global';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { u } from '@/common/style/units';
-import { VideoType } from '@/page/common/common_enum';
+import { VideoType } from '@/common/common_enum';
 import type { TencentPlayerController } from '@/widget/cloud_player/controller/tencent_player_controller';
 import type { StudyVideoWidgetState } from './study_video_widget_state';
 import { PlayerStage } from './widget/player_stage';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { u } from '@/common/style/units';
-import { VideoType } from '@/page/common/common_enum';
+import { VideoType } from '@/common/common_enum';
 import { openFullVideoPage } from './study_video_widget';
 import { WindowVideoWidgetState } from './window_video_widget_state';
 import { PlayerStage } from './widget/player_stage';

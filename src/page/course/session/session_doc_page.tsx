@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { u } from '@/common/style/units';
 import { SessionDocContentScope } from '@/model/view_model/session_doc_content_model';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { FavoriteWidget } from '@/social/favorite/widget/favorite_widget';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { LoadFailedPage } from '@/widget/error/load_failed_page';
@@ -82,7 +82,7 @@ function DocScaffold({ state, projectId, courseId, sessionId }: { state: Session
         <DocBanner key="banner" />,
         <DocSummary key="summary" />,
         <DocStats key="stats" res={res} />,
-        <DocPreview key="preview" onOpen={() => void AppPages.push('advancePdfViewer', { path: model.url ?? '' })} onShown={showNotes} />,
+        <DocPreview key="preview" onOpen={() => void Pages.open('advancePdfViewer', { path: model.url ?? '' })} onShown={showNotes} />,
         <DocTags key="tags" />,
         <DocDivider key="divider" />,
       ]}

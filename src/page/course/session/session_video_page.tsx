@@ -5,7 +5,7 @@ import { argb, BRAND_COLOR, sp, u } from '@/common/style/units';
 import { CommonUtils } from '@/common/utils/common_utils';
 import { ViewUtils } from '@/common/utils/view_utils';
 import { StudyVideoWidget } from '@/page/act/video/study_video_widget';
-import { BaseType, TransStateEnum } from '@/page/common/common_enum';
+import { BaseType, TransStateEnum } from '@/common/common_enum';
 import { CourseLogicUtils } from '@/page/course/course_logic';
 import { FavoriteWidget } from '@/social/favorite/widget/favorite_widget';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';

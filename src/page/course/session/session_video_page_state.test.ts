@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_RIGHT } from '@/common/dao/course_dao';
 import { globals } from '@/common/config/globals';
 import { SessionVideoModel, UserSessionVideoModel } from '@/model/session';
-import { TransStateEnum } from '@/page/common/common_enum';
+import { TransStateEnum } from '@/common/common_enum';
 import { resetSim, simCalls } from '@/platform/sim';
 import {
   NO_RECORD_TEXT,

@@ -6,7 +6,7 @@ import { CommonUtils } from '@/common/utils/common_utils';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { UrlUtils } from '@/common/utils/url_utils';
 import { SessionVideoModel, type UserSessionVideoModel } from '@/model/session';
-import { TransStateEnum } from '@/page/common/common_enum';
+import { TransStateEnum } from '@/common/common_enum';
 import { StudyVideoWidgetState } from '@/page/act/video/study_video_widget_state';
 import { CourseLogicUtils } from '@/page/course/course_logic';
 import { videoPlayerChannel } from '@/platform/video_player';

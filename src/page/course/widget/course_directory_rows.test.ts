@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CourseChapterModel, CourseSessionModel, UserSessionModel } from '@/model/course';
-import { ProgressType } from '@/page/common/common_enum';
+import { ProgressType } from '@/common/common_enum';
 import { buildDirectoryRows } from './course_directory_rows';
 
 function chapter(id: string, sort: number): CourseChapterModel {

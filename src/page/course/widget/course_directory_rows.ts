@@ -1,5 +1,5 @@
 import { CourseCommonModel, type CourseChapterModel, type CourseSessionModel } from '@/model/course';
-import { ProgressType } from '@/page/common/common_enum';
+import { ProgressType } from '@/common/common_enum';
 
 export interface DirectoryRows {
   /** Chapters with their sessions, and sessions outside any chapter, in directory order. */

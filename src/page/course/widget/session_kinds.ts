@@ -1,4 +1,4 @@
-import { BaseType, ProgressType } from '@/page/common/common_enum';
+import { BaseType, ProgressType } from '@/common/common_enum';
 
 export interface SessionKind {
   icon: string;

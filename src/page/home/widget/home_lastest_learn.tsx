@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { eventBus } from '@/common/event/event_bus';
 import { LearningRecordedEvent } from '@/common/event/events';
 import { useReloadWhenShown } from '@/common/navigator/reload_when_shown';
@@ -14,7 +14,7 @@ import { LatestLearnState, type LatestLearnDeps } from './home_sections_state';
 
 function openCourse(course: CourseModel): void {
   if (!course.id) return;
-  void AppPages.push('course', { courseId: course.id, projectId: course.userCourse?.originMainId ?? null, flag: true }, { name: '/project/course' });
+  void Pages.open('course', { courseId: course.id, projectId: course.userCourse?.originMainId ?? null, flag: true }, { name: '/project/course' });
 }
 
 function StudyItem({ course, index, last }: { course: CourseModel; index: number; last: boolean }): ReactNode {

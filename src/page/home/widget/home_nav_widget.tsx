@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { asset } from '@/common/style/assets';
 import { sp, u } from '@/common/style/units';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { HomePageNavModel } from '@/model/content';
-import { HomePageNavType } from '@/page/common/common_enum';
+import { HomePageNavType } from '@/common/common_enum';
 
 export const HOME_NAV_ENTRIES: readonly HomePageNavModel[] = [
   new HomePageNavModel('参与项目', HomePageNavType.project, 1),
@@ -17,16 +17,16 @@ export const HOME_NAV_ENTRIES: readonly HomePageNavModel[] = [
 export function openNavEntry(entry: HomePageNavModel): void {
   switch (entry.type) {
     case HomePageNavType.project:
-      void AppPages.push('participateTraining', {});
+      void Pages.open('participateTraining', {});
       return;
     case HomePageNavType.certificate:
-      void AppPages.push('certificateList', {});
+      void Pages.open('certificateList', {});
       return;
     case HomePageNavType.home_course:
-      void AppPages.push('contentList', { categoryId: 'home_course', isTab: false });
+      void Pages.open('contentList', { categoryId: 'home_course', isTab: false });
       return;
     case HomePageNavType.home_lecture:
-      void AppPages.push('contentList', { categoryId: 'home_lecture', isTab: false });
+      void Pages.open('contentList', { categoryId: 'home_lecture', isTab: false });
       return;
     default:
       ToastMessageUtils.showToastErrorMessage('错误的导航页面!');

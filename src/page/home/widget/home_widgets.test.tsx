@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/config/global';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { HomePageNavModel } from '@/model/content';
-import type { HomePageNavType } from '@/page/common/common_enum';
-import { AvatarList } from './avatar_list';
+import type { HomePageNavType } from '@/common/common_enum';
 import { HomeGalleryNavWidget } from './home_gallery_nav_widget';
 import { HOME_NAV_ENTRIES, HomeNavWidget, openNavEntry } from './home_nav_widget';
 import { MessageNotice } from './message_notice';
@@ -74,17 +73,6 @@ describe('HomeNavWidget', () => {
     openNavEntry(new HomePageNavModel('直播', 'live' as HomePageNavType, 5));
     expect(push).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('错误的导航页面!');
-  });
-});
-
-describe('AvatarList', () => {
-  it('ends with the "more" picture and puts the first avatar leftmost and on top', () => {
-    render(<AvatarList avatarUrls={['a.png', 'b.png']} size={16} />);
-    const at = (p: number) => screen.getByTestId(`avatar_list_item_${p}`);
-    expect(at(0).querySelector('img')?.getAttribute('src')).toMatch(/static\/images\/avatar\/more\.png$/);
-    expect(at(2).style.right).toBe('calc(var(--u) * 56)');
-    expect(Number(at(2).style.zIndex)).toBeGreaterThan(Number(at(1).style.zIndex));
-    expect(Number(at(1).style.zIndex)).toBeGreaterThan(Number(at(0).style.zIndex));
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { asset } from '@/common/style/assets';
 import { sp, u } from '@/common/style/units';
 import { badgeText } from '../home_texts';
@@ -19,7 +19,7 @@ export function MessageNotice({ count, color = '#FFFFFF' }: MessageNoticeProps):
       type="button"
       data-testid="message_notice"
       aria-label={badge ? `消息，${count}条未读` : '消息'}
-      onClick={() => void AppPages.push('notificationCate', {})}
+      onClick={() => void Pages.open('notificationCate', {})}
       style={{ position: 'relative', flex: 'none', border: 'none', background: 'none', padding: u(8), cursor: 'pointer' }}
     >
       <div aria-hidden="true" style={{ width: u(48), height: u(48), backgroundColor: color, mask: icon, WebkitMask: icon }} />

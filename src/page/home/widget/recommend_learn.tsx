@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { sp, u } from '@/common/style/units';
-import type { BaseType } from '@/page/common/common_enum';
+import type { BaseType } from '@/common/common_enum';
 import { CommonMineList } from '@/widget/course_card/common_mine_list';
 import { CardColumnSkeleton } from '@/widget/skeleton/card_skeletons';
 import { SkeletonLoading } from '@/widget/skeleton/skeleton_loading';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ContentCategoryModel, ContentModel } from '@/model/content';
 import { CourseModel } from '@/model/course';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { RecommendLearnState, type RecommendLearnDeps } from './recommend_learn_state';
 
 const content = (id: string, title: string) => Object.assign(new ContentModel(), { content: id, title, summary: `${title}简介` });

@@ -7,7 +7,7 @@ import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { ViewUtils } from '@/common/utils/view_utils';
 import { MineLearnItem } from '@/model/common';
 import type { ContentCategoryModel, ContentModel } from '@/model/content';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 
 /** The content category each kind's recommendations come from. */
 export const RECOMMEND_CATEGORY: Partial<Record<BaseType, string>> = {

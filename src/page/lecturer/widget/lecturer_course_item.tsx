@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { sp, u } from '@/common/style/units';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import type { CourseModel } from '@/model/course';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { NetWorkImageWithError } from '@/widget/image/network_image';
 
 export interface LecturerCourseItemProps {
@@ -26,8 +26,8 @@ export function LecturerCourseItem({ course, baseType, canLearn, lockedText = 'è
       return;
     }
     const id = course.id ?? '';
-    if (baseType === BaseType.course) void AppPages.push('course', { courseId: id, flag: true }, { name: null });
-    else void AppPages.push('serial', { serialId: id }, { name: null });
+    if (baseType === BaseType.course) void Pages.open('course', { courseId: id, flag: true }, { name: null });
+    else void Pages.open('serial', { serialId: id }, { name: null });
   };
   return (
     <div

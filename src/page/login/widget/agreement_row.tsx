@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { LoginIcon } from './login_icons';
 import './login_text_field.css';
@@ -12,7 +12,7 @@ export const AGREEMENTS = [
 
 export function openAgreement(index: 0 | 1): void {
   const { title, categoryId } = AGREEMENTS[index];
-  void AppPages.push('h5Content', { title, categoryId });
+  void Pages.open('h5Content', { title, categoryId });
 }
 
 export interface AgreementRowProps {

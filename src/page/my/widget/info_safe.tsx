@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { asset } from '@/common/style/assets';
 import { sp, u } from '@/common/style/units';
 import { useSignedInEntry } from './signed_in_entry';
@@ -22,9 +22,9 @@ export function InfoSafe(): ReactNode {
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', margin: `0 ${u(30)}`, height: u(150), background: '#FFFFFF', borderRadius: u(16), boxShadow: `0 ${u(2)} ${u(10)} rgba(0, 0, 0, 0.05)` }}>
-        <Half icon="static/images/icons/grxx.png" title="个人信息" subtitle="用户管理个性化平台" testId="entry_my_info" onTap={() => entry(() => AppPages.push('myInfo', { pageType: 'info' }))} />
+        <Half icon="static/images/icons/grxx.png" title="个人信息" subtitle="用户管理个性化平台" testId="entry_my_info" onTap={() => entry(() => Pages.open('myInfo', { pageType: 'info' }))} />
         <div style={{ width: u(1.5), height: u(70), background: '#EEEEEE' }} />
-        <Half icon="static/images/icons/zhaq.png" title="账户安全" subtitle="账户安全保障体系" testId="entry_my_safe" onTap={() => entry(() => AppPages.push('myInfo', { pageType: 'safe' }))} />
+        <Half icon="static/images/icons/zhaq.png" title="账户安全" subtitle="账户安全保障体系" testId="entry_my_safe" onTap={() => entry(() => Pages.open('myInfo', { pageType: 'safe' }))} />
       </div>
     </div>
   );

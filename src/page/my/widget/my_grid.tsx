@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { asset } from '@/common/style/assets';
 import { sp, u } from '@/common/style/units';
 import { ContactUs } from './contact_us';
@@ -27,9 +27,9 @@ export function MyGrid(): ReactNode {
   const entry = useSignedInEntry();
   return (
     <div data-testid="my_grid" style={{ margin: `${u(24)} ${u(30)} ${u(40)}`, background: '#FFFFFF', borderRadius: u(10), display: 'flex', alignItems: 'center' }}>
-      <Cell icon="static/images/icons/con4.png" label="学习历史" grow={230} testId="entry_history" onTap={() => entry(() => AppPages.push('learnHistory', {}))} />
+      <Cell icon="static/images/icons/con4.png" label="学习历史" grow={230} testId="entry_history" onTap={() => entry(() => Pages.open('learnHistory', {}))} />
       {divider}
-      <Cell icon="static/images/icons/con5.png" label="收藏" grow={238} testId="entry_favorites" onTap={() => entry(() => AppPages.push('favorites', {}))} />
+      <Cell icon="static/images/icons/con5.png" label="收藏" grow={238} testId="entry_favorites" onTap={() => entry(() => Pages.open('favorites', {}))} />
       {divider}
       <div style={{ flex: 230 }}>
         <ContactUs>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { useGlobal } from '@/common/config/globals';
 import { asset } from '@/common/style/assets';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
@@ -22,7 +22,7 @@ export function MyOrder(): ReactNode {
     <div data-testid="my_order" style={{ margin: `${u(24)} ${u(30)} 0`, background: '#FFFFFF', borderRadius: u(10) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: u(88), padding: `0 ${u(30)}`, borderBottom: `${u(1)} solid #F0F0F0` }}>
         <span style={{ fontSize: sp(28), color: '#333333' }}>我的订单</span>
-        <span role="button" tabIndex={0} data-testid="entry_bills" onClick={() => entry(() => AppPages.push('orderFlow', {}))} style={{ fontSize: sp(24), color: BRAND_COLOR, cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-testid="entry_bills" onClick={() => entry(() => Pages.open('orderFlow', {}))} style={{ fontSize: sp(24), color: BRAND_COLOR, cursor: 'pointer' }}>
           账单
         </span>
       </div>
@@ -33,7 +33,7 @@ export function MyOrder(): ReactNode {
             role="button"
             tabIndex={0}
             data-testid={`entry_order_${index}`}
-            onClick={() => entry(() => AppPages.push('orderList', { index }))}
+            onClick={() => entry(() => Pages.open('orderList', { index }))}
             style={{ flex: 1, height: u(144), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
             <img src={asset(tab.icon)} alt="" style={{ width: u(38), height: u(38) }} />

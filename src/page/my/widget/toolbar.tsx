@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { NotificationDao } from '@/common/dao/notification_dao';
 import { eventBus } from '@/common/event/event_bus';
 import { MessagesChangedEvent } from '@/common/event/events';
@@ -40,7 +40,7 @@ export function Toolbar(): ReactNode {
   const badge = badgeText(state.count);
 
   const openMessages = () =>
-    signedInEntry(async () => state.onNotificationsClosed(await AppPages.push('notificationCate', {})));
+    signedInEntry(async () => state.onNotificationsClosed(await Pages.open('notificationCate', {})));
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', background: '#FFFFFF', paddingTop: u(64), paddingRight: u(30), height: u(88), boxSizing: 'content-box' }}>
       <button type="button" aria-label="我的消息" data-testid="button_messages" onClick={openMessages} style={{ position: 'relative', width: u(59), height: u(48), border: 'none', padding: 0, background: 'none', cursor: 'pointer' }}>
@@ -69,7 +69,7 @@ export function Toolbar(): ReactNode {
         type="button"
         aria-label="设置"
         data-testid="button_setting"
-        onClick={() => void AppPages.push('setting', {})}
+        onClick={() => void Pages.open('setting', {})}
         style={{ marginLeft: u(36), width: u(40), height: u(40), border: 'none', padding: 0, cursor: 'pointer', background: `url(${asset('static/images/icons/shezhi.png')}) center / contain no-repeat` }}
       />
     </div>

@@ -1,7 +1,7 @@
 import { IonIcon } from '@/common/ionic/ion_icon';
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { asset } from '@/common/style/assets';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
@@ -18,7 +18,7 @@ export function openLikeReplyTarget(row: NotificationItemDTO): void {
     return;
   }
   const args = { projectId: '_', courseId: '', sessionId: row.targetId, available: true };
-  void (row.targetType === 'session-video' ? AppPages.push('sessionVideo', args) : AppPages.push('sessionDoc', args));
+  void (row.targetType === 'session-video' ? Pages.open('sessionVideo', args) : Pages.open('sessionDoc', args));
 }
 
 export interface NotificationRowProps {

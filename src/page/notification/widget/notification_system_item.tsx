@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
 import { Global } from '@/common/config/global';
+import { Pages } from '@/common/navigator/pages';
 import { sp, u } from '@/common/style/units';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
-import { HopePage } from '@/page/common/hope_page';
+import { HopePage } from '@/widget/error/hope_page';
 import { BoxDecorationImage } from '@/widget/image/box_decoration_image';
 import type { NotificationItemDTO } from '../model/notification_item';
 import { systemSentence } from '../notification_join';
@@ -19,9 +19,9 @@ export function openSystemTarget(row: NotificationItemDTO): void {
     return;
   }
   const name = { name: `/${type}` };
-  if (type === 'project') void AppPages.push('project', { projectId: id, detailOnly: false }, name);
-  else if (type === 'course') void AppPages.push('course', { courseId: id, projectId: null, flag: true }, name);
-  else if (type === 'serial') void AppPages.push('serial', { serialId: id }, name);
+  if (type === 'project') void Pages.open('project', { projectId: id, detailOnly: false }, name);
+  else if (type === 'course') void Pages.open('course', { courseId: id, projectId: null, flag: true }, name);
+  else if (type === 'serial') void Pages.open('serial', { serialId: id }, name);
   else void Global.navigatorKey.push(<HopePage title="详细页" />, name);
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { asset } from '@/common/style/assets';
 import { argb, BRAND_COLOR, sp, u } from '@/common/style/units';
 import { useListenable } from '@/common/notifier/use_listenable';
@@ -45,7 +45,7 @@ export function OrderListItemTitle({ project, merchantName, status }: { project:
  */
 export function WidgetToOrderDetailsPage({ id, orderKey, reread, children, testId }: { id: string; orderKey: string | null; reread?: () => void; children: ReactNode; testId?: string }): ReactNode {
   const open = () => {
-    void AppPages.push('orderDetails', { orderId: id }, { name: null }).then((key) => {
+    void Pages.open('orderDetails', { orderId: id }, { name: null }).then((key) => {
       if (key !== orderKey) reread?.();
     });
   };

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { openDialog } from '@/common/navigator/dialog_host';
 import { AlertDialogView } from '@/common/utils/alert_dialog';
@@ -104,13 +104,13 @@ export function confirmCancelOrder(onConfirm: () => void): void {
 
 function openPayHandOff(order: TradeOrderModel, payPhase: 0 | 1, onReturn: (result: unknown) => void): void {
   const popModel = new ProjectOrderPreviewModel(payPhase, null, null, null);
-  void AppPages.push('orderPage', { type: order.orderFrom ?? '', order, popModel }).then(onReturn);
+  void Pages.open('orderPage', { type: order.orderFrom ?? '', order, popModel }).then(onReturn);
 }
 
 function openPricing(order: TradeOrderModel): void {
   const id = order.merchantId ?? '';
-  if (order.orderFrom === 'project') void AppPages.push('project', { projectId: id, detailOnly: false });
-  else void AppPages.push('course', { courseId: id, flag: true });
+  if (order.orderFrom === 'project') void Pages.open('project', { projectId: id, detailOnly: false });
+  else void Pages.open('course', { courseId: id, flag: true });
 }
 
 export interface OrderButtonsArgs {

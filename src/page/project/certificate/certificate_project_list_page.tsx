@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { CertificateDao } from '@/common/dao/certificate_dao';
 import { CertificateApplication, ProjectDao } from '@/common/dao/project_dao';
 import { asset } from '@/common/style/assets';
@@ -35,11 +35,11 @@ const later = (open: () => void) => setTimeout(open, 0);
 
 function openCertificate(entry: UserCertificateModel): void {
   if (entry.userProjectCertificate?.status !== 'finished') return;
-  later(() => void AppPages.push('certificate', { entry }));
+  later(() => void Pages.open('certificate', { entry }));
 }
 
 function openProof(entry: UserCertificateModel): void {
-  later(() => void AppPages.push('advancePdfViewer', { path: entry.userProjectCertificate?.proveUrl ?? '', title: '学习证明', showDownload: true }));
+  later(() => void Pages.open('advancePdfViewer', { path: entry.userProjectCertificate?.proveUrl ?? '', title: '学习证明', showDownload: true }));
 }
 
 const actionButton = { border: `1px solid ${BRAND_COLOR}`, color: BRAND_COLOR, background: '#FFFFFF', borderRadius: u(30), padding: `${u(8)} ${u(24)}`, fontSize: sp(24) };

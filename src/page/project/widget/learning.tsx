@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import type { CourseSessionModel } from '@/model/course';
 import { LearnButton } from '@/widget/button/learn_btn';
@@ -37,15 +37,15 @@ function openLearning({ projectId, available, id, sessionType, session }: Learni
   switch (sessionType) {
     case 'course':
       // The course page learns in the card's project only when told which it is.
-      return AppPages.push('course', { courseId: id ?? '', projectId: projectId || null });
+      return Pages.open('course', { courseId: id ?? '', projectId: projectId || null });
     case 'video':
-      return AppPages.push('sessionVideo', { projectId: project, courseId: session?.courseId ?? '', sessionId: session?.id ?? '', available });
+      return Pages.open('sessionVideo', { projectId: project, courseId: session?.courseId ?? '', sessionId: session?.id ?? '', available });
     case 'exam':
-      return AppPages.push('sessionExam', { projectId: project, courseId: session?.courseId ?? '', sessionId: id ?? '', available });
+      return Pages.open('sessionExam', { projectId: project, courseId: session?.courseId ?? '', sessionId: id ?? '', available });
     case 'doc':
-      return AppPages.push('sessionDoc', { projectId: project, courseId: session?.courseId ?? '', sessionId: id ?? '', available });
+      return Pages.open('sessionDoc', { projectId: project, courseId: session?.courseId ?? '', sessionId: id ?? '', available });
     default:
-      return AppPages.push('sessionSignIn', { projectId: project, sessionId: id ?? '', available });
+      return Pages.open('sessionSignIn', { projectId: project, sessionId: id ?? '', available });
   }
 }
 

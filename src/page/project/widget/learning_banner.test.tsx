@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { eventBus } from '@/common/event/event_bus';
 import { VideoPlayEvent } from '@/common/event/events';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { UrlUtils } from '@/common/utils/url_utils';
 import { CourseModel, CourseSessionModel } from '@/model/course';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { Learning, type LearningProps } from './learning';
 import { ProjectTop } from './project_top';
 
@@ -14,7 +14,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let push: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  push = vi.spyOn(AppPages, 'push').mockResolvedValue(undefined);
+  push = vi.spyOn(Pages, 'open').mockResolvedValue(undefined);
 });
 afterEach(() => {
   cleanup();

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { asset } from '@/common/style/assets';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import type { AddProjectCourse, ProjectCourseLearner } from '@/model/project';
 import type { UserProjectCourseModel } from '@/model/user_project';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { NoMore } from '@/widget/error/no_more';
 import { BoxDecorationImage } from '@/widget/image/box_decoration_image';
 import { TagGrey } from '@/widget/tag/tag_grey';
@@ -29,8 +29,8 @@ function open(row: MyCourseRow, props: MyCourseListProps): void {
   }
   const opened =
     props.type === BaseType.course
-      ? AppPages.push('course', { courseId: row.id, addProjectCourse: Object.assign(Object.create(Object.getPrototypeOf(props.addProjectCourse)) as AddProjectCourse, props.addProjectCourse, { id: row.id }) })
-      : AppPages.push('project', { projectId: row.id, detailOnly: false });
+      ? Pages.open('course', { courseId: row.id, addProjectCourse: Object.assign(Object.create(Object.getPrototypeOf(props.addProjectCourse)) as AddProjectCourse, props.addProjectCourse, { id: row.id }) })
+      : Pages.open('project', { projectId: row.id, detailOnly: false });
   void opened.then(() => props.refreshCallback?.());
 }
 

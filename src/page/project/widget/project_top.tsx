@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
 import { Global } from '@/common/config/global';
+import { Pages } from '@/common/navigator/pages';
 import { eventBus } from '@/common/event/event_bus';
 import { VideoPlayEvent } from '@/common/event/events';
 import { sp, u } from '@/common/style/units';
 import { UrlUtils } from '@/common/utils/url_utils';
 import { ViewUtils } from '@/common/utils/view_utils';
 import type { CourseModel } from '@/model/course';
-import { BaseType } from '@/page/common/common_enum';
-import { HopePage } from '@/page/common/hope_page';
+import { BaseType } from '@/common/common_enum';
+import { HopePage } from '@/widget/error/hope_page';
 import { NetWorkImageWithError } from '@/widget/image/network_image';
 import { PositionedDetails } from '@/widget/layout/positioned_details';
 import { TagClipper } from '@/widget/tag/tag_clipper';
@@ -42,8 +42,8 @@ async function startPlay(courseData: CourseModel, pageType: string | null | unde
 }
 
 function openDetail(type: BaseType, id: string | null | undefined, courseData: CourseModel | null | undefined): void {
-  if (type === BaseType.project) void AppPages.push('project', { projectId: id ?? '', detailOnly: true });
-  else if (type === BaseType.course && courseData) void AppPages.push('courseDetail', { courseData });
+  if (type === BaseType.project) void Pages.open('project', { projectId: id ?? '', detailOnly: true });
+  else if (type === BaseType.course && courseData) void Pages.open('courseDetail', { courseData });
   else void Global.navigatorKey.push(<HopePage title="" />);
 }
 

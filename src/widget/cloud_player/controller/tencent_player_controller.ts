@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
-import { VideoType } from '@/page/common/common_enum';
+import { VideoType } from '@/common/common_enum';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { videoPlayerChannel, type PlayerEvent, type VideoPlayerChannel } from '@/platform/video_player';
 import { PlayerConfig } from '../model/player_config';

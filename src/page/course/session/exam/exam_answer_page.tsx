@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
@@ -89,7 +89,7 @@ function ReviewHeader(props: ExamAnswerPageProps): ReactNode {
           type="button"
           aria-label="头像"
           style={{ border: 'none', padding: 0, background: 'none', flex: 'none' }}
-          onClick={() => void AppPages.push('lecturer', { lecturerId: user.id ?? '' }, { name: null })}
+          onClick={() => void Pages.open('lecturer', { lecturerId: user.id ?? '' }, { name: null })}
         >
           <img src={avatar} alt="" style={{ width: u(96), height: u(96), borderRadius: '50%', objectFit: 'cover', display: 'block', border: '2px solid #FFFFFF' }} />
         </button>

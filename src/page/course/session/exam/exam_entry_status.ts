@@ -1,6 +1,6 @@
 import type { UserExamModel } from '@/model/exam';
 import type { SessionExamModel } from '@/model/session';
-import { SessionExamStatusEnum } from '@/page/common/common_enum';
+import { SessionExamStatusEnum } from '@/common/common_enum';
 
 /** Where a learner stands with an exam, and which attempt that concerns. */
 export interface ExamEntry {

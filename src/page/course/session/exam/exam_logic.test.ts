@@ -3,7 +3,7 @@ import { UserExamModel } from '@/model/exam';
 import { parseJson } from '@/model/json_text';
 import { asJsonObject } from '@/model/json';
 import { SessionExamModel } from '@/model/session';
-import { SessionExamStatusEnum as S } from '@/page/common/common_enum';
+import { SessionExamStatusEnum as S } from '@/common/common_enum';
 import { ExamCountDownState, countDownLabel } from './exam_count_down_state';
 import { durationText, reminderPieces, rulesText } from './exam_cover_texts';
 import { examEntryStatus } from './exam_entry_status';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { CommonUtils } from '@/common/utils/common_utils';
-import { SessionExamStatusEnum } from '@/page/common/common_enum';
+import { SessionExamStatusEnum } from '@/common/common_enum';
 import { CourseLogicUtils } from '@/page/course/course_logic';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { LoadFailedPage } from '@/widget/error/load_failed_page';

@@ -5,7 +5,7 @@ import { ExamResultModel } from '@/model/exam';
 import { asJsonObject } from '@/model/json';
 import { parseJson } from '@/model/json_text';
 import { SessionExamModel } from '@/model/session';
-import { SessionExamStatusEnum } from '@/page/common/common_enum';
+import { SessionExamStatusEnum } from '@/common/common_enum';
 import { RECORD_STUDY_ENDED_TEXT, SessionExamPageState, type SessionExamDeps } from './session_exam_page_state';
 
 describe('exam session entry', () => {

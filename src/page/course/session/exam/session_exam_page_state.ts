@@ -6,7 +6,7 @@ import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import type { ExamResultModel } from '@/model/exam';
 import type { SessionExamModel } from '@/model/session';
-import { SessionExamStatusEnum } from '@/page/common/common_enum';
+import { SessionExamStatusEnum } from '@/common/common_enum';
 import { examEntryStatus } from './exam_entry_status';
 
 export const RECORD_STUDY_ENDED_TEXT = '项目学习已结束，学习记录将不会保存，相关学习不会产生新的学时！';

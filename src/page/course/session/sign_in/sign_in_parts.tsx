@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { asset } from '@/common/style/assets';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import type { SessionSignInDTO } from '@/model/session';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { LightAppBar } from '@/widget/app_bar/light_app_bar';
 import { NetWorkImageWithError } from '@/widget/image/network_image';
 import { ShareCommon } from '@/widget/share-common';
@@ -64,7 +64,7 @@ export interface SignInCardProps {
 
 /** The card of a sign-in without questionnaire: who signs in, when, and how many did already. */
 export function SignInInfo({ userId, name, avatar, timeText, learnedCount, showLocation, address }: SignInCardProps): ReactNode {
-  const openUser = () => void AppPages.push('lecturer', { lecturerId: userId ?? '' });
+  const openUser = () => void Pages.open('lecturer', { lecturerId: userId ?? '' });
   const line = { fontSize: sp(28), color: '#333333', margin: `${u(14)} 0`, textAlign: 'center' as const };
   return (
     <div data-testid="sign_in_card" style={{ background: '#FFFFFF', margin: u(24), borderRadius: u(12), overflow: 'hidden', paddingBottom: u(24) }}>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/config/global';
 import { currentToast, hideToast } from '@/common/utils/toast_host';
 import { settings } from '@/env/settings';
-import { BaseType } from '@/page/common/common_enum';
+import { BaseType } from '@/common/common_enum';
 import { resetSim, simCalls } from '@/platform/sim';
 import { ShareModalSheet, ShareModalSheetState, shareLink, shareList, weixinThumbnail, type ShareModalSheetProps } from './share_modal_sheet';
 

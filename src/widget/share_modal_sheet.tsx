@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppPages } from '@/app/page_table';
+import { Pages } from '@/common/navigator/pages';
 import { openDialog } from '@/common/navigator/dialog_host';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { asset } from '@/common/style/assets';
@@ -9,7 +9,7 @@ import { showToast } from '@/common/utils/toast_host';
 import { UrlUtils } from '@/common/utils/url_utils';
 import { settings } from '@/env/settings';
 import { ShareModel } from '@/model/share_model';
-import { BaseType, ShareType } from '@/page/common/common_enum';
+import { BaseType, ShareType } from '@/common/common_enum';
 import { qq, type QQResponse } from '@/platform/qq';
 import { fileSuffix, wechat, type WeChatImage, type WeChatWebPageShare } from '@/platform/wechat';
 
@@ -107,7 +107,7 @@ export class ShareModalSheetState extends ChangeNotifier {
     const { title, description, image, kind } = this.props;
     switch (model.type) {
       case ShareType.qrcode:
-        void AppPages.push('poster', { title, link: this.link, kind });
+        void Pages.open('poster', { title, link: this.link, kind });
         return;
       case ShareType.weixin:
       case ShareType.pengyouquan:
