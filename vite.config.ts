@@ -148,10 +148,18 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
-        // The benchmark also builds a bare React page, a bare pdfjs page and a bare video page to compare against.
+        // The benchmark also builds the bare pages it compares against: the splash as plain HTML,
+        // pdfjs alone (drawing at once, and on a tap) and a video element (playing at once, and on a tap).
         input:
           mode === 'bench'
-            ? { main: 'index.html', baseline: 'bench/baseline.html', pdfBaseline: 'bench/pdf_baseline.html', videoBaseline: 'bench/video_baseline.html' }
+            ? {
+                main: 'index.html',
+                baseline: 'bench/baseline.html',
+                pdfBaseline: 'bench/pdf_baseline.html',
+                pdfTapBaseline: 'bench/pdf_tap_baseline.html',
+                videoBaseline: 'bench/video_baseline.html',
+                videoTapBaseline: 'bench/video_tap_baseline.html',
+              }
             : undefined,
         output: { codeSplitting: { groups: [...startChunks(), documentsChunk] } },
         // Ionic's component modules are kept only where the app defines their elements.

@@ -12,10 +12,14 @@ import { preview } from 'vite';
 import { startStandIn } from '../dev-service/server.mjs';
 import { GENERATED_NOTES_COUNT, GENERATED_NOTES_SESSION } from '../dev-service/lib/generated_notes.mjs';
 import { median } from './median.mjs';
+import { signIn } from './signed_in.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const outDir = path.resolve('dist-bench');
-const budgets = { longestTaskMs: 50, heapRatio: 1.1 };
+const budgets = { longestTaskMs: 50, heapRatio: 1.1, longestFrameMs: 50 };
+// A touch flick up the note list: this far (CSS pixels), in this many moves a frame apart.
+const TOUCH_DRAG_PX = 360;
+const TOUCH_STEPS = 8;
 const session = { projectId: 'prj-sponge', courseId: 'crs-drain-201', sessionId: GENERATED_NOTES_SESSION, available: true };
 
 if (!process.env.BENCH_SKIP_BUILD) execSync(`npx vite build --mode bench --outDir ${outDir}`, { stdio: 'inherit' });
@@ -29,29 +33,12 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--js-flags=--expose-gc'],
 });
 
-/** What the app keeps on the device for the signed-in demo learner. */
-async function signedInStorage() {
-  const res = await fetch(`${service.url}/api/oauth/token`, {
-    method: 'POST',
-    headers: { authorization: `Basic ${Buffer.from('app:app').toString('base64')}`, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', username: '13800138000', password: '123456' }).toString(),
-  });
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
-  const { accounts } = service.ctx.state.users;
-  const demo = accounts.find((a) => a.user.phone === '13800138000');
-  return { 'sim-secure:token': await res.text(), 'sim-kv:user': JSON.stringify(demo.user), 'sim-kv:user_info': JSON.stringify(demo.info) };
-}
-
 async function runOnce(index) {
   await service.reset();
-  const storage = await signedInStorage();
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.addInitScript((stored) => {
-    window.__SIM__ = { platform: 'android' };
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  }, storage);
+  await signIn(page, service);
   await page.goto(base);
   await page.getByTestId('tab_navigator_page').waitFor({ timeout: 30_000 });
 
@@ -72,10 +59,10 @@ async function runOnce(index) {
     await page.waitForTimeout(400);
   };
 
-  // Scrolls the note list to its end over and over with the mouse wheel (the input path a thumb
-  // takes, scrolled off the main thread), until the last page has come. The page is asked only
-  // for two attribute reads at a time, so the bench adds next to no work of its own.
-  const scrollAll = async () => {
+  // Scrolls the note list to its end over and over, with the mouse wheel or with touch gestures
+  // (a drag of the finger up the list, let go at speed), until the last page has come. The page
+  // is asked only for two attribute reads at a time, so the bench adds next to no work of its own.
+  const scrollAll = async (touch = false) => {
     await page.evaluate(() => {
       const list = document.querySelector('[data-testid="note_list"]');
       window.__benchProgress = () => [Number(list.dataset.count), list.lastElementChild?.dataset.testid === 'no_more'];
@@ -90,13 +77,53 @@ async function runOnce(index) {
         const last = await page.evaluate(() => document.querySelector('[data-testid="note_list"]')?.lastElementChild?.outerHTML.slice(0, 300));
         throw new Error(`the list stopped at ${count} notes; it ends in ${last}`);
       }
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(50);
+      if (touch) {
+        // A flick: the finger down low on the list, up TOUCH_DRAG_PX in TOUCH_STEPS moves a frame
+        // apart, and let go (the list flings on), then a moment before the next.
+        const x = Math.round(box.x + box.width / 2);
+        const y = Math.round(box.y + box.height * 0.8);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        for (let i = 1; i <= TOUCH_STEPS; i++) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(y - (TOUCH_DRAG_PX * i) / TOUCH_STEPS) }] });
+          await page.waitForTimeout(16);
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await page.waitForTimeout(150);
+      } else {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(50);
+      }
     }
   };
 
+  // The cold pass, as a learner meets the list: the page opened for the first time in this
+  // browser, at 4× slowdown, and scrolled and paged to its end with touch gestures (a finger's
+  // drag and fling). Its figure is the longest animation frame from the first note shown on
+  // (the Long Animation Frames API), and the longest while the page opens, printed beside it.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    window.__frames = { open: 0, scroll: 0, scrolling: false, worst: null };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const f = window.__frames;
+        if (!f.scrolling) f.open = Math.max(f.open, e.duration);
+        else if (e.duration > f.scroll) {
+          f.scroll = e.duration;
+          f.worst = { duration: e.duration, blocking: e.blockingDuration, scripts: e.scripts.map((s) => `${s.invoker} ${Math.round(s.duration)}`).slice(0, 4) };
+        }
+      }
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  });
+  await open();
+  await page.evaluate(() => (window.__frames.scrolling = true));
+  const touchScroll = await scrollAll(true);
+  const cold = await page.evaluate(() => window.__frames);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await close();
+
   // One whole pass first, so code compiled on first use and the bounded request log of the HTTP
-  // layer are already there: what grows after that is what the page keeps.
+  // layer are already there: what grows after that is what the page keeps (the cold pass above
+  // was the first).
   await open();
   await scrollAll();
   await close();
@@ -134,7 +161,7 @@ async function runOnce(index) {
   await close();
   const after = await heap();
   await context.close();
-  return { ...figures, notes, scrollMs, heapRatio: after / before, before, after };
+  return { ...figures, notes, scrollMs, heapRatio: after / before, before, after, coldFrame: cold.scroll, coldOpenFrame: cold.open, coldWorst: cold.worst, touchNotes: touchScroll.notes, touchMs: touchScroll.scrollMs };
 }
 
 const runs = [];
@@ -145,8 +172,11 @@ try {
     console.log(
       `run ${i + 1}: ${r.notes} notes in ${(r.scrollMs / 1000).toFixed(1)} s, ${r.frames} frames, ` +
         `longest task ${r.longest.toFixed(0)} ms (${r.tasks} over 50 ms), longest frame gap ${r.longestGap.toFixed(0)} ms, ` +
-        `heap ${(r.before / 1e6).toFixed(1)} → ${(r.after / 1e6).toFixed(1)} MB (×${r.heapRatio.toFixed(3)})`,
+        `heap ${(r.before / 1e6).toFixed(1)} → ${(r.after / 1e6).toFixed(1)} MB (×${r.heapRatio.toFixed(3)}); ` +
+        `cold, by touch: ${r.touchNotes} notes in ${(r.touchMs / 1000).toFixed(1)} s, longest animation frame ${r.coldFrame.toFixed(0)} ms ` +
+        `(while opening ${r.coldOpenFrame.toFixed(0)} ms)`,
     );
+    if (process.env.BENCH_VERBOSE && r.coldWorst) console.log(`  longest frame: ${JSON.stringify(r.coldWorst)}`);
   }
 } finally {
   await browser.close();
@@ -157,12 +187,20 @@ try {
 const figures = [
   ['longest main-thread task while paging through the notes (longtask entries; 0 = none over 50 ms)', Math.max(...runs.map((r) => r.longest)), budgets.longestTaskMs, (v) => `${v.toFixed(0)} ms`],
   ['JS heap after closing the page ÷ before opening it', median(runs.map((r) => r.heapRatio)), budgets.heapRatio, (v) => `${v.toFixed(3)}×`],
+  [
+    'longest animation frame, opened cold and scrolled and paged by touch (long-animation-frame entries; 0 = none over 50 ms)',
+    median(runs.map((r) => r.coldFrame)),
+    budgets.longestFrameMs,
+    (v) => `${v.toFixed(0)} ms`,
+    runs.map((r) => r.coldFrame),
+  ],
 ];
 console.log(`frames drawn while paging (median): ${median(runs.map((r) => r.frames))}; longest frame gap (median): ${median(runs.map((r) => r.longestGap)).toFixed(0)} ms`);
 let over = false;
-for (const [name, value, budget, fmt] of figures) {
-  const ok = value < budget || (budget === budgets.heapRatio && value <= budget);
+for (const [name, value, budget, fmt, spread] of figures) {
+  // The old task figure is under its budget; the others at most at theirs.
+  const ok = name.startsWith('longest main-thread task') ? value < budget : value <= budget;
   over ||= !ok;
-  console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${fmt(value)} (budget ${fmt(budget)})`);
+  console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${fmt(value)} (budget ${fmt(budget)})${spread ? ` [runs ${spread.map(fmt).join(', ')}]` : ''}`);
 }
 process.exit(over ? 1 : 0);

@@ -11,7 +11,6 @@
 // loaded before the home tab is interactive, largest first. BENCH_ONLY=startup measures only the
 // splash, the home tab and the start-up's code (the reader, heap and video figures are skipped).
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
@@ -21,11 +20,16 @@ import { jsHeap } from './heap_figure.mjs';
 import { baselineFirstPaint, isPdfChunk, readerFirstPaint } from './pdf_reader_figure.mjs';
 import { settled } from './settled.mjs';
 import { videoSessionFrame } from './video_session_figure.mjs';
+import { docSessionPreview } from './doc_session_figure.mjs';
+import { signIn } from './signed_in.mjs';
 import { median } from './median.mjs';
 import { noted } from './noted.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup';
+// BENCH_ONLY=part,part… measures only those parts: startup (splash, home tab, bytes), my (the
+// 个人中心 starts), reader, heap, video, doc.
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+const want = (part) => !ONLY || ONLY.has(part);
 const SPLASH_WAIT_MS = 1500;
 const SPLASH_PAIRS = 9;
 const outDir = path.resolve('dist-bench');
@@ -38,7 +42,16 @@ const budgets = {
   readerPaintRatio: 1.3,
   startupPdfKb: 0,
   videoFrameRatio: 1.5,
+  videoTapRatio: 1.5,
+  docPreviewRatio: 1.3,
+  // From the moment the tab bar takes a single tap: it waits out its double-tap interval first.
+  myTabMs: 200,
+  longTaskAfterTapMs: 100,
 };
+/** The tab bar reports a single tap once this has passed without a second one. */
+const DOUBLE_TAP_INTERVAL_MS = 300;
+/** The window after the first answered tap whose longest task is a figure. */
+const AFTER_TAP_MS = 2000;
 
 if (!process.env.BENCH_SKIP_BUILD) execSync(`npx vite build --mode bench --outDir ${outDir}`, { stdio: 'inherit' });
 
@@ -68,17 +81,23 @@ const notePaint = () =>
   }).observe({ type: 'paint', buffered: true });
 const firstContentfulPaint = (page) => noted(page, '__paintAt');
 
-/** What the app keeps on the device for a signed-in learner of the stand-in's seed. */
-async function signedInStorage() {
-  const res = await fetch(`${service.url}/api/oauth/token`, {
-    method: 'POST',
-    headers: { authorization: `Basic ${Buffer.from('app:app').toString('base64')}`, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', username: '13800138000', password: '123456' }).toString(),
-  });
-  if (!res.ok) throw new Error(`sign-in for the heap figure failed: ${res.status}`);
-  const seed = JSON.parse(readFileSync('dev-service/fixtures/users.json', 'utf8'));
-  const a = seed.accounts.find((x) => x.user.phone === '13800138000');
-  return { 'sim-secure:token': await res.text(), 'sim-kv:user': JSON.stringify(a.user), 'sim-kv:user_info': JSON.stringify(a.info) };
+// Every long task of the page from its start, for the longest in the window after the first
+// answered tap.
+const noteLongTasks = () => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+/** The longest task (ms) that ran in the AFTER_TAP_MS after `tapAt`; 0 when none was over 50 ms. */
+async function longestTaskAfter(page, tapAt) {
+  const now = await page.evaluate(() => performance.now());
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, tapAt + AFTER_TAP_MS + 200 - now)));
+  return page.evaluate(
+    ([from, to]) => Math.max(0, ...window.__longTasks.filter(([start, duration]) => start < to && start + duration > from).map(([, duration]) => duration)),
+    [tapAt, tapAt + AFTER_TAP_MS],
+  );
 }
 
 /** The splash picture as plain HTML of the same build, in a page of its own: its first paint. */
@@ -112,14 +131,19 @@ async function startOnce(first) {
   const { page } = app;
   await service.reset();
   await page.addInitScript(notePaint);
+  await page.addInitScript(noteLongTasks);
   await page.addInitScript(() => {
     window.__SIM__ = { platform: 'android' };
     performance.setResourceTimingBufferSize(1000);
-    // The first tap that reaches the home tab: the moment it answers input.
+    // The first tap that reaches the home tab: the moment it answers input, and whether the home
+    // tab was the one on screen then (shown, in place, not hidden behind another).
     document.addEventListener(
       'click',
       (e) => {
-        if (e.target instanceof Element && e.target.closest('[data-testid="tab_page_0"]')) window.__firstTapAt ??= performance.now();
+        const tab = e.target instanceof Element ? e.target.closest('[data-testid="tab_page_0"]') : null;
+        if (!tab || window.__firstTapAt !== undefined) return;
+        window.__firstTapAt = performance.now();
+        window.__firstTapShown = tab.getAttribute('aria-hidden') !== 'true' && Math.abs(tab.getBoundingClientRect().left) < 1;
       },
       { capture: true },
     );
@@ -137,6 +161,7 @@ async function startOnce(first) {
     tapAt = await page.evaluate(() => window.__firstTapAt);
   }
   if (tapAt === undefined) throw new Error('the home tab never answered a tap');
+  if (!(await page.evaluate(() => window.__firstTapShown))) throw new Error('the tap that was answered did not land on the home tab on screen');
   if (tracing) await browser.stopTracing();
   // What the page asked for before the tap was answered, on the page's own clock; the bodies are
   // fetched and measured afterwards (asking the browser for them meanwhile would slow the start).
@@ -155,13 +180,68 @@ async function startOnce(first) {
   }
   const startupBytes = beforeInteractive.reduce((sum, l) => sum + l.gzip, 0);
   const startupPdfBytes = beforeInteractive.filter((l) => isPdfChunk(l.url)).reduce((sum, l) => sum + l.gzip, 0);
+  const longTaskAfterTap = await longestTaskAfter(page, tapAt);
   await app.context.close();
-  return { splashPaint, baselinePaint, interactive: tapAt - SPLASH_WAIT_MS, startupBytes, startupPdfBytes };
+  return { splashPaint, baselinePaint, interactive: tapAt - SPLASH_WAIT_MS, startupBytes, startupPdfBytes, longTaskAfterTap };
 }
 
-async function runOnce(index) {
-  // Three starts, each after its baseline page, and the medians of their figures: single starts
-  // swing with the machine's speed from one moment to the next.
+/**
+ * One start of the app from nothing whose first tap, at the end of the wait, is on "个人中心":
+ * from the tap (the finger's release) until the personal tab's content is painted, and the
+ * longest task in the AFTER_TAP_MS after the tap.
+ */
+async function myTabOnce() {
+  const app = await newPage(true);
+  const { page } = app;
+  await service.reset();
+  await page.addInitScript(noteLongTasks);
+  await page.addInitScript(() => {
+    window.__SIM__ = { platform: 'android' };
+    const cell = (e) => e.target instanceof Element && e.target.closest('[data-testid="tab_cell_2"]');
+    document.addEventListener('pointerup', (e) => {
+      if (!cell(e) || window.__myTapAt !== undefined) return;
+      window.__myTapAt = e.timeStamp;
+      // Painted: the frame after the next has begun once the tab is in place with its content
+      // laid out (the way the reader and the bare pages are timed).
+      const look = () => {
+        const tab = document.querySelector('[data-testid="tab_page_2"]');
+        const card = tab?.querySelector('[data-testid="my_card"]');
+        const inPlace = tab && tab.getAttribute('aria-hidden') !== 'true' && Math.abs(tab.getBoundingClientRect().left) < 1;
+        if (inPlace && card && card.getBoundingClientRect().height > 0) requestAnimationFrame(() => (window.__myPaintedAt = performance.now()));
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, { capture: true });
+  });
+  await page.goto(base);
+  const now = await page.evaluate(() => performance.now());
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, SPLASH_WAIT_MS - now)));
+  // The tab item as soon as it is on screen at the end of the wait (looked for from inside the page).
+  const at = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const look = () => {
+          const box = document.querySelector('[data-testid="tab_cell_2"]')?.getBoundingClientRect();
+          const x = box ? box.x + box.width / 2 : 0;
+          const y = box ? box.y + box.height / 2 : 0;
+          if (box && box.width > 0 && document.elementFromPoint(x, y)?.closest('[data-testid="tab_cell_2"]')) resolve({ x, y });
+          else setTimeout(look, 16);
+        };
+        look();
+      }),
+  );
+  await page.touchscreen.tap(at.x, at.y);
+  const paintedAt = await noted(page, '__myPaintedAt');
+  const tapAt = await page.evaluate(() => window.__myTapAt);
+  const longTaskAfterTap = await longestTaskAfter(page, tapAt);
+  await app.context.close();
+  return { myTabMs: paintedAt - tapAt, longTaskAfterTap };
+}
+
+/** The start-up's figures of one run: three starts, each after its baseline page, and more splash pairs. */
+async function startupFigures(index) {
+  // The medians of the starts' figures: single starts swing with the machine's speed from one
+  // moment to the next.
   const starts = [];
   for (let i = 0; i < 3; i++) starts.push(await startOnce(index === 0 && i === 0));
   const of = (key) => median(starts.map((s) => s[key]));
@@ -171,19 +251,25 @@ async function runOnce(index) {
   for (let i = 0; i < SPLASH_PAIRS - starts.length; i++) pairs.push(await splashPair());
   const splashPaint = median(pairs.map((p) => p.splashPaint));
   const baselinePaint = median(pairs.map((p) => p.baselinePaint));
-  const startup = {
-    splashRatio: splashPaint / baselinePaint,
-    splashPaint,
-    baselinePaint,
-    interactive: of('interactive'),
-    startupBytes: of('startupBytes'),
-    startupPdfBytes: of('startupPdfBytes'),
+  return {
+    starts,
+    figures: {
+      splashRatio: splashPaint / baselinePaint,
+      splashPaint,
+      baselinePaint,
+      interactive: of('interactive'),
+      startupBytes: of('startupBytes'),
+      startupPdfBytes: of('startupPdfBytes'),
+    },
   };
-  if (ONLY_STARTUP) return startup;
+}
 
-  // The reader: opening it until page 1 is painted, against pdfjs alone on a bare page; three of
-  // each, one after the other, and the ratio of their medians (single pairs swing with the
-  // machine's speed from one moment to the next).
+/**
+ * The reader: opening it until page 1 is painted, against pdfjs alone on a bare page; three of
+ * each, one after the other, and the ratio of their medians (single pairs swing with the
+ * machine's speed from one moment to the next).
+ */
+async function readerFigure() {
   const readerPairs = [];
   for (let i = 0; i < 3; i++) {
     const reader = await newPage(true);
@@ -205,16 +291,17 @@ async function runOnce(index) {
   }
   const readerMs = median(readerPairs.map((p) => p.readerMs));
   const pdfBaselineMs = median(readerPairs.map((p) => p.pdfBaselineMs));
+  return { readerMs, pdfBaselineMs, readerRatio: readerMs / pdfBaselineMs };
+}
 
-  // Memory: push and pop the sign-in page 50 times, and open and close a course page, a video
-  // session and an exam entry 20 times each, signed in (no slowdown needed for this).
+/**
+ * Memory: push and pop the sign-in page 50 times, and open and close a course page, a video
+ * session and an exam entry 20 times each, signed in (no slowdown needed for this).
+ */
+async function heapFigure() {
   await service.reset();
-  const stored = await signedInStorage();
   const mem = await newPage(false);
-  await mem.page.addInitScript((s) => {
-    window.__SIM__ = { platform: 'android' };
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, stored);
+  await signIn(mem.page, service);
   await mem.page.goto(base);
   await mem.page.getByTestId('tab_navigator_page').waitFor({ timeout: 30_000 });
   const openAndClose = async (open, waitMs = 250, arg = undefined) => {
@@ -242,37 +329,59 @@ async function runOnce(index) {
   for (let i = 0; i < 20; i++) await learningCycle();
   const after = await jsHeap(mem.cdp);
   await mem.context.close();
+  return { heapRatio: after.withoutCode / before.withoutCode, heapRatioWithCode: after.used / before.used };
+}
 
-  const frame = await videoSessionFrame({ newPage, base, service });
-
-  return {
-    ...startup,
-    heapRatio: after.withoutCode / before.withoutCode,
-    heapRatioWithCode: after.used / before.used,
-    readerMs,
-    pdfBaselineMs,
-    readerRatio: readerMs / pdfBaselineMs,
-    ...frame,
-  };
+async function runOnce(index) {
+  const result = {};
+  const starts = [];
+  if (want('startup')) {
+    const startup = await startupFigures(index);
+    starts.push(...startup.starts);
+    Object.assign(result, startup.figures);
+  }
+  if (want('my')) {
+    // Three more starts whose first tap is on "个人中心".
+    const myStarts = [];
+    for (let i = 0; i < 3; i++) myStarts.push(await myTabOnce());
+    const myTabMs = median(myStarts.map((s) => s.myTabMs));
+    Object.assign(result, { myTabMs, myTabAfterIntervalMs: myTabMs - DOUBLE_TAP_INTERVAL_MS });
+    starts.push(...myStarts);
+  }
+  // Every start's first answered tap: the home tab's and the personal tab's.
+  if (starts.length > 0) {
+    const longTasks = starts.map((s) => s.longTaskAfterTap);
+    Object.assign(result, { longTaskAfterTap: median(longTasks), longTasksAfterTap: longTasks });
+  }
+  if (want('reader')) Object.assign(result, await readerFigure());
+  if (want('heap')) Object.assign(result, await heapFigure());
+  if (want('video')) Object.assign(result, await videoSessionFrame({ newPage, base, service }));
+  if (want('doc')) Object.assign(result, await docSessionPreview({ newPage, base, service }));
+  return result;
 }
 
 const runs = [];
+const ms = (v) => (v === undefined ? '–' : `${v.toFixed(0)} ms`);
 try {
   for (let i = 0; i < RUNS; i++) {
     const r = await runOnce(i);
     runs.push(r);
-    const head =
-      `run ${i + 1}: splash ${r.splashPaint.toFixed(0)} ms / baseline ${r.baselinePaint.toFixed(0)} ms, ` +
-      `interactive +${r.interactive.toFixed(0)} ms, ${(r.startupBytes / 1024).toFixed(1)} KB`;
-    if (ONLY_STARTUP) {
-      console.log(head);
-      continue;
+    const parts = [];
+    if (r.splashPaint !== undefined) {
+      parts.push(`splash ${ms(r.splashPaint)} / baseline ${ms(r.baselinePaint)}, interactive +${ms(r.interactive)}, ${(r.startupBytes / 1024).toFixed(1)} KB`);
     }
-    console.log(
-      `${head}, heap ×${r.heapRatio.toFixed(3)} (with code ×${r.heapRatioWithCode.toFixed(3)}), ` +
-        `reader page 1 ${r.readerMs.toFixed(0)} ms / pdfjs alone ${r.pdfBaselineMs.toFixed(0)} ms, ` +
-        `video first frame ${r.appFrame.toFixed(0)} ms (row → page ${r.toPage.toFixed(0)}, → cover ${r.toCover.toFixed(0)}, play → frame ${r.toFrame.toFixed(0)}) / bare video page ${r.bareFrame.toFixed(0)} ms`,
-    );
+    if (r.myTabMs !== undefined) parts.push(`个人中心 tap → painted ${ms(r.myTabMs)} (${ms(r.myTabAfterIntervalMs)} after the double-tap interval)`);
+    if (r.longTaskAfterTap !== undefined) parts.push(`longest task after the first tap ${ms(r.longTaskAfterTap)} (${r.longTasksAfterTap.map((v) => v.toFixed(0)).join(', ')})`);
+    if (r.heapRatio !== undefined) parts.push(`heap ×${r.heapRatio.toFixed(3)} (with code ×${r.heapRatioWithCode.toFixed(3)})`);
+    if (r.readerMs !== undefined) parts.push(`reader page 1 ${ms(r.readerMs)} / pdfjs alone ${ms(r.pdfBaselineMs)}`);
+    if (r.appFrame !== undefined) {
+      parts.push(
+        `video first frame ${ms(r.appFrame)} (row → page ${ms(r.toPage)}, → cover ${ms(r.toCover)}, play → frame ${ms(r.toFrame)}) / bare video page ${ms(r.bareFrame)}, ` +
+          `row tap → first frame ${ms(r.appTapFrame)} (→ play tap ${ms(r.toPlay)}) / bare tap page ${ms(r.bareTapFrame)}`,
+      );
+    }
+    if (r.docAppMs !== undefined) parts.push(`document row → preview page 1 ${ms(r.docAppMs)} / bare pdfjs tap page ${ms(r.docBareMs)}`);
+    console.log(`run ${i + 1}: ${parts.join(', ')}`);
   }
 } finally {
   await browser.close();
@@ -280,19 +389,28 @@ try {
   await service.close();
 }
 
+// Each figure: its name, what a run gives for it, its budget and its format. The figure is the
+// median of the runs; the runs are printed beside it.
 const figures = [
-  ['splash first paint ÷ baseline first paint', median(runs.map((r) => r.splashRatio)), budgets.splashPaintRatio, (v) => `${v.toFixed(2)}×`],
-  ['home tab interactive after the 1500 ms wait', median(runs.map((r) => r.interactive)), budgets.homeInteractiveMs, (v) => `${v.toFixed(0)} ms`],
-  ['JS + CSS (gzip) loaded before the home tab is interactive', median(runs.map((r) => r.startupBytes)) / 1024, budgets.startupKb, (v) => `${v.toFixed(1)} KB`],
-  ['JS heap without compiled code after 50 sign-in pages and 20 each of course, video and exam pages ÷ before', median(runs.map((r) => r.heapRatio)), budgets.heapRatio, (v) => `${v.toFixed(3)}×`],
-  ['opening the reader → page 1 painted ÷ pdfjs alone on a bare page', median(runs.map((r) => r.readerRatio)), budgets.readerPaintRatio, (v) => `${v.toFixed(2)}×`],
-  ['PDF code (gzip) loaded before the home tab is interactive', median(runs.map((r) => r.startupPdfBytes)) / 1024, budgets.startupPdfKb, (v) => `${v.toFixed(1)} KB`],
-  ['video session row tap → first frame ÷ bare video page first frame', median(runs.map((r) => r.videoRatio)), budgets.videoFrameRatio, (v) => `${v.toFixed(2)}×`],
+  ['splash first paint ÷ baseline first paint', (r) => r.splashRatio, budgets.splashPaintRatio, (v) => `${v.toFixed(2)}×`],
+  ['home tab interactive after the 1500 ms wait', (r) => r.interactive, budgets.homeInteractiveMs, (v) => `${v.toFixed(0)} ms`],
+  ['JS + CSS (gzip) loaded before the home tab is interactive', (r) => r.startupBytes / 1024, budgets.startupKb, (v) => `${v.toFixed(1)} KB`],
+  ['JS heap without compiled code after 50 sign-in pages and 20 each of course, video and exam pages ÷ before', (r) => r.heapRatio, budgets.heapRatio, (v) => `${v.toFixed(3)}×`],
+  ['opening the reader → page 1 painted ÷ pdfjs alone on a bare page', (r) => r.readerRatio, budgets.readerPaintRatio, (v) => `${v.toFixed(2)}×`],
+  ['PDF code (gzip) loaded before the home tab is interactive', (r) => r.startupPdfBytes / 1024, budgets.startupPdfKb, (v) => `${v.toFixed(1)} KB`],
+  ['video session row tap → first frame ÷ bare video page first frame', (r) => r.videoRatio, budgets.videoFrameRatio, (v) => `${v.toFixed(2)}×`],
+  ['document session row tap → page 1 painted in the preview ÷ bare pdfjs page, tap → page 1 painted', (r) => r.docRatio, budgets.docPreviewRatio, (v) => `${v.toFixed(2)}×`],
+  ['video session row tap → first frame, the play tap and the wait for it counted ÷ bare page, one tap → first frame', (r) => r.videoTapRatio, budgets.videoTapRatio, (v) => `${v.toFixed(2)}×`],
+  ["first tap on 个人中心 at the end of the wait → its content painted, less the tab bar's 300 ms double-tap interval", (r) => r.myTabAfterIntervalMs, budgets.myTabMs, (v) => `${v.toFixed(0)} ms`],
+  ['longest main-thread task in the 2 s after the first answered tap (0 = none over 50 ms)', (r) => r.longTaskAfterTap, budgets.longTaskAfterTapMs, (v) => `${v.toFixed(0)} ms`],
 ];
 let over = false;
-for (const [name, value, budget, fmt] of ONLY_STARTUP ? figures.filter((f) => Number.isFinite(f[1])) : figures) {
+for (const [name, pick, budget, fmt] of figures) {
+  const values = runs.map(pick);
+  if (!values.every(Number.isFinite)) continue; // not measured (BENCH_ONLY)
+  const value = median(values);
   const ok = value <= budget;
   over ||= !ok;
-  console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${fmt(value)} (budget ${fmt(budget)})`);
+  console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${fmt(value)} (budget ${fmt(budget)}) [runs ${values.map(fmt).join(', ')}]`);
 }
 process.exit(over ? 1 : 0);

@@ -11,6 +11,8 @@ async function tabs(page: Page, storage: Record<string, string> = {}): Promise<v
   await openApp(page, {}, storage);
   await expect(page.getByTestId('tab_bar_widget')).toBeVisible({ timeout: 8000 });
   await page.getByRole('tab', { name: '培训动态' }).click();
+  // The news tab may have been built before the tap: wait for the shell to show it, not for its rows.
+  await expect.poll(async () => (await page.getByTestId('tab_page_1').boundingBox())?.x).toBe(0);
 }
 
 const searches = async (standIn: StandInClient) =>

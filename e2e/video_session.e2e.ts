@@ -132,8 +132,9 @@ test.describe('with the scripted player and a fake clock', () => {
   ] as const) {
     test(`leaving by ${how} after 20 counted seconds reports them`, async ({ page, standIn }) => {
       await startScripted(page, standIn);
-      await expect(page.getByTestId('session_bar_next')).toBeVisible();
+      // The bar comes with the note area, a moment after the video plays: within the 20 s.
       await page.clock.runFor(20_000);
+      await expect(page.getByTestId('session_bar_next')).toBeVisible();
       expect(await reports(standIn)).toHaveLength(0);
       await page.clock.resume();
       await leave(page);

@@ -6,7 +6,7 @@ import { globals } from '@/common/config/globals';
 import { NavHostView } from '@/common/navigator/nav_host';
 import { DialogHost } from '@/common/navigator/dialog_host';
 import { DebugLabelHost } from '@/page/debug/debug_label';
-import { createAppStore, loadEpicsAfterFirstInteraction, type APPState, type AppStore } from '@/store/app_store';
+import { createAppStore, loadEpicsAfterStartup, type APPState, type AppStore } from '@/store/app_store';
 import { connectivity } from '@/platform/connectivity';
 import { captcha } from '@/platform/captcha';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -64,7 +64,7 @@ function Shell(): ReactNode {
 /** The root application: owns the store for the whole run and opens the start route. */
 export function AppRoot(): ReactNode {
   // The store's flows load after the first screen has answered its first tap.
-  const [store] = useState<AppStore>(() => createAppStore({ loadEpics: loadEpicsAfterFirstInteraction }));
+  const [store] = useState<AppStore>(() => createAppStore({ loadEpics: loadEpicsAfterStartup }));
 
   useEffect(() => {
     const stopListening = listenToConnectivity();

@@ -47,6 +47,24 @@ const prefetchReaderDocument = ({ path }: { path: string }) => {
   void import('@/widget/pdf_viewer_core/document').then(({ PDFDocument }) => PDFDocument.openAhead(url), () => {});
 };
 
+/**
+ * A session page's first read, begun as the page is pushed instead of once its code has loaded
+ * and the page has been built; a document session's file is fetched as soon as its address is
+ * known, for the page's preview to take.
+ */
+const prefetchSession =
+  (kind: 'video' | 'doc') =>
+  ({ sessionId, available }: { sessionId: string; available?: boolean | null }) => {
+    if (available !== true) return;
+    void import('@/common/dao/course_dao').then(async ({ CourseDao }) => {
+      if (kind === 'video') return void CourseDao.readSessionAhead('video', sessionId);
+      const answer = await CourseDao.readSessionAhead('doc', sessionId);
+      const path = typeof answer === 'object' && answer !== null && 'docResource' in answer && answer.closed !== true ? answer.docResource?.url : null;
+      // Into the file cache, where the preview (and the reader opened from it) take it.
+      if (path) void fileCache.getSingleFile(readerDocumentUrl(path)).catch(() => {});
+    });
+  };
+
 const table = {
   course: page('/course', () => import('@/page/course/course_home_page')),
   courseDetail: page('/course/detail', () => import('@/page/course/course_detail_page')),
@@ -55,8 +73,8 @@ const table = {
   courseChoice: page('/course/choice', () => import('@/page/course/course_choice_page')),
   serial: page('/serial', () => import('@/page/serial/serial_home_page')),
   lecturer: page('/user', () => import('@/page/lecturer/lecturer_user_index_page')),
-  sessionVideo: page('/session-video', () => import('@/page/course/session/session_video_page')),
-  sessionDoc: pdfPage('/session-doc', () => import('@/page/course/session/session_doc_page')),
+  sessionVideo: page('/session-video', () => import('@/page/course/session/session_video_page'), prefetchSession('video')),
+  sessionDoc: pdfPage('/session-doc', () => import('@/page/course/session/session_doc_page'), prefetchSession('doc')),
   sessionSignIn: page('/session-signin', () => import('@/page/course/session/session_sign_in_page')),
   sessionExam: page('/session-exam', () => import('@/page/course/session/exam/session_exam_page')),
   payPage: page('payPage', () => import('@/pay/pay_page')),

@@ -38,6 +38,11 @@ export const fileCache = {
     return keyOf(url);
   },
 
+  /** The bytes of `url` when the cache holds them or is fetching them; null otherwise. */
+  held(url: string): Promise<Uint8Array> | null {
+    return entries.get(url) ?? null;
+  },
+
   /** Puts bytes that were fetched elsewhere (the inline preview) into the cache. */
   put(url: string, bytes: Uint8Array): void {
     remember(url, Promise.resolve(bytes));

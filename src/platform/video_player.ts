@@ -16,6 +16,11 @@ export const PLAYER_CHANNEL = 'cloud_player';
 export type PlayerEvent = Record<string, unknown>;
 
 export interface VideoPlayerChannel {
+  /**
+   * The clip of `uri` is likely to be played soon, from `startSeconds` (its cover is shown): a
+   * web-view player starts loading it; a native one ignores it.
+   */
+  warm?(uri: string, startSeconds?: number): void;
   /** Calls a method of the player component; resolves with its answer. */
   invokeMethod(method: string, args?: Record<string, unknown>): Promise<unknown>;
   /** Listens to the events of one player; returns the cancel. */
@@ -67,6 +72,7 @@ export function phoneVideoPlayer(): VideoPlayerChannel {
     // Both follow a "create", which has waited for the choice.
     receiveEvents: (textureId, listener) => chosen.receiveEvents(textureId, listener),
     attachTexture: (textureId, host) => chosen.attachTexture(textureId, host),
+    warm: (uri, startSeconds) => chosen.warm?.(uri, startSeconds),
   };
 }
 

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { browserVideoPlayer } from './video_player_browser';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserVideoPlayer, warmVideo } from './video_player_browser';
 
 // jsdom plays nothing: the element's duration is given and its events are sent by hand.
-async function created(startTime: number) {
+async function created(startTime: number, uri = '/v.webm') {
   const channel = browserVideoPlayer();
-  const { textureId } = (await channel.invokeMethod('create', { uri: '/v.webm', startTime, autoPlay: false })) as { textureId: number };
+  const { textureId } = (await channel.invokeMethod('create', { uri, startTime, autoPlay: false })) as { textureId: number };
   const host = document.createElement('div');
   document.body.append(host);
   channel.attachTexture(textureId, host);
@@ -27,5 +27,32 @@ describe('the browser player picture', () => {
     expect(video.style.opacity).toBe(withMetadata);
     video.dispatchEvent(new Event('seeked'));
     expect(video.style.opacity).toBe(afterSeek);
+  });
+});
+
+describe('a clip warmed while its cover shows', () => {
+  it('is the element of the next player of its address, with what it loaded; another address gets its own', async () => {
+    const made: HTMLVideoElement[] = [];
+    const create = document.createElement.bind(document);
+    const spy = vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const el = create(tag);
+      if (tag === 'video') made.push(el as HTMLVideoElement);
+      return el;
+    });
+    warmVideo('/a.webm', 12);
+    expect(made).toHaveLength(1);
+    const [warm] = made;
+    expect(warm.getAttribute('src')).toBe('/a.webm');
+    // Its metadata came before any player listened; it seeked to the start position on its own.
+    Object.defineProperty(warm, 'duration', { value: 60 });
+    Object.defineProperty(warm, 'readyState', { value: HTMLMediaElement.HAVE_METADATA });
+    warm.dispatchEvent(new Event('loadedmetadata'));
+    expect(warm.currentTime).toBe(12);
+    const video = await created(12, '/a.webm');
+    expect(video).toBe(warm);
+    expect([made.length, video.muted, video.style.opacity]).toEqual([1, false, '']);
+    // Taken once: the next player of that address makes its own.
+    expect(await created(0, '/a.webm')).not.toBe(warm);
+    spy.mockRestore();
   });
 });

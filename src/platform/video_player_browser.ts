@@ -29,8 +29,48 @@ class Emitter {
   }
 }
 
+// A clip about to be played (its cover is on screen): its element starts loading now, and the
+// player next created for that address takes it with what it has loaded, so the first frame does
+// not wait for the clip to be fetched after the tap. One at a time; let go after a while unused.
+const WARM_KEEP_MS = 60_000;
+let warm: { uri: string; video: HTMLVideoElement; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function letWarmGo(): void {
+  if (!warm) return;
+  clearTimeout(warm.timer);
+  warm.video.removeAttribute('src');
+  warm.video.load();
+  warm = null;
+}
+
+/**
+ * Starts loading the clip of `uri` ahead of its player, from `startSeconds` on (the player's
+ * start position); not an HLS address, which hls.js loads.
+ */
+export function warmVideo(uri: string, startSeconds = 0): void {
+  if (!uri || isHls(uri) || warm?.uri === uri) return;
+  letWarmGo();
+  const video = document.createElement('video');
+  video.preload = 'auto';
+  video.muted = true;
+  if (startSeconds > 0) {
+    video.addEventListener('loadedmetadata', () => startSeconds < video.duration && (video.currentTime = startSeconds), { once: true });
+  }
+  video.src = uri;
+  warm = { uri, video, timer: setTimeout(letWarmGo, WARM_KEEP_MS) };
+}
+
+function takeWarm(uri: unknown): HTMLVideoElement | null {
+  if (!warm || warm.uri !== uri) return null;
+  const { video, timer } = warm;
+  clearTimeout(timer);
+  warm = null;
+  video.muted = false;
+  return video;
+}
+
 class BrowserPlayer {
-  readonly video = document.createElement('video');
+  readonly video: HTMLVideoElement;
   readonly events = new Emitter();
   private hls: HlsInstance | null = null;
   private initialized = false;
@@ -43,7 +83,7 @@ class BrowserPlayer {
   private readonly cleanups: (() => void)[] = [];
 
   constructor(private readonly config: Record<string, unknown>) {
-    const v = this.video;
+    const v = (this.video = takeWarm(config.uri) ?? document.createElement('video'));
     v.playsInline = true;
     v.preload = 'auto';
     v.loop = config.loop === true;
@@ -88,7 +128,9 @@ class BrowserPlayer {
         return;
       }
     }
-    this.video.src = uri;
+    // A warmed element has its clip already, and may have read its metadata before anyone listened.
+    if (this.video.getAttribute('src') !== uri) this.video.src = uri;
+    else if (this.video.readyState >= HTMLMediaElement.HAVE_METADATA) this.onMetadata();
   }
 
   private startSeconds(): number {
@@ -102,8 +144,13 @@ class BrowserPlayer {
     const v = this.video;
     const start = this.startSeconds();
     if (start > 0 && !this.hls && start < v.duration) {
-      this.on('seeked', () => (v.style.opacity = ''));
-      v.currentTime = start;
+      // A warmed element may be there already, or on its way.
+      const there = Math.abs(v.currentTime - start) < 0.5;
+      if (there && !v.seeking) v.style.opacity = '';
+      else {
+        this.on('seeked', () => (v.style.opacity = ''));
+        if (!there) v.currentTime = start;
+      }
     } else {
       v.style.opacity = '';
     }
@@ -258,5 +305,6 @@ export function browserVideoPlayer(): VideoPlayerChannel {
     attachTexture(textureId, host) {
       return players.get(textureId)?.attach(host) ?? (() => {});
     },
+    warm: warmVideo,
   };
 }

@@ -59,6 +59,10 @@ export function simulatedVideoPlayer(): VideoPlayerChannel {
         if (listeners.get(textureId) === listener) listeners.delete(textureId);
       };
     },
+    warm(uri, startSeconds) {
+      simRecord('player', 'warm', { uri, startSeconds });
+      if (!scripted()) real.warm?.(uri, startSeconds);
+    },
     attachTexture(textureId, host) {
       if (!scripted()) return real.attachTexture(textureId, host);
       const picture = document.createElement('div');

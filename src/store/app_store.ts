@@ -1,7 +1,7 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { UserDao } from '@/common/dao/user_dao';
-import { afterFirstInteraction } from '@/common/utils/first_interaction';
+import { afterStartupOrFirstTap } from '@/common/utils/first_interaction';
 import { appReducer, initialAppState, type APPState } from './app_state';
 import type { EpicName } from './app_epics';
 import { LoginMiddleware } from './login_store';
@@ -17,9 +17,9 @@ type EpicsModule = typeof import('./app_epics');
 /** Fetches the flows' code. */
 export const loadEpics = (): Promise<EpicsModule> => import('./app_epics');
 
-/** Fetches the flows' code once the first screen has answered its first tap. */
-export const loadEpicsAfterFirstInteraction = (): Promise<EpicsModule> =>
-  new Promise<void>((resolve) => afterFirstInteraction(resolve)).then(loadEpics);
+/** Fetches the flows' code first of the work the start-up puts off, or after the first tap if that comes sooner. */
+export const loadEpicsAfterStartup = (): Promise<EpicsModule> =>
+  new Promise<EpicsModule>((resolve, reject) => afterStartupOrFirstTap(() => loadEpics().then(resolve, reject)));
 
 const EPIC_NAMES: readonly EpicName[] = [
   'UserEpic',

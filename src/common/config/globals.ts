@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { useListenableSelect } from '@/common/notifier/use_listenable';
 
 /**
  * Process-wide values, read and written directly; they start at these values at every launch.
@@ -45,3 +46,11 @@ class ProcessValues extends ChangeNotifier {
 }
 
 export const globals = new ProcessValues();
+
+/**
+ * One process-wide value for a view: the view re-renders when that value changes, not with every
+ * other (a tab change sets `currentTabIndex`, which the pages of the tabs do not show).
+ */
+export function useGlobal<K extends 'isGuestMode' | 'showFullFeatures' | 'isOffline' | 'isWindowVideoShown'>(key: K): ProcessValues[K] {
+  return useListenableSelect(globals, (g) => [g[key]] as const)[0];
+}

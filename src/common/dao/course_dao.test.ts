@@ -8,7 +8,7 @@ import type { CourseModel } from '@/model/course';
 import { SessionVideoModel, UserSessionSignInDTO, UserSessionVideoModel, type SessionExamModel } from '@/model/session';
 import { UserSurveyItemDTO } from '@/model/survey';
 import { TTVideoModel } from '@/model/video_cloud';
-import { CourseDao, EXAM_ALREADY_FINISHED, NO_RIGHT } from './course_dao';
+import { CourseDao, EXAM_ALREADY_FINISHED, NO_RIGHT, SESSION_AHEAD_MS } from './course_dao';
 import { LoadFailure } from './dao_utils';
 import { SECOND_LEARNER, signInAs } from './learner_for_tests';
 
@@ -20,6 +20,40 @@ const lastRequest = () => standIn.log().at(-1)!;
 let errorToast: MockInstance<typeof ToastMessageUtils.showToastErrorMessage>;
 beforeEach(() => {
   errorToast = vi.spyOn(ToastMessageUtils, 'showToastErrorMessage').mockImplementation(() => {});
+});
+
+describe('CourseDao session reads begun as the page is pushed', () => {
+  const sessionReads = () => standIn.log().filter((r) => r.path.endsWith('session-doc/learner/doc/ses-sponge-d1')).length;
+
+  it('hands the read begun ahead to the page’s first read, once; a later read asks again', async () => {
+    await signInAs();
+    const before = sessionReads();
+    const ahead = CourseDao.readSessionAhead('doc', 'ses-sponge-d1');
+    const first = await CourseDao.getSessionDocForLearner('ses-sponge-d1');
+    expect(first).toBe(await ahead);
+    expect(sessionReads() - before).toBe(1);
+    await CourseDao.getSessionDocForLearner('ses-sponge-d1');
+    expect(sessionReads() - before).toBe(2);
+  });
+
+  it('shares the page’s own read under way instead of asking twice (the page’s code was there first)', async () => {
+    await signInAs();
+    const before = sessionReads();
+    const page = CourseDao.getSessionDocForLearner('ses-sponge-d1');
+    const ahead = CourseDao.readSessionAhead('doc', 'ses-sponge-d1');
+    expect(await ahead).toBe(await page);
+    expect(sessionReads() - before).toBe(1);
+  });
+
+  it('leaves a read begun ahead that nobody took in time, and asks anew', async () => {
+    await signInAs();
+    const before = sessionReads();
+    const now = Date.now();
+    await CourseDao.readSessionAhead('doc', 'ses-sponge-d1');
+    vi.spyOn(Date, 'now').mockReturnValue(now + SESSION_AHEAD_MS + 1);
+    await CourseDao.getSessionDocForLearner('ses-sponge-d1');
+    expect(sessionReads() - before).toBe(2);
+  });
 });
 
 describe('CourseDao session reads', () => {

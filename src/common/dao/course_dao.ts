@@ -47,14 +47,62 @@ async function readSession<T>(url: string, fromJson: (json: JsonObject) => T): P
   return res?.code === NO_RIGHT ? NO_RIGHT : LoadFailure.of(res);
 }
 
+/** How long a session read begun ahead of its page waits to be taken by the page's own read. */
+export const SESSION_AHEAD_MS = 10_000;
+
+// Session reads begun as their page is pushed, while its code still loads: each is taken once, by
+// the page's first read of that session, if it comes within SESSION_AHEAD_MS.
+const readsAhead = new Map<string, { at: number; answer: Promise<unknown> }>();
+// The session reads under way, so that a read ahead begun after the page's own shares it.
+const underWay = new Map<string, Promise<unknown>>();
+
+function tracked<T>(url: string, answer: Promise<T>): Promise<T> {
+  underWay.set(url, answer);
+  const done = () => void (underWay.get(url) === answer && underWay.delete(url));
+  answer.then(done, done);
+  return answer;
+}
+
+function readSessionOnce<T>(url: string, fromJson: (json: JsonObject) => T): Promise<SessionAnswer<T>> {
+  const ahead = readsAhead.get(url);
+  readsAhead.delete(url);
+  if (ahead && Date.now() - ahead.at <= SESSION_AHEAD_MS) return ahead.answer as Promise<SessionAnswer<T>>;
+  return tracked(url, readSession(url, fromJson));
+}
+
+function readSessionAhead<T>(url: string, fromJson: (json: JsonObject) => T): Promise<SessionAnswer<T>> {
+  // The page (its code fetched before) may have asked already.
+  const running = underWay.get(url);
+  if (running) return running as Promise<SessionAnswer<T>>;
+  const answer = tracked(url, readSession(url, fromJson));
+  readsAhead.set(url, { at: Date.now(), answer });
+  return answer;
+}
+
+const SESSION_READS = {
+  video: [AddressCourse.getVideoSessionById, SessionVideoModel.fromJson],
+  doc: [AddressCourse.getSessionDocForLearnerUrl, SessionDocModel.fromJson],
+} as const;
+
 /** Courses, learning sessions, progress reports and exam attempts of the signed-in learner. */
 export class CourseDao {
   static sessionVideoById(sessionId: string): Promise<SessionAnswer<SessionVideoModel>> {
-    return readSession(AddressCourse.getVideoSessionById(sessionId), SessionVideoModel.fromJson);
+    return readSessionOnce(AddressCourse.getVideoSessionById(sessionId), SessionVideoModel.fromJson);
   }
 
   static getSessionDocForLearner(sessionId: string): Promise<SessionAnswer<SessionDocModel>> {
-    return readSession(AddressCourse.getSessionDocForLearnerUrl(sessionId), SessionDocModel.fromJson);
+    return readSessionOnce(AddressCourse.getSessionDocForLearnerUrl(sessionId), SessionDocModel.fromJson);
+  }
+
+  /**
+   * Begins the page's read of a video or document session now, as the page is pushed: the page's
+   * own first read of it takes this one (see SESSION_AHEAD_MS). Answers what the read answers.
+   */
+  static readSessionAhead(kind: 'video', sessionId: string): Promise<SessionAnswer<SessionVideoModel>>;
+  static readSessionAhead(kind: 'doc', sessionId: string): Promise<SessionAnswer<SessionDocModel>>;
+  static readSessionAhead(kind: keyof typeof SESSION_READS, sessionId: string): Promise<SessionAnswer<SessionVideoModel | SessionDocModel>> {
+    const [address, fromJson] = SESSION_READS[kind];
+    return readSessionAhead<SessionVideoModel | SessionDocModel>(address(sessionId), fromJson);
   }
 
   static getSessionExamForLearner(sessionId: string): Promise<SessionAnswer<SessionExamModel>> {

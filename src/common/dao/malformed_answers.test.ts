@@ -156,6 +156,7 @@ const ROUTINES: Routine[] = [
   // Courses, sessions, progress and exams
   r('CourseDao.sessionVideoById', ACCEPTED.none, () => CourseDao.sessionVideoById('ses-sponge-v1'), notNull, 'record'),
   r('CourseDao.getSessionDocForLearner', ACCEPTED.none, () => CourseDao.getSessionDocForLearner('ses-sponge-d1'), notNull, 'record'),
+  r('CourseDao.readSessionAhead', ACCEPTED.none, () => CourseDao.readSessionAhead('doc', 'ses-sponge-d1'), notNull, 'record'),
   r('CourseDao.getSessionExamForLearner', ACCEPTED.none, () => CourseDao.getSessionExamForLearner('ses-sponge-e1'), notNull, 'record'),
   r('CourseDao.getSessionSignInForLearner', ACCEPTED.none, () => CourseDao.getSessionSignInForLearner('ses-sponge-s1'), notNull, 'record'),
   r('CourseDao.getCourseForLearner', ACCEPTED.none, () => CourseDao.getCourseForLearner('prj-sponge', 'crs-sponge-101'), notNull, 'record'),

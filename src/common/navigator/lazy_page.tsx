@@ -1,24 +1,2 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
-
-type PageModule<P> = { default: ComponentType<P> };
-
-/**
- * A lazily loaded page that can be fetched ahead of time: once `preload()` has finished, the page
- * renders at once instead of showing its loading fallback for a frame.
- */
-export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>) {
-  let loaded: PageModule<P> | null = null;
-  let pending: Promise<PageModule<P>> | null = null;
-  const fetch = () =>
-    (pending ??= load().then((m) => (loaded = m)).catch((error: unknown) => {
-      pending = null;
-      throw error;
-    }));
-  const Lazy = lazy(fetch);
-  function Page(props: P): ReactElement {
-    const Loaded = loaded?.default;
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
-  }
-  Page.preload = (): Promise<void> => fetch().then(() => undefined);
-  return Page;
-}
+// Pages are lazy views (see lazy_view): fetched ahead, a page renders at once.
+export { lazyView as lazyPage } from '@/common/utils/lazy_view';

@@ -4,17 +4,20 @@ import type { Ref } from 'react';
 import type { IonNavViews } from '@/common/ionic/ionic_shell';
 import { resetFirstInteractionForTest, useFirstScreenShown } from '@/common/utils/first_interaction';
 import { AppNavigator } from './app_navigator';
-import { NavHostView } from './nav_host';
+import { NavHostView, afterStackSettles } from './nav_host';
 
 // Ionic's stack element, reduced to what the host asks of it: each push stays under way until
 // the test finishes it.
 const pushes: Array<() => void> = [];
 const removals: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
+// The page elements the stack shows, oldest first.
+const pageElements: HTMLElement[] = [];
 vi.mock('@/common/ionic/ionic_shell', () => ({
   PREPARED_VIEW: Symbol('prepared view'),
   VIEW_READY: Symbol('view ready'),
   IonNav({ ref, views }: { ref?: Ref<unknown>; views?: Ref<IonNavViews> }) {
     const nav = {
+      children: pageElements,
       push: () => new Promise<void>((resolve) => pushes.push(resolve)),
       removeIndex: () => new Promise<void>((resolve, reject) => removals.push({ resolve, reject })),
     };
@@ -49,6 +52,7 @@ describe('the navigator host', () => {
     cleanup();
     pushes.length = 0;
     removals.length = 0;
+    pageElements.length = 0;
     resetFirstInteractionForTest();
   });
 
@@ -78,22 +82,36 @@ describe('the navigator host', () => {
     expect(screen.getByTestId('shown').textContent).toBe('true');
   });
 
-  it('keeps taps off the pages until every animated change of the stack under way has ended, also one that failed', async () => {
+  it('keeps taps off the pages a change takes away until it has ended, also one that failed; the page pushed takes them as it comes in', async () => {
     const nav = new AppNavigator();
     nav.registerRoutes({ '/': () => <div />, home: () => <div />, login: () => <div /> });
     render(<NavHostView navigator={nav} />);
     const blocked = () => !screen.getByTestId('nav_blocker').hidden;
+    const page = (name: string) => {
+      const el = document.createElement('div');
+      el.className = 'ion-page';
+      el.dataset.name = name;
+      pageElements.push(el);
+      return el;
+    };
     expect(blocked()).toBe(false);
 
     // The first page comes without animation: over before the next frame, it blocks nothing.
     void nav.pushNamed('/');
     expect(blocked()).toBe(false);
+    await act(async () => pushes.shift()!());
+    const start = page('/');
+    // A push: only the page it covers is shielded, and what waits for the stack to settle waits.
+    const settled = vi.fn();
     void nav.pushNamed('home');
-    expect(blocked()).toBe(true);
-    await act(async () => pushes.shift()!());
-    expect(blocked()).toBe(true);
-    await act(async () => pushes.shift()!());
+    afterStackSettles(settled);
     expect(blocked()).toBe(false);
+    expect(start.querySelector('[data-testid="nav_shield"]')).not.toBeNull();
+    expect(settled).not.toHaveBeenCalled();
+    await act(async () => pushes.shift()!());
+    expect(start.querySelector('[data-testid="nav_shield"]')).toBeNull();
+    expect(settled).toHaveBeenCalledOnce();
+    page('home');
 
     nav.pop();
     expect(blocked()).toBe(true);

@@ -5,6 +5,35 @@ import { RouteContext } from './route_context';
 import { PageErrorBoundary } from './page_error_boundary';
 import { holdFirstScreen, showFirstScreen } from '@/common/utils/first_interaction';
 
+// Animated changes of the stack under way (one navigator host shows the app's stack), and what
+// waits for them to end.
+let changesUnderWay = 0;
+const onSettled = new Set<() => void>();
+
+function changeStarted(): void {
+  changesUnderWay++;
+}
+
+function changeEnded(): void {
+  if (--changesUnderWay > 0) return;
+  const runs = [...onSettled];
+  onSettled.clear();
+  for (const run of runs) run();
+}
+
+/**
+ * Runs `run` once no animated change of the stack is under way (at once when none is): a page's
+ * parts below its first screen wait for its push to end. Returns a cancel.
+ */
+export function afterStackSettles(run: () => void): () => void {
+  if (changesUnderWay === 0) {
+    run();
+    return () => {};
+  }
+  onSettled.add(run);
+  return () => void onSettled.delete(run);
+}
+
 function RouteView({ entry }: { entry: RouteEntry }): ReactNode {
   return (
     <RouteContext.Provider value={entry}>
@@ -26,16 +55,34 @@ export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNo
     const views = viewsRef.current;
     const blocker = blockerRef.current;
     if (!nav || !views || !blocker) return;
-    // No tap reaches a page while the stack changes: the blocker lies over it until every change
-    // under way has settled, however it ends. A change without animation is over before the next
-    // frame, so the first tap on a screen shown at once is not held back.
+    // No tap reaches a page going away while the stack changes: until every change under way has
+    // settled, however it ends, the blocker lies over the whole stack (a page going back, a page
+    // taken out), or a shield over the page a push covers. The page pushed takes taps as it comes
+    // in (its play button, its first page), as the page it covers does not. A change without
+    // animation is over before the next frame, so the first tap on a screen shown at once is not
+    // held back.
     let changing = 0;
     const whileChanging = <T,>(change: Promise<T>, animated = true): Promise<T> => {
       if (!animated) return change;
       changing++;
+      changeStarted();
       blocker.hidden = false;
       return change.finally(() => {
         if (--changing === 0) blocker.hidden = true;
+        changeEnded();
+      });
+    };
+    const whilePushing = <T,>(change: Promise<T>): Promise<T> => {
+      const covered = [...nav.children].filter((el) => el.classList.contains('ion-page') && !el.classList.contains('nav-view-ahead')).pop();
+      if (!covered) return whileChanging(change);
+      const shield = document.createElement('div');
+      shield.className = 'nav-shield';
+      shield.dataset.testid = 'nav_shield';
+      covered.append(shield);
+      changeStarted();
+      return change.finally(() => {
+        shield.remove();
+        changeEnded();
       });
     };
     let length = 0;
@@ -49,7 +96,8 @@ export function NavHostView({ navigator }: { navigator: AppNavigator }): ReactNo
       push(entry, animated) {
         length++;
         const props = builtAhead.has(entry) ? { [PREPARED_VIEW]: entry } : { [VIEW_READY]: entry.ready };
-        const change = whileChanging(nav.push(() => <RouteView entry={entry} />, props, { animated, direction: 'forward', deepWait: false }), animated);
+        const pushed = nav.push(() => <RouteView entry={entry} />, props, { animated, direction: 'forward', deepWait: false });
+        const change = animated ? whilePushing(pushed) : pushed;
         // Whatever is pushed first after the page built ahead, it or another page, shows once it
         // is in front: a tap that still lands on the start page is not a tap on it. (A push still
         // under way from before, the start page's own, shows nothing of it.)

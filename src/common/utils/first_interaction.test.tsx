@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   IDLE_WAIT_MS,
-  QUIET_START_MS,
-  afterFirstInteraction,
   afterFirstScreenPaint,
+  afterStartup,
+  afterStartupOrFirstTap,
   holdFirstScreen,
   resetFirstInteractionForTest,
   showFirstScreen,
-  useAfterFirstInteraction,
+  useAfterStartup,
   useFirstScreenShown,
 } from './first_interaction';
 
-describe('work kept for after the first tap', () => {
+describe('work the start-up puts off', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     resetFirstInteractionForTest();
   });
   afterEach(() => {
@@ -22,77 +22,104 @@ describe('work kept for after the first tap', () => {
     vi.useRealTimers();
   });
 
-  it.each([
-    ['a tap', () => fireEvent.click(document.body)],
-    ['a key', () => fireEvent.keyDown(document.body, { key: 'Enter' })],
-  ])('runs after %s has been answered and painted, not during it', async (_name, interact) => {
-    const run = vi.fn();
-    afterFirstInteraction(run);
-    interact();
-    expect(run).not.toHaveBeenCalled();
+  it('runs after the first screen has been painted and its loads have started, a piece per idle moment, each after the last one’s loads', async () => {
+    const order: string[] = [];
+    let finishLoad: () => void = () => {};
+    afterStartup(() => {
+      order.push('first');
+      return new Promise<void>((resolve) => (finishLoad = resolve));
+    });
+    afterStartup(() => order.push('cancelled'))();
+    afterStartup(() => order.push('second'));
+    afterFirstScreenPaint(() => order.push('the screen’s loads'));
+    expect(order).toEqual([]);
+    await vi.advanceTimersByTimeAsync(IDLE_WAIT_MS);
+    expect(order).toEqual(['the screen’s loads', 'first']);
+    // The next piece waits for the loads of the one before.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(order).toEqual(['the screen’s loads', 'first']);
+    finishLoad();
     await vi.advanceTimersByTimeAsync(20);
-    expect(run).toHaveBeenCalledOnce();
-    // Later taps start nothing again; later asks run at once.
+    expect(order).toEqual(['the screen’s loads', 'first', 'second']);
+    // Queued later, a piece still runs in an idle moment of its own, not at once; a load asked
+    // for once the screen has been painted starts at once.
+    const late = vi.fn();
+    afterStartup(late);
+    expect(late).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(late).toHaveBeenCalledOnce();
+    const load = vi.fn();
+    afterFirstScreenPaint(load);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('runs a piece a tap may set going after the first tap on the shown screen, or first in the queue', async () => {
+    const order: string[] = [];
+    afterStartup(() => order.push('tab'));
+    afterStartupOrFirstTap(() => order.push('flows'));
+    // A tap on the splash is no tap on the first screen.
+    holdFirstScreen();
     fireEvent.click(document.body);
     await vi.advanceTimersByTimeAsync(20);
-    expect(run).toHaveBeenCalledOnce();
-    const late = vi.fn();
-    afterFirstInteraction(late);
-    expect(late).toHaveBeenCalledOnce();
+    expect(order).toEqual([]);
+    showFirstScreen();
+    fireEvent.click(document.body);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(order[0]).toBe('flows');
+    await vi.advanceTimersByTimeAsync(IDLE_WAIT_MS + 100);
+    expect(order).toEqual(['flows', 'tab']);
+
+    resetFirstInteractionForTest();
+    const queued: string[] = [];
+    afterStartup(() => queued.push('tab'));
+    afterStartupOrFirstTap(() => queued.push('flows'));
+    await vi.advanceTimersByTimeAsync(IDLE_WAIT_MS + 100);
+    expect(queued).toEqual(['flows', 'tab']);
   });
 
-  it('runs once the screen has been left alone, and not what was cancelled', async () => {
-    const run = vi.fn();
-    const cancelled = vi.fn();
-    afterFirstInteraction(run);
-    afterFirstInteraction(cancelled)();
-    await vi.advanceTimersByTimeAsync(QUIET_START_MS - 1);
-    expect(run).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(run).toHaveBeenCalledOnce();
-    expect(cancelled).not.toHaveBeenCalled();
+  it('goes on after a piece that failed', async () => {
+    const next = vi.fn();
+    afterStartup(() => Promise.reject(new Error('chunk not fetched')));
+    afterStartup(() => {
+      throw new Error('not built');
+    });
+    afterStartup(next);
+    await vi.advanceTimersByTimeAsync(IDLE_WAIT_MS + 100);
+    expect(next).toHaveBeenCalledOnce();
   });
 
-  it('shows a view’s deferred part after the first tap', async () => {
+  it('builds a view’s put-off part in its turn, once the part’s code is there', async () => {
+    let fetched: () => void = () => {};
+    const fetchCode = () => new Promise<void>((resolve) => (fetched = resolve));
     function View() {
-      return <span data-testid="part">{useAfterFirstInteraction() ? 'built' : 'waiting'}</span>;
+      return <span data-testid="part">{useAfterStartup(fetchCode) ? 'built' : 'waiting'}</span>;
     }
     render(<View />);
+    await act(() => vi.advanceTimersByTimeAsync(IDLE_WAIT_MS + 100));
     expect(screen.getByTestId('part').textContent).toBe('waiting');
-    fireEvent.click(document.body);
-    await act(() => vi.advanceTimersByTimeAsync(20));
+    await act(async () => fetched());
     expect(screen.getByTestId('part').textContent).toBe('built');
   });
 
   describe('a first screen built behind the splash', () => {
-    it('takes no tap on the splash for its first tap, and starts its quiet wait once shown', async () => {
-      const run = vi.fn();
-      afterFirstInteraction(run);
-      holdFirstScreen();
-      fireEvent.click(document.body);
-      await vi.advanceTimersByTimeAsync(QUIET_START_MS + 500);
-      expect(run).not.toHaveBeenCalled();
-      showFirstScreen();
-      await vi.advanceTimersByTimeAsync(QUIET_START_MS - 1);
-      expect(run).not.toHaveBeenCalled();
-      fireEvent.click(document.body);
-      await vi.advanceTimersByTimeAsync(20);
-      expect(run).toHaveBeenCalledOnce();
-    });
-
-    it('starts its loads after it is shown and painted, not before, and not when cancelled', async () => {
+    it('starts its loads and the put-off work after it is shown and painted, not before, and not what was cancelled', async () => {
       const load = vi.fn();
       const cancelledLoad = vi.fn();
+      const work = vi.fn();
       holdFirstScreen();
       afterFirstScreenPaint(load);
       afterFirstScreenPaint(cancelledLoad)();
-      await vi.advanceTimersByTimeAsync(2000);
+      afterStartup(work);
+      await vi.advanceTimersByTimeAsync(5000);
       expect(load).not.toHaveBeenCalled();
+      expect(work).not.toHaveBeenCalled();
       showFirstScreen();
       expect(load).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(IDLE_WAIT_MS + 20);
       expect(load).toHaveBeenCalledOnce();
       expect(cancelledLoad).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(work).toHaveBeenCalledOnce();
     });
 
     it('tells its views when it is shown', async () => {
@@ -105,14 +132,5 @@ describe('work kept for after the first tap', () => {
       act(() => showFirstScreen());
       expect(screen.getByTestId('gate').textContent).toBe('shown');
     });
-  });
-
-  it('starts loads at once after the first tap', async () => {
-    afterFirstInteraction(() => {});
-    fireEvent.click(document.body);
-    await vi.advanceTimersByTimeAsync(20);
-    const load = vi.fn();
-    afterFirstScreenPaint(load);
-    expect(load).toHaveBeenCalledOnce();
   });
 });

@@ -1,74 +1,152 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-// The first screen answers its first tap sooner when what that tap does not need waits for it:
-// the tabs not shown, the banner carousel and the like start once the first tap or key has been
-// answered and painted, or once the screen has been left alone for a moment.
+// The first screen answers its taps sooner when what it does not show at once waits: the tabs not
+// shown, the banner carousel, the store's flows. That work is put off until the first screen has
+// been shown and painted and its own loads have started, and then done in small pieces, one per
+// idle moment of the main thread, so that a tap never waits behind more than one piece of it.
 
-/** How long the first screen waits for a first tap before starting the rest anyway. */
-export const QUIET_START_MS = 1000;
-
-let settled = false;
-let armed = false;
-// While the first screen is built behind the splash it is not shown yet: nothing waits for a tap
-// on it, and its loads wait for it to be shown.
+// While the first screen is built behind the splash it is not shown yet: its loads and the work
+// put off wait until it is shown.
 let held = false;
+// The first screen has been shown and painted (its loads run at once from then on).
+let painted = false;
 const onShown = new Set<() => void>();
 const heldListeners = new Set<() => void>();
 const subscribeHeld = (listener: () => void) => {
   heldListeners.add(listener);
   return () => void heldListeners.delete(listener);
 };
-let quietTimer: ReturnType<typeof setTimeout> | null = null;
-const waiting = new Set<() => void>();
 
-function settle(): void {
-  if (settled) return;
-  settled = true;
-  disarm();
-  const runs = [...waiting];
-  waiting.clear();
-  for (const run of runs) run();
+/** How long a piece of put-off work waits at most for an idle moment. */
+export const IDLE_WAIT_MS = 300;
+
+/** Runs `run` once the main thread is idle, waiting at most `timeout` ms for that. */
+export function whenIdle(run: () => void, timeout = IDLE_WAIT_MS): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(run, { timeout });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(run, 1);
+  return () => clearTimeout(timer);
 }
 
-// After the frame that shows the answer, so the deferred work does not hold it. A tap on the
-// splash is not a tap on the first screen.
-const answered = (): void => {
-  if (!held) requestAnimationFrame(() => setTimeout(settle, 0));
-};
-
-// Left alone: while the first screen is still behind the splash, it gets its own quiet moment.
-function quiet(): void {
-  quietTimer = null;
-  if (held) onShown.add(listen);
-  else settle();
+/** Runs `run` in a task after the next frame has been painted. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // The frame's own paint comes after this callback; the timer's task comes after the paint.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
 
-function disarm(): void {
-  onShown.delete(listen);
-  window.removeEventListener('click', answered, true);
-  window.removeEventListener('keydown', answered, true);
-  if (quietTimer !== null) clearTimeout(quietTimer);
-  quietTimer = null;
+// The pieces of put-off work, in the order they were queued, and whether one is under way.
+type Piece = { run: () => unknown };
+const pieces: Piece[] = [];
+let pumping = false;
+let queueOpen = false;
+let opening: (() => void) | null = null;
+let cancelPump: (() => void) | null = null;
+
+function pump(): void {
+  if (pumping || !queueOpen || held || pieces.length === 0) return;
+  pumping = true;
+  cancelPump = whenIdle(() => {
+    cancelPump = null;
+    const piece = pieces.shift();
+    // The next piece waits for this one's loads, and then for another idle moment.
+    let done: Promise<unknown>;
+    try {
+      done = Promise.resolve(piece?.run());
+    } catch {
+      done = Promise.resolve();
+    }
+    void done
+      .catch(() => {})
+      .then(() => {
+        pumping = false;
+        pump();
+      });
+  }, 1000);
 }
 
-function arm(): void {
-  if (armed) return;
-  armed = true;
-  window.addEventListener('click', answered, true);
-  window.addEventListener('keydown', answered, true);
-  listen();
-}
-
-function listen(): void {
-  quietTimer = setTimeout(quiet, QUIET_START_MS);
+function openQueue(): void {
+  queueOpen = true;
+  pump();
 }
 
 /**
- * The first screen is being built behind the splash: what waits for its first tap or its paint
- * waits until it is shown.
+ * Puts `run` off until the first screen has been shown and painted and its loads have started;
+ * it then runs in its turn (`first`: ahead of the pieces queued), in an idle moment of its own (a
+ * promise it returns is awaited before the next piece). Queued after that, it still waits its
+ * turn. Returns a cancel.
+ */
+export function afterStartup(run: () => unknown, { first = false }: { first?: boolean } = {}): () => void {
+  const piece: Piece = { run };
+  if (first) pieces.unshift(piece);
+  else pieces.push(piece);
+  // The queue opens once the first screen has been painted (see afterFirstScreenPaint).
+  opening ??= afterFirstScreenPaint(() => {});
+  pump();
+  return () => {
+    const at = pieces.indexOf(piece);
+    if (at >= 0) pieces.splice(at, 1);
+  };
+}
+
+/**
+ * Runs `run` once: in its turn of the work put off, ahead of the other pieces, or just after the
+ * first tap on the first screen has been answered and painted, whichever comes first (what a tap
+ * may set going, the store's flows, is not kept waiting for an idle moment). Returns a cancel.
+ */
+export function afterStartupOrFirstTap(run: () => unknown): () => void {
+  let done = false;
+  const onTap = () => {
+    if (!held) requestAnimationFrame(() => setTimeout(go, 0));
+  };
+  const cancel = () => {
+    cancelPiece();
+    window.removeEventListener('click', onTap, true);
+  };
+  function go(): unknown {
+    if (done) return undefined;
+    done = true;
+    cancel();
+    return run();
+  }
+  const cancelPiece = afterStartup(go, { first: true });
+  window.addEventListener('click', onTap, true);
+  return cancel;
+}
+
+/**
+ * False until the turn of this view's put-off piece has come (after `load`, when given, has
+ * finished in that turn), then true for the rest of the view's life.
+ */
+export function useAfterStartup(load?: () => Promise<unknown>): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(
+    () =>
+      ready
+        ? undefined
+        : afterStartup(async () => {
+            await load?.().catch(() => {});
+            setReady(true);
+          }),
+    // The load is the view's first one; a later one is not picked up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ready],
+  );
+  return ready;
+}
+
+/**
+ * The first screen is being built behind the splash: what waits for its paint waits until it is
+ * shown.
  */
 export function holdFirstScreen(): void {
-  if (settled || held) return;
+  if (painted || held) return;
   held = true;
   for (const listener of [...heldListeners]) listener();
 }
@@ -81,57 +159,36 @@ export function showFirstScreen(): void {
   const runs = [...onShown];
   onShown.clear();
   for (const run of runs) run();
+  pump();
 }
-
-/** Runs `run` once the first tap has been answered (at once when it has). Returns a cancel. */
-export function afterFirstInteraction(run: () => void): () => void {
-  if (settled) {
-    run();
-    return () => {};
-  }
-  waiting.add(run);
-  arm();
-  return () => void waiting.delete(run);
-}
-
-/** How long the first screen's loads wait at most for the main thread to be idle. */
-export const IDLE_WAIT_MS = 300;
 
 /**
  * Runs `run` once the first screen has been painted and the main thread is idle (waiting at most
  * IDLE_WAIT_MS for that), so the screen's loads and what their answers build come after the
- * screen can take its first tap; once that tap has been answered, at once. Returns a cancel.
+ * screen can take its first tap; once the first screen has been painted, at once. Returns a cancel.
  */
 export function afterFirstScreenPaint(run: () => void): () => void {
-  if (settled) {
+  if (painted) {
     run();
     return () => {};
   }
   let cancelled = false;
-  let frame: number | null = null;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let idle: number | null = null;
+  let cancelWait: (() => void) | null = null;
   const go = () => {
+    painted = true;
     if (!cancelled) run();
+    // The put-off work comes after the loads the first screen asked for.
+    openQueue();
   };
   const afterPaint = () => {
-    frame = requestAnimationFrame(() => {
-      // The frame's own paint comes after this callback; the timer's task comes after the paint.
-      timer = setTimeout(() => {
-        timer = null;
-        if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(go, { timeout: IDLE_WAIT_MS });
-        else go();
-      }, 0);
-    });
+    cancelWait = afterNextPaint(() => (cancelWait = whenIdle(go)));
   };
   if (held) onShown.add(afterPaint);
   else afterPaint();
   return () => {
     cancelled = true;
     onShown.delete(afterPaint);
-    if (frame !== null) cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-    if (idle !== null) cancelIdleCallback(idle);
+    cancelWait?.();
   };
 }
 
@@ -140,19 +197,16 @@ export function useFirstScreenShown(): boolean {
   return useSyncExternalStore(subscribeHeld, () => !held);
 }
 
-/** False until the first tap has been answered, then true for the rest of the run. */
-export function useAfterFirstInteraction(): boolean {
-  const [ready, setReady] = useState(settled);
-  useEffect(() => (ready ? undefined : afterFirstInteraction(() => setReady(true))), [ready]);
-  return ready;
-}
-
 /** A fresh run, for tests. */
 export function resetFirstInteractionForTest(): void {
-  disarm();
-  settled = false;
-  armed = false;
+  cancelPump?.();
+  cancelPump = null;
+  opening?.();
+  opening = null;
   held = false;
+  painted = false;
+  pumping = false;
+  queueOpen = false;
   onShown.clear();
-  waiting.clear();
+  pieces.length = 0;
 }

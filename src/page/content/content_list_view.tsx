@@ -1,7 +1,5 @@
-import { IonIcon } from '@/common/ionic/ion_icon';
-import { eyeOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { globals } from '@/common/config/globals';
+import { useGlobal } from '@/common/config/globals';
 import { ContentDao } from '@/common/dao/content_dao';
 import { LocalStorage } from '@/common/local/local_storage';
 import { useListenable } from '@/common/notifier/use_listenable';
@@ -40,6 +38,17 @@ export function contentListState(categoryId: string): PagedListState<ContentMode
   );
 }
 
+// No eye picture ships with the app: the icon set's outlined eye, drawn as plain markup (a list of
+// icon components costs each row a component of its own to set up).
+const EyeIcon = () => (
+  <svg viewBox="0 0 512 512" aria-hidden="true" style={{ width: u(24), height: u(24), flex: 'none' }}>
+    <g fill="none" stroke="currentColor" strokeWidth={32} strokeLinecap="round" strokeLinejoin="round">
+      <path d="M255.66 112c-77.94 0-157.89 45.11-220.83 135.33a16 16 0 0 0-.27 17.77C82.92 340.8 161.8 400 255.66 400c92.84 0 173.34-59.38 221.79-135.25a16.14 16.14 0 0 0 0-17.47C428.89 172.28 347.8 112 255.66 112" />
+      <circle cx="256" cy="256" r="80" strokeMiterlimit={10} />
+    </g>
+  </svg>
+);
+
 function ContentInfo({ item }: { item: ContentModel }): ReactNode {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -53,8 +62,7 @@ function ContentInfo({ item }: { item: ContentModel }): ReactNode {
       <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(24), color: '#999999' }}>
         <span>{item.createdTime ? getDateStr(item.createdTime) : ''}</span>
         <span style={{ width: u(20) }} />
-        {/* No eye picture ships with the app; the icon font's eye stands in. */}
-        <IonIcon icon={eyeOutline} aria-hidden style={{ width: u(24), height: u(24) }} />
+        <EyeIcon />
         <span style={{ width: u(8) }} />
         <span data-testid="content_item_views">{item.viewCount ?? 0}</span>
       </div>
@@ -90,7 +98,7 @@ function ContentItem({ item }: { item: ContentModel }): ReactNode {
 export function ContentListView({ categoryId }: { categoryId: string }): ReactNode {
   const [state] = useState(() => contentListState(categoryId));
   useListenable(state);
-  const { isOffline } = useListenable(globals);
+  const isOffline = useGlobal('isOffline');
   useEffect(() => {
     state.initState();
     return () => state.dispose();

@@ -4,6 +4,7 @@ import { Pages } from '@/common/navigator/pages';
 import { eventBus } from '@/common/event/event_bus';
 import { LearningRecordedEvent } from '@/common/event/events';
 import { useReloadWhenShown } from '@/common/navigator/reload_when_shown';
+import { whenIdle } from '@/common/utils/first_interaction';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import type { AddProjectCourse } from '@/model/project';
@@ -53,6 +54,10 @@ export default function CourseHomePage({ courseId, projectId, addProjectCourse }
     const timer = setTimeout(() => void Pages.preload('sessionVideo').catch(() => {}), 300);
     return () => clearTimeout(timer);
   }, []);
+  // A directory with a document in it: the document page's code, and with it the PDF code, is
+  // fetched once the page is idle, so the document's first page does not wait for it after a tap.
+  const hasDocument = state.course?.sessionList?.some((s) => s?.sessionType === 'doc') === true;
+  useEffect(() => (hasDocument ? whenIdle(() => void Pages.preload('sessionDoc').catch(() => {}), 2000) : undefined), [hasDocument]);
 
   if (state.notFound) {
     return (

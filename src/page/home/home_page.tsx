@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { globals } from '@/common/config/globals';
+import { useGlobal } from '@/common/config/globals';
 import { eventBus } from '@/common/event/event_bus';
 import { MessagesChangedEvent } from '@/common/event/events';
 import { useReloadWhenShown } from '@/common/navigator/reload_when_shown';
@@ -68,7 +68,7 @@ export default function HomePage(): ReactNode {
   const store = useStore<APPState>();
   const [state] = useState(() => new HomePageState({ ...homeServiceDeps, currentUserId: () => store.getState().user.id ?? '' }));
   useListenable(state);
-  const { isOffline } = useListenable(globals);
+  const isOffline = useGlobal('isOffline');
   useEffect(() => {
     const cancel = afterFirstScreenPaint(() => state.initState());
     return () => {

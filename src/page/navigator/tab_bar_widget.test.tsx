@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/common/config/globals';
-import { QUIET_START_MS, resetFirstInteractionForTest } from '@/common/utils/first_interaction';
+import { IDLE_WAIT_MS, resetFirstInteractionForTest } from '@/common/utils/first_interaction';
 import { DOUBLE_TAP_TIMEOUT_MS } from '@/widget/tabs/tap_gesture';
 import { TabBarWidget } from './tab_bar_widget';
 
@@ -10,7 +10,7 @@ const built = () => ['home', 'news', 'mine'].filter((name) => screen.queryByTest
 
 describe('the tab pages', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     resetFirstInteractionForTest();
     globals.currentTabIndex = 0;
     // jsdom lays nothing out; the jump to a tab has nowhere to scroll.
@@ -22,22 +22,26 @@ describe('the tab pages', () => {
     vi.useRealTimers();
   });
 
-  it('build the shown tab first and the others once the first tap has been answered', async () => {
-    render(<TabBarWidget pages={PAGES} />);
+  it('build the shown tab first and each other one in its turn of the work put off, after its code', async () => {
+    let fetchMine: () => void = () => {};
+    const preload = [undefined, async () => {}, () => new Promise<void>((resolve) => (fetchMine = resolve))];
+    render(<TabBarWidget pages={PAGES} preload={preload} />);
     expect(built()).toEqual(['home']);
-    fireEvent.click(screen.getByTestId('page_home'));
-    await act(() => vi.advanceTimersByTimeAsync(20));
+    await act(() => vi.advanceTimersByTimeAsync(IDLE_WAIT_MS + 100));
+    expect(built()).toEqual(['home', 'news']);
+    await act(async () => fetchMine());
     expect(built()).toEqual(['home', 'news', 'mine']);
   });
 
-  it('build a tab chosen before then at once, and the rest once the screen is left alone', async () => {
-    render(<TabBarWidget pages={PAGES} />);
+  it('build a tab at once when its item is pressed, while the bar waits out its double-tap interval', async () => {
+    render(<TabBarWidget pages={PAGES} preload={[undefined, undefined, async () => {}]} />);
     const cell = screen.getByTestId('tab_cell_2');
     fireEvent.pointerDown(cell, { clientX: 5, clientY: 5 });
-    fireEvent.pointerUp(cell, { clientX: 5, clientY: 5 });
-    await act(() => vi.advanceTimersByTimeAsync(DOUBLE_TAP_TIMEOUT_MS + 1));
+    await act(async () => {});
     expect(built()).toEqual(['home', 'mine']);
-    await act(() => vi.advanceTimersByTimeAsync(QUIET_START_MS));
-    expect(built()).toEqual(['home', 'news', 'mine']);
+    fireEvent.pointerUp(cell, { clientX: 5, clientY: 5 });
+    expect(screen.getByTestId('tab_page_2').getAttribute('aria-hidden')).toBe('true');
+    await act(() => vi.advanceTimersByTimeAsync(DOUBLE_TAP_TIMEOUT_MS + 1));
+    expect(screen.getByTestId('tab_page_2').getAttribute('aria-hidden')).toBe('false');
   });
 });

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { globals } from '@/common/config/globals';
 import { BRAND_COLOR } from '@/common/style/units';
-import { useAfterFirstInteraction } from '@/common/utils/first_interaction';
+import { afterStartup } from '@/common/utils/first_interaction';
 import { TabBar } from '@/widget/tabs/tab_bar';
 import { TabController } from '@/widget/tabs/tab_controller';
 import { TabNavWidget } from './tab_nav_widget';
@@ -10,18 +10,48 @@ import './tab_bar_widget.css';
 // Safari has no scrollend event: there the end of a swipe is taken from a pause in scrolling.
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
+export interface TabBarWidgetProps {
+  pages: readonly ReactNode[];
+  /** Per page, what fetches its code ahead of its build (a page that has its code needs none). */
+  preload?: readonly ((() => Promise<void>) | undefined)[];
+}
+
 /**
  * The tab pages side by side (all mounted, one shown, swipeable) over the bottom bar. The
  * selected tab is `globals.currentTabIndex`, so it survives a rebuild of the shell.
  */
-export function TabBarWidget({ pages }: { pages: readonly ReactNode[] }): ReactNode {
+export function TabBarWidget({ pages, preload = [] }: TabBarWidgetProps): ReactNode {
   const [selected, setSelected] = useState(() => Math.min(globals.currentTabIndex, pages.length - 1));
   const [controller] = useState(() => new TabController(pages.length, selected));
   const pageView = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The tabs not shown are built after the first tap, so it is answered by the shown one alone.
-  const allBuilt = useAfterFirstInteraction();
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const build = (index: number) => setBuilt((was) => (was.has(index) ? was : new Set(was).add(index)));
+  // The shown tab is built first; each other one is built in its own turn of the work the
+  // start-up puts off, its code fetched first, so a tap is answered by the shown tab alone.
+  useEffect(() => {
+    const cancels = pages.flatMap((_, i) =>
+      i === selected
+        ? []
+        : afterStartup(async () => {
+            await preload[i]?.().catch(() => {});
+            startTransition(() => build(i));
+          }),
+    );
+    return () => cancels.forEach((cancel) => cancel());
+    // Queued once, for the tabs the shell starts with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // A tab pressed before its turn is built at once: while the bar waits out its double-tap
+  // interval, not after it.
+  const pressed = (e: PointerEvent<HTMLDivElement>) => {
+    const cell = e.target instanceof Element ? e.target.closest('[data-testid^="tab_cell_"]') : null;
+    const index = cell ? Number(cell.getAttribute('data-testid')!.slice('tab_cell_'.length)) : NaN;
+    if (!(index >= 0 && index < pages.length) || built.has(index)) return;
+    const load = preload[index]?.();
+    if (load) void load.catch(() => {}).then(() => build(index));
+    else build(index);
+  };
 
   const jumpTo = (index: number) => {
     const view = pageView.current;
@@ -41,7 +71,7 @@ export function TabBarWidget({ pages }: { pages: readonly ReactNode[] }): ReactN
   const changeTabState = (index: number) => {
     globals.currentTabIndex = index;
     setSelected(index);
-    setVisited((built) => (built.has(index) ? built : new Set(built).add(index)));
+    build(index);
   };
   const navigationTapClick = (index: number) => {
     if (index !== globals.currentTabIndex) jumpTo(index);
@@ -77,12 +107,12 @@ export function TabBarWidget({ pages }: { pages: readonly ReactNode[] }): ReactN
       >
         {pages.map((page, i) => (
           <div key={i} className="tab-page" data-testid={`tab_page_${i}`} aria-hidden={i !== selected} inert={i !== selected}>
-            {allBuilt || visited.has(i) ? page : null}
+            {built.has(i) ? page : null}
           </div>
         ))}
       </div>
       <div className="bottom-bar">
-        <div>
+        <div onPointerDownCapture={pressed}>
           <TabBar
             tabs={pages.map((_, i) => (
               <TabNavWidget key={i} index={i} selected={i === selected} />

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { lazyView } from '@/common/utils/lazy_view';
 import { useSelector } from 'react-redux';
-import { globals } from '@/common/config/globals';
-import { useListenable } from '@/common/notifier/use_listenable';
+import { useGlobal } from '@/common/config/globals';
 import { useFirstScreenShown } from '@/common/utils/first_interaction';
 import type { APPState } from '@/store/app_state';
 import { MyWillPopScope } from '@/widget/layout/my_will_pop_scope';
@@ -11,9 +11,10 @@ import HomePage from '@/page/home/home_page';
 
 const LoginPage = lazy(() => import('@/page/login/login_page'));
 const EditMyInfoPage = lazy(() => import('@/page/my/edit_my_info_page'));
-// Its own chunk, fetched while the first tab shows.
-const MyPage = lazy(() => import('@/page/my/my_page'));
-const ContentListPage = lazy(() => import('@/page/content/content_list_page'));
+// Chunks of their own, fetched while the first tab shows; built once fetched, they render at
+// once (without waiting out React's pause for suspended content).
+const MyPage = lazyView(() => import('@/page/my/my_page'));
+const ContentListPage = lazyView(() => import('@/page/content/content_list_page'));
 
 // Made once: the same elements keep the home and personal tabs' state across rebuilds.
 const TAB_PAGES: readonly ReactNode[] = [
@@ -25,14 +26,15 @@ const TAB_PAGES: readonly ReactNode[] = [
     <MyPage />
   </Suspense>,
 ];
+const TAB_PRELOADS = [undefined, ContentListPage.preload, MyPage.preload];
 
 function IdentityGate(): ReactNode {
-  const { isGuestMode } = useListenable(globals);
+  const isGuestMode = useGlobal('isGuestMode');
   const user = useSelector((s: APPState) => s.user);
   const userInfo = useSelector((s: APPState) => s.userInfo);
   const loginResult = useSelector((s: APPState) => s.loginResult);
   const outcome = identityGate({ isGuestMode, userId: user.id, identityCard: userInfo?.identityCard, loginResult });
-  if (outcome === 'tabs') return <TabBarWidget pages={TAB_PAGES} />;
+  if (outcome === 'tabs') return <TabBarWidget pages={TAB_PAGES} preload={TAB_PRELOADS} />;
   return (
     <WhenShown>
       <Suspense fallback={null}>{outcome === 'login' ? <LoginPage /> : <EditMyInfoPage userInfo={userInfo} isEdit={false} />}</Suspense>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
 import { frameWidth } from '@/common/utils/layout_scale';
@@ -12,6 +12,8 @@ export interface PDFViewerPluginProps {
   heightOffset: number;
   /** Draws the animated tap hint over the document. */
   tapHint: boolean;
+  /** Called once the preview has shown its first page, or has shown that it cannot. */
+  onShown?: () => void;
 }
 
 const FAILURE_TEXT: Record<PreviewFailure, string> = {
@@ -20,14 +22,37 @@ const FAILURE_TEXT: Record<PreviewFailure, string> = {
   unreadable: '文档无法读取',
 };
 
+/** Puts page 1 as pdfjs drew it in `host`, dressed as its image; the cleanup takes it out (the state frees it). */
+function showDrawnPage(host: HTMLElement, canvas: HTMLCanvasElement): () => void {
+  canvas.dataset.testid = 'pdf_preview_page';
+  canvas.setAttribute('role', 'img');
+  canvas.setAttribute('aria-label', '文档第1页');
+  host.append(canvas);
+  return () => canvas.remove();
+}
+
+/** Page 1 as drawn, in its image's place until the image is there. */
+function DrawnPage({ canvas }: { canvas: HTMLCanvasElement }): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (host.current ? showDrawnPage(host.current, canvas) : undefined), [canvas]);
+  return <div ref={host} className="pdf-preview-drawn" />;
+}
+
 /** The inline preview of a PDF; the page that holds it opens the reader on a tap. */
-export function PDFViewerPlugin({ url, heightOffset, tapHint }: PDFViewerPluginProps): ReactNode {
+export function PDFViewerPlugin({ url, heightOffset, tapHint, onShown }: PDFViewerPluginProps): ReactNode {
   const [state] = useState(() => new PDFViewerPluginState(url, frameWidth));
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
   useListenable(state);
+  const shown = state.failure !== null || state.firstCanvas !== null || state.localPath !== null;
+  const told = useRef(false);
+  useEffect(() => {
+    if (!shown || told.current) return;
+    told.current = true;
+    onShown?.();
+  });
   const height = Math.max(120, window.innerHeight - heightOffset);
   let body: ReactNode;
   if (state.failure) {
@@ -47,13 +72,17 @@ export function PDFViewerPlugin({ url, heightOffset, tapHint }: PDFViewerPluginP
         </button>
       </div>
     );
-  } else if (state.localPath === null) {
+  } else if (state.localPath === null && state.firstCanvas === null) {
     body = <div className="pdf-preview-message">加载文档内容..</div>;
   } else {
     body = (
       <>
         <div className="pdf-preview-pages" data-testid="pdf_preview_pages">
-          {state.firstPage && <img src={state.firstPage} alt="文档第1页" />}
+          {state.firstPage ? (
+            <img src={state.firstPage} alt="文档第1页" data-testid="pdf_preview_page" />
+          ) : (
+            state.firstCanvas && <DrawnPage canvas={state.firstCanvas} />
+          )}
         </div>
         {tapHint && <img className="pdf-preview-hint" src={asset('static/images/tap.gif')} alt="" />}
       </>

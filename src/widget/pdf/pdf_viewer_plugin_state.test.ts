@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fileCache } from '@/platform/file_cache';
+import type { PdfRendererLayer } from '@/platform/pdf_renderer';
 import { resetSim } from '@/platform/sim';
 import { setPdfRendererForTest } from '@/widget/pdf_viewer_core/document';
 import { PDFViewerPluginState, previewFileName } from './pdf_viewer_plugin_state';
@@ -42,5 +44,31 @@ describe('PDFViewerPluginState', () => {
     const s = await preview('https://res.example/c/x.pdf', res as () => Promise<Response>);
     expect([s.failure, s.localPath]).toEqual([failure, null]);
     expect(documentNames()).toEqual([]);
+  });
+});
+
+describe('PDFViewerPluginState with a file fetched ahead', () => {
+  it('takes the bytes the file cache is fetching instead of fetching again, and shows the drawn page until its image is there', async () => {
+    const url = 'https://res.example/d/ahead.pdf';
+    let arrive: (bytes: Uint8Array) => void = () => {};
+    vi.spyOn(fileCache, 'held').mockImplementation((u) => (u === url ? new Promise<Uint8Array>((resolve) => (arrive = resolve)) : null));
+    const fetched = vi.fn();
+    vi.stubGlobal('fetch', fetched);
+    const canvas = document.createElement('canvas');
+    let imageMade: (path: string) => void = () => {};
+    const drawing: PdfRendererLayer['getPage'] = async (_file, _page, _width, onDrawn) => {
+      onDrawn?.(canvas);
+      return new Promise<string>((resolve) => (imageMade = resolve));
+    };
+    renderer.getPage.mockImplementationOnce(drawing as (file: string, page: number) => Promise<string>);
+    const state = new PDFViewerPluginState(url, () => 375);
+    const loaded = state.loadPdf();
+    arrive(new TextEncoder().encode('%PDF-1.4 ahead'));
+    await vi.waitFor(() => expect(state.firstCanvas).toBe(canvas));
+    expect(state.firstPage).toBeNull();
+    imageMade('blob:ahead-1');
+    await loaded;
+    expect([state.firstPage, state.firstCanvas, state.failure, fetched]).toEqual(['blob:ahead-1', null, null, fetched]);
+    expect(fetched).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pages } from '@/common/navigator/pages';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { u } from '@/common/style/units';
@@ -47,8 +47,20 @@ function DocAppBar(): ReactNode {
   );
 }
 
+/** The notes wait this long at most for the preview's first page. */
+const NOTES_WAIT_MS = 3000;
+
 function DocScaffold({ state, projectId, courseId, sessionId }: { state: SessionDocPageState } & Omit<SessionDocPageProps, 'available'>): ReactNode {
   const model = SessionDocContentScope.useModel();
+  // The document's first page is drawn before the notes below it are asked for and built.
+  const [previewShown, setPreviewShown] = useState(false);
+  const showNotes = useCallback(() => setPreviewShown(true), []);
+  const hasDocument = !model.loading && (model.url ?? '') !== '';
+  useEffect(() => {
+    if (!hasDocument) return;
+    const timer = setTimeout(showNotes, NOTES_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [hasDocument, showNotes]);
   if (model.loading) {
     return (
       <div className="page-fill" style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
@@ -70,7 +82,7 @@ function DocScaffold({ state, projectId, courseId, sessionId }: { state: Session
         <DocBanner key="banner" />,
         <DocSummary key="summary" />,
         <DocStats key="stats" res={res} />,
-        <DocPreview key="preview" res={res} onOpen={() => void Pages.open('advancePdfViewer', { path: model.url ?? '' })} />,
+        <DocPreview key="preview" onOpen={() => void Pages.open('advancePdfViewer', { path: model.url ?? '' })} onShown={showNotes} />,
         <DocTags key="tags" />,
         <DocDivider key="divider" />,
       ]}
@@ -78,6 +90,7 @@ function DocScaffold({ state, projectId, courseId, sessionId }: { state: Session
       reviewCallBack={(score) => model.updateScore(score)}
       projectId={projectId}
       courseId={courseId}
+      holdNotes={hasDocument && !previewShown}
     />
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { asset } from '@/common/style/assets';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { getAssetImage } from '@/common/utils/layout_scale';
-import { addHttpsHead } from '@/common/utils/resource_urls';
+import { readerDocumentUrl } from '@/common/utils/resource_urls';
 import { SessionDocContentScope } from '@/model/view_model/session_doc_content_model';
 import { DownloadFile } from '@/widget/download_file/download_file';
 import { PDFViewerPlugin } from '@/widget/pdf/pdf_viewer_plugin';
@@ -82,7 +82,7 @@ export function DocStats({ res }: { res: string }): ReactNode {
   );
 }
 
-export function DocPreview({ res, onOpen }: { res: string; onOpen: () => void }): ReactNode {
+export function DocPreview({ onOpen, onShown }: { onOpen: () => void; onShown?: () => void }): ReactNode {
   const url = SessionDocContentScope.useModel().url ?? '';
   if (url === '') {
     // A session whose document is not there (yet): say so instead of previewing the host's root.
@@ -94,7 +94,8 @@ export function DocPreview({ res, onOpen }: { res: string; onOpen: () => void })
   }
   return (
     <div role="button" tabIndex={0} data-testid="doc_preview" onClick={onOpen} onKeyDown={(e) => e.key === 'Enter' && onOpen()}>
-      <PDFViewerPlugin url={addHttpsHead(`${res}${url}`)} heightOffset={280} tapHint />
+      {/* The address the page's opening fetched the document under ahead (see the page table). */}
+      <PDFViewerPlugin url={readerDocumentUrl(url)} heightOffset={280} tapHint onShown={onShown} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useListenable, useListenableSelect } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
 import { argb, BRAND_COLOR, sp, u } from '@/common/style/units';
@@ -32,6 +32,10 @@ const blackBox = (text: string, testId: string): ReactNode => (
     {text}
   </div>
 );
+
+/** The notes wait this long at most for a tapped video's start, and this long after it plays. */
+const NOTES_WAIT_MS = 3000;
+const NOTES_AFTER_PLAY_MS = 500;
 
 /** The video area: the player once started, else the cover by the video's transcoding state. */
 function VideoArea({ state }: { state: SessionVideoPageState }): ReactNode {
@@ -85,7 +89,16 @@ export default function SessionVideoPage({ projectId, courseId, sessionId, avail
   const [state] = useState(() => new SessionVideoPageState({ projectId, courseId, sessionId, available }, deps));
   // The page's frame changes only with the load; the video area and the progress card follow the
   // player themselves, so starting it or a progress report does not build the page again.
-  useListenableSelect(state, (s) => [s.notFound, s.noRight, s.failed, s.loading, s.session] as const);
+  const [, , , , , tapped, playing] = useListenableSelect(state, (s) => [s.notFound, s.noRight, s.failed, s.loading, s.session, s.isVideoShown, s.isPlaying] as const);
+  // While the tapped video starts, and for a moment after it plays (its first frames), the notes
+  // below it wait, so that they are not built in the way of those frames; a while at most.
+  const [waitedForVideo, setWaitedForVideo] = useState(false);
+  useEffect(() => {
+    if (!tapped) return;
+    const timer = setTimeout(() => setWaitedForVideo(true), playing ? NOTES_AFTER_PLAY_MS : NOTES_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [tapped, playing]);
+  const starting = tapped && !waitedForVideo;
   // In the commit, not after it: the session's request leaves while the page transition starts.
   useLayoutEffect(() => {
     state.initState();
@@ -140,6 +153,7 @@ export default function SessionVideoPage({ projectId, courseId, sessionId, avail
               reviewCallBack={() => {}}
               projectId={projectId}
               courseId={courseId}
+              holdNotes={starting}
             />
           ) : null
         }

@@ -120,6 +120,17 @@ describe('opening', () => {
     expect(state.dataNotice).toBe(notice);
   });
 
+  it.each([
+    ['Wi-Fi: the clip is warmed from the stored position while the cover shows', 'wifi', [['/svc/vod/1/v.webm', 6]]],
+    ['mobile data: nothing is loaded before the learner taps play', 'cellular', []],
+  ])('%s', async (_name, type, warmed) => {
+    const warmVideo = vi.fn();
+    const { state } = await opened(session({ videoResource: { fileInfo: { tt: {} }, transState: 2 } }, { duration: 7, lastDuration: 6 }), { connectionType: async () => type, warmVideo });
+    await vi.waitFor(() => expect(state.videoUrl).not.toBe(''));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(warmVideo.mock.calls).toEqual(warmed);
+  });
+
   it('a transcoding state out of range is logged and loading still ends', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { state } = await opened(session({ videoResource: { fileInfo: { tt: {} }, transState: 9 } }));

@@ -9,6 +9,7 @@ import { SessionVideoModel, type UserSessionVideoModel } from '@/model/session';
 import { TransStateEnum } from '@/common/common_enum';
 import { StudyVideoWidgetState } from '@/page/act/video/study_video_widget_state';
 import { CourseLogicUtils } from '@/page/course/course_logic';
+import { videoPlayerChannel } from '@/platform/video_player';
 import { connectivity } from '@/platform/connectivity';
 import { PlayerConfig } from '@/widget/cloud_player/model/player_config';
 
@@ -32,6 +33,8 @@ export interface SessionVideoDeps {
   toast: (message: string) => void;
   errorToast: (message: string, options?: { top?: boolean; seconds?: number }) => void;
   dialog: (message: string) => Promise<void>;
+  /** The clip is likely to be played soon from `startSeconds` (its cover shows): the player may start loading it. */
+  warmVideo?: (url: string, startSeconds: number) => void;
 }
 
 export const sessionVideoDeps: SessionVideoDeps = {
@@ -44,6 +47,7 @@ export const sessionVideoDeps: SessionVideoDeps = {
   errorToast: (message, { top = false, seconds } = {}) =>
     ToastMessageUtils.showToastErrorMessage(message, { gravity: top ? 'top' : 'center', timeInSecForIosWeb: seconds }),
   dialog: (message) => CommonUtils.showDialog(message),
+  warmVideo: (url, startSeconds) => videoPlayerChannel.warm?.(url, startSeconds),
 };
 
 export interface SessionVideoPageArgs {
@@ -130,6 +134,7 @@ export class SessionVideoPageState extends LoadingState {
     const resource = session.videoResource;
     const fileInfo = resource?.fileInfo;
     const hasVideo = !!fileInfo && 'tt' in fileInfo;
+    const connection = this.deps.connectionType().catch(() => 'unknown');
     if (hasVideo) {
       // Worked out meanwhile; an address for an earlier load is dropped.
       void this.deps
@@ -141,10 +146,17 @@ export class SessionVideoPageState extends LoadingState {
             if (this.player && this.player.videoUrl !== url) this.stopPlayer();
             this.startPlayer();
           });
+          // While the cover shows, the clip starts loading for the play tap; not on mobile data,
+          // which the cover asks the learner about first.
+          if (!this.isVideoShown && url) {
+            void connection.then((type) => {
+              if (type !== 'cellular' && this.mounted && !this.player && this.videoUrl === url) this.deps.warmVideo?.(url, this.startSeconds);
+            });
+          }
         })
         .catch((e) => console.error('video session: no video address', e));
     }
-    const type = await this.deps.connectionType().catch(() => 'unknown');
+    const type = await connection;
     const size = resource?.fileSize ?? 0;
     const cellularNotice = size > 0 ? `当前为非Wi-Fi，播放预计消耗${CommonUtils.getNetworkFlow(size)}流量` : '当前为非Wi-Fi，播放将消耗数据流量';
     const record = session.userSessionVideo;
@@ -161,6 +173,12 @@ export class SessionVideoPageState extends LoadingState {
         this.finished = this.finished || record.finished === true;
       }
     });
+  }
+
+  /** Where the study player will start: the stored position, when it is within the video. */
+  private get startSeconds(): number {
+    const last = this.learnerRecord?.lastDuration ?? 0;
+    return this.session && last < this.session.wholeDuration ? last : 0;
   }
 
   /** The learner's record as the load read it, for the player's start. */

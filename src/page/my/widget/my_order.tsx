@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pages } from '@/common/navigator/pages';
-import { useListenable } from '@/common/notifier/use_listenable';
-import { globals } from '@/common/config/globals';
+import { useGlobal } from '@/common/config/globals';
 import { asset } from '@/common/style/assets';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { device } from '@/platform/device';
@@ -16,7 +15,7 @@ const ORDER_TABS = [
 
 /** The orders block; on iOS it is left out while the app runs with reduced features. */
 export function MyOrder(): ReactNode {
-  const { showFullFeatures } = useListenable(globals);
+  const showFullFeatures = useGlobal('showFullFeatures');
   const entry = useSignedInEntry();
   if (device.platform() === 'ios' && !showFullFeatures) return <div style={{ height: u(1) }} />;
   return (

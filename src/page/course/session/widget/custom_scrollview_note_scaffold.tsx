@@ -5,6 +5,8 @@ import { KeywordTagList } from '@/comment/keyword_tag_list';
 import { LikeAvatar } from '@/comment/like_avatar';
 import { ReviewBtn } from '@/comment/review_btn';
 import { globals } from '@/common/config/globals';
+import { afterStackSettles } from '@/common/navigator/nav_host';
+import { whenIdle } from '@/common/utils/first_interaction';
 import { useListenable } from '@/common/notifier/use_listenable';
 import { BRAND_COLOR, sp, u } from '@/common/style/units';
 import { CommentListScope, CommentReplyScope } from '@/model/view_model/comment_list_model';
@@ -37,6 +39,8 @@ export interface CustomScrollviewNoteScaffoldProps {
   reviewCallBack?: (rating: number) => void;
   projectId?: string | null;
   courseId?: string | null;
+  /** While true, the notes are neither asked for nor built (the page's own first part is still on its way). */
+  holdNotes?: boolean;
 }
 
 /**
@@ -45,15 +49,18 @@ export interface CustomScrollviewNoteScaffoldProps {
  * page by page; under it the session bottom bar, or the note input bar while writing.
  */
 export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffoldProps): ReactNode {
-  const { appBar, mainType, mainId, ownerId, header, contents = [], onReload, reviewCallBack, projectId, courseId } = props;
+  const { appBar, mainType, mainId, ownerId, header, contents = [], onReload, reviewCallBack, projectId, courseId, holdNotes = false } = props;
   const user = useSelector((s: APPState) => s.user);
   const [state] = useState(() => new NoteScaffoldState(mainType, mainId, ownerId));
   useListenable(state);
   const offline = useListenable(globals).isOffline;
   // The notes are asked for and their area is built just after the frame that shows the page's
-  // own parts, so the header (a video's cover) is on screen without waiting for them.
+  // own parts once its push has ended, so the header (a video's cover) is on screen and takes its
+  // taps without waiting for them.
   const [noteAreaShown, setNoteAreaShown] = useState(false);
+  useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {
+    if (holdNotes || noteAreaShown) return;
     let opened = false;
     const open = () => {
       if (opened) return;
@@ -62,19 +69,27 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
       state.initState({ id: user.id, name: user.name, avatar: user.avatar });
       setNoteAreaShown(true);
     };
-    // Without frames (a page in the background) it comes all the same.
-    let timer = setTimeout(open, 100);
-    const frame = requestAnimationFrame(() => {
-      clearTimeout(timer);
-      timer = setTimeout(open, 0);
+    // Once the page's push has ended, so that the page's own first screen (a video's play button)
+    // takes its taps at once; without frames (a page in the background) it comes all the same.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    let cancelIdle: (() => void) | undefined;
+    const cancelWait = afterStackSettles(() => {
+      timer = setTimeout(open, 100);
+      frame = requestAnimationFrame(() => {
+        clearTimeout(timer);
+        // In an idle moment: what the page started (a video's first frames) goes first.
+        timer = setTimeout(() => (cancelIdle = whenIdle(open)), 0);
+      });
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancelWait();
+      cancelIdle?.();
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
-      state.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  }, [state, holdNotes]);
 
   // The page re-renders the frame with every change of its own (the player starting, a progress
   // report); the note area is built again only when the notes' state or its inputs change.
