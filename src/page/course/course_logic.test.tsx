@@ -1,5 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentProjectContext as context } from '@/common/config/current_project';
 import { Global } from '@/common/config/global';
 import { Pages } from '@/common/navigator/pages';
@@ -9,7 +9,15 @@ import { AppNavigator } from '@/common/navigator/app_navigator';
 import { CommonItem } from '@/model/common';
 import { CourseModel } from '@/model/course';
 import { ProjectCourse, ProjectModel } from '@/model/project';
+import { loadPdfCode } from '@/platform/pdf_code';
 import { CourseLogicUtils } from './course_logic';
+
+// Opening a session page starts its PDF code and its first read (against no service here): both
+// settle, and say so, before the file ends, or their messages would outlive the test worker.
+afterAll(async () => {
+  await loadPdfCode().catch(() => {});
+  await new Promise((resolve) => setTimeout(resolve, 200));
+});
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
