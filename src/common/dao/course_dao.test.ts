@@ -48,9 +48,9 @@ describe('CourseDao session reads begun as the page is pushed', () => {
   it('leaves a read begun ahead that nobody took in time, and asks anew', async () => {
     await signInAs();
     const before = sessionReads();
-    const now = Date.now();
     await CourseDao.readSessionAhead('doc', 'ses-sponge-d1');
-    vi.spyOn(Date, 'now').mockReturnValue(now + SESSION_AHEAD_MS + 1);
+    // Past the wait, counted from after the read began (a millisecond may pass while it is sent).
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + SESSION_AHEAD_MS + 1);
     await CourseDao.getSessionDocForLearner('ses-sponge-d1');
     expect(sessionReads() - before).toBe(2);
   });
