@@ -14,17 +14,17 @@ function walk(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
     const p = path.join(dir, d.name);
     if (d.isDirectory()) return d.name === 'test' && dir === src ? [] : walk(p);
-    return /\.(ts|tsx)$/.test(d.name) && !/\.(test|spec)\.tsx?$/.test(d.name) && !d.name.endsWith('.d.ts') ? [p] : [];
+    return /\.(ts|tsx)$/.test(d.name) && !/\.test\.tsx?$/.test(d.name) && !d.name.endsWith('.d.ts') ? [p] : [];
   });
 }
 
 const files = walk(src);
 const known = new Set(files);
 
-function resolve(from, spec) {
+function resolve(from, request) {
   let base;
-  if (spec.startsWith('@/')) base = path.join(src, spec.slice(2));
-  else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+  if (request.startsWith('@/')) base = path.join(src, request.slice(2));
+  else if (request.startsWith('.')) base = path.resolve(path.dirname(from), request);
   else return null;
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts'), path.join(base, 'index.tsx')]) {
     if (known.has(candidate)) return candidate;

@@ -378,7 +378,7 @@ export function inMemoryDate(date: Date | null): JsonValue {
 // inside its own declaration.
 
 /** How a field is read and written; `record()` puts the field's name and keys to it. */
-interface FieldSpec {
+interface FieldRule {
   readonly read: (json: JsonObject, key: string) => unknown;
   readonly write: (value: never) => JsonValue;
   readonly key?: string;
@@ -396,14 +396,14 @@ interface FieldSpec {
 export class Field<T> {
   /** Only carries the type of the field's values. */
   declare readonly type: T;
-  readonly spec: FieldSpec;
+  readonly rule: FieldRule;
 
-  constructor(spec: FieldSpec) {
-    this.spec = spec;
+  constructor(rule: FieldRule) {
+    this.rule = rule;
   }
 
-  private with<U = T>(change: Partial<FieldSpec>): Field<U> {
-    return new Field<U>({ ...this.spec, ...change });
+  private with<U = T>(change: Partial<FieldRule>): Field<U> {
+    return new Field<U>({ ...this.rule, ...change });
   }
 
   /** The JSON key, read and written, when it differs from the field's name. */
@@ -433,7 +433,7 @@ export class Field<T> {
 
   /** An absent key or JSON null reads as `value`; a fresh record has null. */
   absentAs(value: T & {}): Field<T> {
-    const read = this.spec.read;
+    const read = this.rule.read;
     return this.with({ read: (json, key) => read(json, key) ?? value });
   }
 
@@ -444,7 +444,7 @@ export class Field<T> {
 
   /** An absent key or JSON null fails the read. */
   get required(): Field<T> {
-    const read = this.spec.read;
+    const read = this.rule.read;
     return this.with({
       read: (json, key) => {
         const value = read(json, key);
@@ -468,15 +468,15 @@ export class Computed {
 /** A written-only entry from the record's getter of the same name. */
 export const computed = new Computed();
 
-const plainSpec = { reads: true, writes: true, initial: null, freshList: false, omittedWhenNull: false };
+const plainRule = { reads: true, writes: true, initial: null, freshList: false, omittedWhenNull: false };
 
 /** A field kind of its own: how to read a value from a key, and how to write a value that is set. */
-export function kind<T>(spec: {
+export function kind<T>(rule: {
   read: (json: JsonObject, key: string) => T | null;
   write: (value: T) => JsonValue;
 }): Field<T | null> {
-  const write = (value: T | null) => (value === null ? null : spec.write(value));
-  return new Field<T | null>({ ...plainSpec, read: spec.read, write: write as (value: never) => JsonValue });
+  const write = (value: T | null) => (value === null ? null : rule.write(value));
+  return new Field<T | null>({ ...plainRule, read: rule.read, write: write as (value: never) => JsonValue });
 }
 
 const same = (value: JsonValue) => value;
@@ -548,8 +548,8 @@ export function rows<R extends object>(of: () => RecordClass<R>): Field<R[]> {
     if (gap >= 0) throw new JsonTypeError(`${key}[${gap}]`, 'expected an object, got null');
     return found as R[];
   };
-  const spec = kind<R[]>({ read: readRows, write: (rs) => writeRecordList(rs as Writable[]) }).spec;
-  return new Field<R[]>({ ...spec, freshList: true });
+  const rule = kind<R[]>({ read: readRows, write: (rs) => writeRecordList(rs as Writable[]) }).rule;
+  return new Field<R[]>({ ...rule, freshList: true });
 }
 
 type FieldSet = { readonly [name: string]: Field<unknown> | Computed };
@@ -560,7 +560,7 @@ export type FieldTypes<D> = {
 };
 
 /** One declared entry with its name and keys put to it. */
-interface Entry extends FieldSpec {
+interface Entry extends FieldRule {
   readonly name: string;
   readonly key: string;
   readonly readKey: string;
@@ -585,10 +585,10 @@ function entriesOf(fields: FieldSet): Entry[] {
   return Object.keys(fields).map((name) => {
     const f = fields[name];
     if (f instanceof Computed) {
-      return { ...plainSpec, read: readAny, write: same, reads: false, name, key: name, readKey: name, computed: true };
+      return { ...plainRule, read: readAny, write: same, reads: false, name, key: name, readKey: name, computed: true };
     }
-    const key = f.spec.key ?? name;
-    return { ...f.spec, name, key, readKey: f.spec.readKey ?? key, computed: false };
+    const key = f.rule.key ?? name;
+    return { ...f.rule, name, key, readKey: f.rule.readKey ?? key, computed: false };
   });
 }
 
