@@ -48,11 +48,25 @@ describe('CourseDao session reads begun as the page is pushed', () => {
   it('leaves a read begun ahead that nobody took in time, and asks anew', async () => {
     await signInAs();
     const before = sessionReads();
+    // Long after the reads of the cases above.
+    const start = Date.now() + SESSION_AHEAD_MS + 1;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(start);
     await CourseDao.readSessionAhead('doc', 'ses-sponge-d1');
     // Past the wait, counted from after the read began (a millisecond may pass while it is sent).
-    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + SESSION_AHEAD_MS + 1);
+    clock.mockReturnValue(start + SESSION_AHEAD_MS + 1);
     await CourseDao.getSessionDocForLearner('ses-sponge-d1');
     expect(sessionReads() - before).toBe(2);
+  });
+
+  it('begins no read ahead once the page has read the session (its code was there first), so the page’s next read asks anew', async () => {
+    await signInAs();
+    const before = sessionReads();
+    const page = await CourseDao.getSessionDocForLearner('ses-sponge-d1');
+    expect(await CourseDao.readSessionAhead('doc', 'ses-sponge-d1')).toBe(page);
+    expect(sessionReads() - before).toBe(1);
+    const again = await CourseDao.getSessionDocForLearner('ses-sponge-d1');
+    expect(sessionReads() - before).toBe(2);
+    expect(again).not.toBe(page);
   });
 });
 

@@ -55,6 +55,10 @@ export const SESSION_AHEAD_MS = 10_000;
 const readsAhead = new Map<string, { at: number; answer: Promise<unknown> }>();
 // The session reads under way, so that a read ahead begun after the page's own shares it.
 const underWay = new Map<string, Promise<unknown>>();
+// The pages' own first reads, by when they began: a read ahead that comes after the page has read
+// (its code was there first) has nobody to hand its answer to, and a later read of the page
+// (after a progress report) must not be answered with it.
+const pageReads = new Map<string, { at: number; answer: Promise<unknown> }>();
 
 function tracked<T>(url: string, answer: Promise<T>): Promise<T> {
   underWay.set(url, answer);
@@ -66,14 +70,19 @@ function tracked<T>(url: string, answer: Promise<T>): Promise<T> {
 function readSessionOnce<T>(url: string, fromJson: (json: JsonObject) => T): Promise<SessionAnswer<T>> {
   const ahead = readsAhead.get(url);
   readsAhead.delete(url);
-  if (ahead && Date.now() - ahead.at <= SESSION_AHEAD_MS) return ahead.answer as Promise<SessionAnswer<T>>;
-  return tracked(url, readSession(url, fromJson));
+  const now = Date.now();
+  for (const [key, read] of pageReads) if (now - read.at > SESSION_AHEAD_MS) pageReads.delete(key);
+  const answer = ahead && now - ahead.at <= SESSION_AHEAD_MS ? (ahead.answer as Promise<SessionAnswer<T>>) : tracked(url, readSession(url, fromJson));
+  pageReads.set(url, { at: now, answer });
+  return answer;
 }
 
 function readSessionAhead<T>(url: string, fromJson: (json: JsonObject) => T): Promise<SessionAnswer<T>> {
   // The page (its code fetched before) may have asked already.
   const running = underWay.get(url);
   if (running) return running as Promise<SessionAnswer<T>>;
+  const read = pageReads.get(url);
+  if (read && Date.now() - read.at <= SESSION_AHEAD_MS) return read.answer as Promise<SessionAnswer<T>>;
   const answer = tracked(url, readSession(url, fromJson));
   readsAhead.set(url, { at: Date.now(), answer });
   return answer;
