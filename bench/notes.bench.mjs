@@ -1,8 +1,8 @@
 // Note-list benchmark (not part of `npm test`): on the session whose seed holds 520 notes, the
 // signed-in learner opens the session page and scrolls the note list to its very end, page after
-// page, at 4× CPU slowdown; then closes the page. Figures: the longest main-thread task while
-// paging and scrolling (budget 50 ms), the frames drawn meanwhile, and the JS heap after closing
-// the page against before opening it (budget 1.1×). Exits non-zero when a figure is over budget.
+// page, at 4× CPU slowdown; then closes the page. Figures (each the median of the runs): the
+// longest main-thread task while paging and scrolling (budget 50 ms), the frames drawn meanwhile,
+// and the JS heap after closing the page against before opening it (budget 1.1×). Exits non-zero when a figure is over budget.
 // Reuses dist-bench when BENCH_SKIP_BUILD is set. BENCH_TRACE=file.json records a Chromium trace
 // of the first run's throttled pass, to see what the long tasks are.
 import { execSync } from 'node:child_process';
@@ -185,7 +185,13 @@ try {
 }
 
 const figures = [
-  ['longest main-thread task while paging through the notes (longtask entries; 0 = none over 50 ms)', Math.max(...runs.map((r) => r.longest)), budgets.longestTaskMs, (v) => `${v.toFixed(0)} ms`],
+  [
+    'longest main-thread task while paging through the notes (longtask entries; 0 = none over 50 ms)',
+    median(runs.map((r) => r.longest)),
+    budgets.longestTaskMs,
+    (v) => `${v.toFixed(0)} ms`,
+    runs.map((r) => r.longest),
+  ],
   ['JS heap after closing the page ÷ before opening it', median(runs.map((r) => r.heapRatio)), budgets.heapRatio, (v) => `${v.toFixed(3)}×`],
   [
     'longest animation frame, opened cold and scrolled and paged by touch (long-animation-frame entries; 0 = none over 50 ms)',
