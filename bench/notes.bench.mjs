@@ -68,7 +68,9 @@ async function runOnce(index) {
       window.__benchProgress = () => [Number(list.dataset.count), list.lastElementChild?.dataset.testid === 'no_more'];
     });
     const box = await page.getByTestId('note_scroll').boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // The wheel turns where the mouse is. A finger leaves no pointer resting over the list, whose
+    // rows would change their hover state under it at every step of the scroll.
+    if (!touch) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const started = Date.now();
     for (;;) {
       const [count, ended] = await page.evaluate(() => window.__benchProgress());
