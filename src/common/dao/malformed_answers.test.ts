@@ -156,7 +156,8 @@ const ROUTINES: Routine[] = [
   // Courses, sessions, progress and exams
   r('CourseDao.sessionVideoById', ACCEPTED.none, () => CourseDao.sessionVideoById('ses-sponge-v1'), notNull, 'record'),
   r('CourseDao.getSessionDocForLearner', ACCEPTED.none, () => CourseDao.getSessionDocForLearner('ses-sponge-d1'), notNull, 'record'),
-  r('CourseDao.readSessionAhead', ACCEPTED.none, () => CourseDao.readSessionAhead('doc', 'ses-sponge-d1'), notNull, 'record'),
+  // A session of its own: a read begun after the page's read of the same session takes that one.
+  r('CourseDao.readSessionAhead', ACCEPTED.none, () => CourseDao.readSessionAhead('doc', 'ses-sponge-d9'), notNull, 'record'),
   r('CourseDao.getSessionExamForLearner', ACCEPTED.none, () => CourseDao.getSessionExamForLearner('ses-sponge-e1'), notNull, 'record'),
   r('CourseDao.getSessionSignInForLearner', ACCEPTED.none, () => CourseDao.getSessionSignInForLearner('ses-sponge-s1'), notNull, 'record'),
   r('CourseDao.getCourseForLearner', ACCEPTED.none, () => CourseDao.getCourseForLearner('prj-sponge', 'crs-sponge-101'), notNull, 'record'),
