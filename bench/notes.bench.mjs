@@ -2,7 +2,8 @@
 // signed-in learner opens the session page and scrolls the note list to its very end, page after
 // page, at 4× CPU slowdown; then closes the page. Figures (each the median of the runs): the
 // longest main-thread task while paging and scrolling (budget 50 ms), the frames drawn meanwhile,
-// and the JS heap after closing the page against before opening it (budget 1.1×). Exits non-zero when a figure is over budget.
+// and the JS heap after closing the page against before opening it (budget 1.1×). Exits non-zero
+// when a figure is over budget.
 // Reuses dist-bench when BENCH_SKIP_BUILD is set. BENCH_TRACE=file.json records a Chromium trace
 // of the first run's throttled pass, to see what the long tasks are.
 import { execSync } from 'node:child_process';

@@ -55,9 +55,9 @@ export const SESSION_AHEAD_MS = 10_000;
 const readsAhead = new Map<string, { at: number; answer: Promise<unknown> }>();
 // The session reads under way, so that a read ahead begun after the page's own shares it.
 const underWay = new Map<string, Promise<unknown>>();
-// The pages' own first reads, by when they began: a read ahead that comes after the page has read
-// (its code was there first) has nobody to hand its answer to, and a later read of the page
-// (after a progress report) must not be answered with it.
+// The pages' own reads, by when they began: a read ahead that comes after the page has read (its
+// code was there first) takes that read, for it has nobody to hand its answer to, and a later read
+// of the page (after a progress report) must not be answered with one begun ahead.
 const pageReads = new Map<string, { at: number; answer: Promise<unknown> }>();
 
 function tracked<T>(url: string, answer: Promise<T>): Promise<T> {
