@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useListenable, useListenableSelect } from '@/common/notifier/use_listenable';
 import { asset } from '@/common/style/assets';
 import { argb, BRAND_COLOR, sp, u } from '@/common/style/units';
@@ -105,23 +105,46 @@ export default function SessionVideoPage({ projectId, courseId, sessionId, avail
     return () => state.dispose();
   }, [state]);
 
+  const session = state.session;
+  // Built once per loaded session: the page's frame is drawn again when the player starts and
+  // plays (the notes' hold), and these then stay as they are instead of being built anew in the tap.
+  const appBar = useMemo(
+    () => (
+      <LightAppBar
+        title={session?.title ?? ''}
+        showBack
+        onBack={() => CourseLogicUtils.popToCoursePage()}
+        rightAction={
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            {session?.id ? <FavoriteWidget mainId={session.id} mainType="session-video" mainUserId={session.creator ?? ''} size={36} color={0xff333333} /> : null}
+            <ShareCommon title={session?.title} description={session?.summary} id={session?.id} kind={BaseType.course_session} topStyle />
+          </div>
+        }
+      />
+    ),
+    [session],
+  );
+  const header = useMemo(() => <VideoArea state={state} />, [state]);
+  const contents = useMemo(
+    () =>
+      session
+        ? [
+            <div key="title" style={{ display: 'flex', alignItems: 'center', padding: `${u(30)} ${u(30)} ${u(24)}` }}>
+              <div style={{ width: u(6), height: u(24), borderRadius: u(3), background: BRAND_COLOR, marginRight: u(16), flex: 'none' }} />
+              <div data-testid="session_video_title" style={{ fontSize: sp(26), color: 'rgba(0, 0, 0, 0.26)' }}>
+                {session.title ?? ''}
+              </div>
+            </div>,
+            session.recordStudy === true ? <ProgressCard key="progress" state={state} /> : null,
+            <div key="divider" style={{ height: 2, background: '#EEEEEE' }} />,
+          ]
+        : [],
+    [session, state],
+  );
+
   if (state.notFound) return <NotFoundPage text="此小节已关闭或不存在！" />;
   if (state.noRight) return <NoRightPage text="您没有学习此小节课程的权限！" />;
   if (state.failed) return <LoadFailedPage onRetry={() => state.retry()} onBack={() => CourseLogicUtils.popToCoursePage()} />;
-  const session = state.session;
-  const appBar = (
-    <LightAppBar
-      title={session?.title ?? ''}
-      showBack
-      onBack={() => CourseLogicUtils.popToCoursePage()}
-      rightAction={
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          {session?.id ? <FavoriteWidget mainId={session.id} mainType="session-video" mainUserId={session.creator ?? ''} size={36} color={0xff333333} /> : null}
-          <ShareCommon title={session?.title} description={session?.summary} id={session?.id} kind={BaseType.course_session} topStyle />
-        </div>
-      }
-    />
-  );
   return (
     <div
       className="page-fill"
@@ -138,17 +161,8 @@ export default function SessionVideoPage({ projectId, courseId, sessionId, avail
               mainType="session-video"
               mainId={session.id ?? ''}
               ownerId={session.creator ?? ''}
-              header={<VideoArea state={state} />}
-              contents={[
-                <div key="title" style={{ display: 'flex', alignItems: 'center', padding: `${u(30)} ${u(30)} ${u(24)}` }}>
-                  <div style={{ width: u(6), height: u(24), borderRadius: u(3), background: BRAND_COLOR, marginRight: u(16), flex: 'none' }} />
-                  <div data-testid="session_video_title" style={{ fontSize: sp(26), color: 'rgba(0, 0, 0, 0.26)' }}>
-                    {session.title ?? ''}
-                  </div>
-                </div>,
-                session.recordStudy === true ? <ProgressCard key="progress" state={state} /> : null,
-                <div key="divider" style={{ height: 2, background: '#EEEEEE' }} />,
-              ]}
+              header={header}
+              contents={contents}
               onReload={() => void state.loadData()}
               reviewCallBack={() => {}}
               projectId={projectId}

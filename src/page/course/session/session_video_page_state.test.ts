@@ -315,6 +315,21 @@ describe('the tap on the cover', () => {
     expect(created()).toHaveLength(1);
   });
 
+  it('a player that starts playing within the tap is drawn from the next task too; later changes at once', async () => {
+    const { state } = await opened(session());
+    await vi.waitFor(() => expect(state.videoUrl).not.toBeNull());
+    const heard = vi.fn();
+    state.addListener(heard);
+    state.startPlayVideo();
+    // A clip loaded ahead plays in the tap itself.
+    state.videoPlayStateChanged(true);
+    expect([state.isPlaying, heard.mock.calls.length]).toEqual([true, 0]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toHaveBeenCalledTimes(1);
+    state.videoPlayStateChanged(false);
+    expect([state.isPlaying, heard.mock.calls.length]).toEqual([false, 2]);
+  });
+
   it('a tap before the address starts the player when it comes; closing the page releases it', async () => {
     let address!: (url: string) => void;
     const { state } = await opened(session(), { videoUrl: () => new Promise((resolve) => (address = resolve)) });

@@ -251,7 +251,9 @@ export class SessionVideoPageState extends LoadingState {
 
   videoPlayStateChanged = (playing: boolean): void => {
     this.isPlaying = playing;
-    this.notifyListeners();
+    // A player that plays within the tap (its clip loaded ahead) is drawn by the tap's next task
+    // like any other, not in the tap.
+    if (this.showTimer === null) this.notifyListeners();
   };
 
   /**
