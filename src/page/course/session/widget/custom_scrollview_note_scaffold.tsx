@@ -124,11 +124,14 @@ export function CustomScrollviewNoteScaffold(props: CustomScrollviewNoteScaffold
   useEffect(() => {
     const box = listBox.current;
     if (!box || typeof ResizeObserver === 'undefined') return;
-    let height = box.clientHeight;
+    // The first height comes with the observer's first report, after the frame's layout: read at
+    // once, it would lay the page out in the middle of its build.
+    let height: number | null = null;
     const observer = new ResizeObserver(() => {
-      const shrunk = height - box.clientHeight;
       const was = height;
       height = box.clientHeight;
+      if (was === null) return;
+      const shrunk = was - height;
       const scroller = box.querySelector<HTMLElement>('[data-testid="note_scroll"]');
       if (shrunk <= 0 || !scroller) return;
       if (scroller.scrollTop + was >= scroller.scrollHeight - 2) scroller.scrollTop += shrunk;
