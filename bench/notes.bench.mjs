@@ -11,6 +11,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { startStandIn } from '../dev-service/server.mjs';
+import { pictureFiles } from './picture_files.mjs';
 import { GENERATED_NOTES_COUNT, GENERATED_NOTES_SESSION } from '../dev-service/lib/generated_notes.mjs';
 import { median } from './median.mjs';
 import { signIn } from './signed_in.mjs';
@@ -33,6 +34,8 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--js-flags=--expose-gc'],
 });
+// The stand-in serves its pictures as the image files a resource host holds.
+service.ctx.pictureFiles = await pictureFiles(browser);
 
 async function runOnce(index) {
   await service.reset();

@@ -16,6 +16,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { startStandIn } from '../dev-service/server.mjs';
+import { pictureFiles } from './picture_files.mjs';
 import { jsHeap } from './heap_figure.mjs';
 import { baselineFirstPaint, isPdfChunk, readerFirstPaint } from './pdf_reader_figure.mjs';
 import { settled } from './settled.mjs';
@@ -63,6 +64,8 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--js-flags=--expose-gc'],
 });
+// The stand-in serves its pictures as the image files a resource host holds.
+service.ctx.pictureFiles = await pictureFiles(browser);
 
 async function newPage(throttle) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });

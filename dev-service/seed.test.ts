@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { playedAddress } from './lib/foreign_hosts.mjs';
 import { loadSeed } from './lib/state.mjs';
+import { pictureDrawings } from './routes/pictures.mjs';
 import { startStandIn } from './server.mjs';
 
 /** Length of dev-service/media/seed_clip.webm and of its HLS rendition (see the README). */
@@ -73,5 +74,25 @@ describe('the seed', () => {
     // The presale project's first step plays; one video elsewhere still waits for its transcoding.
     expect(stateOf(videos.find((s) => s.id === 'ses-road-v1')!)).toBe(2);
     expect(videos.filter((s) => stateOf(s) === 1).map((s) => s.id)).toEqual(['ses-accept-v1']);
+  });
+});
+
+describe('the pictures as image files', () => {
+  it('serves every seeded picture from the files it was given, wherever it lies; other names stay not found', async () => {
+    const names = pictureDrawings().map((d: { name: string }) => d.name);
+    standIn.ctx.pictureFiles = new Map(names.map((name: string) => [name, { type: 'image/jpeg', body: Buffer.from(`jpeg of ${name}`) }]));
+    try {
+      const address = (name: string) => (name.startsWith('hosts/') ? `${standIn.url}/${name}` : `${standIn.url}/res/${name}`);
+      const served = await Promise.all(names.map(async (name: string) => {
+        const res = await fetch(address(name));
+        return res.headers.get('content-type') === 'image/jpeg' && (await res.text()) === `jpeg of ${name}`;
+      }));
+      expect(names.filter((_: string, i: number) => !served[i])).toEqual([]);
+      // Pictures in the documents' folders as well as the pictures' own.
+      expect(names.some((n: string) => n.startsWith('group1/M00/00/07/'))).toBe(true);
+      expect((await fetch(`${standIn.url}/res/group1/M00/00/04/not-seeded.jpg`)).status).toBe(404);
+    } finally {
+      delete standIn.ctx.pictureFiles;
+    }
   });
 });

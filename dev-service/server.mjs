@@ -36,6 +36,9 @@ function corsHeaders(req) {
  */
 export async function startStandIn({ port = 0, host = '127.0.0.1', quiet = true } = {}) {
   const router = new Router();
+  // `pictureFiles` (name → { type, body }), when set, serves the seeded pictures as image files
+  // instead of their drawings (the benchmarks set it).
+  /** @type {{ state: any, log: any[], faults: any[], pictureFiles?: Map<string, { type: string, body: Uint8Array }> }} */
   const ctx = { state: loadSeed(), log: [], faults: [] };
   for (const m of routeModules) m.register(router, ctx);
 

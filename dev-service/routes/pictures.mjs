@@ -96,15 +96,27 @@ ${
 
 let pictures = null;
 
-/** The drawing of a picture the seed names ("group1/M00/…", "hosts/<host>/…"), or the host's "not found". */
-export function pictureReply(name) {
+/** Every picture the seed names with its drawing (SVG), for rendering them into image files. */
+export function pictureDrawings() {
   pictures ??= seededPictures();
-  return pictures.has(name) ? text(drawing(name, pictures.get(name)), 200, 'image/svg+xml') : serviceError(404, 'NotFoundException', '文件不存在');
+  return [...pictures].map(([name, caption]) => ({ name, svg: drawing(name, caption) }));
 }
 
-export function register(router) {
-  router.get('/res/group1/*', ({ params }) => pictureReply(`group1/${params.rest}`));
+/**
+ * A picture the seed names ("group1/M00/…", "hosts/<host>/…"), or the host's "not found": its
+ * drawing, or the image file rendered from it when the stand-in was given one
+ * (`ctx.pictureFiles`: name → { type, body }), as the benchmarks do.
+ */
+export function pictureReply(name, ctx) {
+  pictures ??= seededPictures();
+  if (!pictures.has(name)) return serviceError(404, 'NotFoundException', '文件不存在');
+  const file = ctx?.pictureFiles?.get(name);
+  return file ? { status: 200, type: file.type, body: file.body } : text(drawing(name, pictures.get(name)), 200, 'image/svg+xml');
+}
+
+export function register(router, ctx) {
+  router.get('/res/group1/*', ({ params }) => pictureReply(`group1/${params.rest}`, ctx));
   router.get('/hosts/:host/*', ({ params }) =>
-    Object.hasOwn(FOREIGN_HOSTS, params.host) ? pictureReply(`hosts/${params.host}/${params.rest}`) : serviceError(404, 'NotFoundException', '文件不存在'),
+    Object.hasOwn(FOREIGN_HOSTS, params.host) ? pictureReply(`hosts/${params.host}/${params.rest}`, ctx) : serviceError(404, 'NotFoundException', '文件不存在'),
   );
 }

@@ -17,11 +17,11 @@ const ERROR_PAGE = 'error-page.pdf';
 const ERROR_HTML =
   '<!DOCTYPE html><html><head><meta charset="utf-8"><title>系统维护</title></head><body><h1>系统维护中</h1><p>资源服务暂时不可用，请稍后再试。</p></body></html>';
 
-function pdfReply(folder, file) {
+function pdfReply(folder, file, ctx) {
   if (file === BROKEN) return { status: 200, type: 'application/pdf', body: samplePdf, breakAfter: Math.floor(samplePdf.length / 2) };
   if (file === ERROR_PAGE) return text(ERROR_HTML, 200, 'text/html;charset=UTF-8');
   // The folders also hold pictures.
-  if (!file.toLowerCase().endsWith('.pdf')) return pictureReply(`${folder}/${file}`);
+  if (!file.toLowerCase().endsWith('.pdf')) return pictureReply(`${folder}/${file}`, ctx);
   return { status: 200, type: 'application/pdf', body: samplePdf, headers: { 'content-length': String(samplePdf.length) } };
 }
 
@@ -31,6 +31,6 @@ export function register(router, ctx) {
     return doc ? text(doc.body, 200, doc.type) : serviceError(404, 'NotFoundException', '文件不存在');
   });
   for (const folder of ['group1/M00/00/05', 'group1/M00/00/07']) {
-    router.get(`/res/${folder}/:file`, ({ params }) => pdfReply(folder, params.file));
+    router.get(`/res/${folder}/:file`, ({ params }) => pdfReply(folder, params.file, ctx));
   }
 }
