@@ -2,6 +2,7 @@ import { LocalStorage } from '@/common/local/local_storage';
 import { debugLog } from '@/common/net/debug_log';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
 import { CommonUtils } from '@/common/utils/common_utils';
+import { whenIdle } from '@/common/utils/first_interaction';
 import { ViewUtils } from '@/common/utils/view_utils';
 import type { HomeDataModel } from '@/model/content';
 import type { CourseModel } from '@/model/course';
@@ -94,6 +95,9 @@ export class RecommendState extends ChangeNotifier {
           const project = projects.find((p) => p?.id === item.content);
           if (project) item.project = project;
         }
+        // The rows are drawn in an idle moment of their own: reading the projects' answer took
+        // this task, and both in one held the main thread too long just after the start.
+        await new Promise<void>((resolve) => whenIdle(resolve));
       }
       if (this.disposed || series !== this.series) return;
       this.rows = items;
