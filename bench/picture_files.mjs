@@ -4,6 +4,7 @@
 // measure the app against a host of files, so the drawings are rendered into them first, once
 // per run, at the size each drawing declares.
 import { pictureDrawings } from '../dev-service/routes/pictures.mjs';
+import { renderSvg } from '../scripts/svg_picture.mjs';
 
 /** Renders the seed's pictures with `browser`; name → { type, body }, JPEG or PNG by the name's ending. */
 export async function pictureFiles(browser) {
@@ -11,13 +12,8 @@ export async function pictureFiles(browser) {
   const page = await context.newPage();
   const files = new Map();
   for (const { name, svg } of pictureDrawings()) {
-    const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 100);
-    const height = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 100);
-    await page.setViewportSize({ width, height });
-    await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
     const png = /\.png$/i.test(name);
-    const body = await page.screenshot({ type: png ? 'png' : 'jpeg', quality: png ? undefined : 85 });
-    files.set(name, { type: png ? 'image/png' : 'image/jpeg', body });
+    files.set(name, { type: png ? 'image/png' : 'image/jpeg', body: await renderSvg(page, svg, png ? 'png' : 'jpeg') });
   }
   await context.close();
   return files;

@@ -4,6 +4,7 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { renderSvg } from './svg_picture.mjs';
 
 const srcDir = 'assets-src/images';
 const outDir = 'public/static/images';
@@ -12,14 +13,9 @@ const page = await browser.newPage();
 for (const file of readdirSync(srcDir, { recursive: true }).filter((f) => f.endsWith('.svg') && f.startsWith(process.argv[2] ?? ''))) {
   const target = file.replace(/\.svg$/, '');
   const svg = readFileSync(path.join(srcDir, file), 'utf8');
-  const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 100);
-  const height = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 100);
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const type = target.endsWith('.jpg') ? 'jpeg' : 'png';
-  const buffer = await page.screenshot({ type, omitBackground: type === 'png', quality: type === 'jpeg' ? 85 : undefined });
+  const buffer = await renderSvg(page, svg, target.endsWith('.jpg') ? 'jpeg' : 'png');
   mkdirSync(path.dirname(path.join(outDir, target)), { recursive: true });
   writeFileSync(path.join(outDir, target), buffer);
-  console.log(`${outDir}/${target} ${width}×${height}`);
+  console.log(`${outDir}/${target}`);
 }
 await browser.close();
