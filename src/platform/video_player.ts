@@ -21,6 +21,11 @@ export interface VideoPlayerChannel {
    * web-view player starts loading it; a native one ignores it.
    */
   warm?(uri: string, startSeconds?: number): void;
+  /**
+   * A clip is likely to be played on this screen: a web-view player has the web view draw a video
+   * element once ahead, in an idle moment; a native one ignores it.
+   */
+  prime?(): void;
   /** Calls a method of the player component; resolves with its answer. */
   invokeMethod(method: string, args?: Record<string, unknown>): Promise<unknown>;
   /** Listens to the events of one player; returns the cancel. */
@@ -73,6 +78,7 @@ export function phoneVideoPlayer(): VideoPlayerChannel {
     receiveEvents: (textureId, listener) => chosen.receiveEvents(textureId, listener),
     attachTexture: (textureId, host) => chosen.attachTexture(textureId, host),
     warm: (uri, startSeconds) => chosen.warm?.(uri, startSeconds),
+    prime: () => chosen.prime?.(),
   };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserVideoPlayer, warmVideo } from './video_player_browser';
+import { browserVideoPlayer, primeVideoDrawing, warmVideo } from './video_player_browser';
 
 // jsdom plays nothing: the element's duration is given and its events are sent by hand.
 async function created(startTime: number, uri = '/v.webm') {
@@ -53,6 +53,23 @@ describe('a clip warmed while its cover shows', () => {
     expect([made.length, video.muted, video.style.opacity]).toEqual([1, false, '']);
     // Taken once: the next player of that address makes its own.
     expect(await created(0, '/a.webm')).not.toBe(warm);
+    spy.mockRestore();
+  });
+});
+
+describe('the video element drawn ahead of the first clip', () => {
+  it('is drawn once, attached for its drawing only, and leaves nothing in the page', () => {
+    const attached: boolean[] = [];
+    const create = document.createElement.bind(document);
+    const spy = vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const el = create(tag);
+      if (tag === 'video') vi.spyOn(el, 'getBoundingClientRect').mockImplementation(() => (attached.push(el.isConnected), new DOMRect()));
+      return el;
+    });
+    primeVideoDrawing();
+    primeVideoDrawing();
+    expect(attached).toEqual([true]);
+    expect(document.querySelector('video')).toBeNull();
     spy.mockRestore();
   });
 });

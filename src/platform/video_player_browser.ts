@@ -60,6 +60,25 @@ export function warmVideo(uri: string, startSeconds = 0): void {
   warm = { uri, video, timer: setTimeout(letWarmGo, WARM_KEEP_MS) };
 }
 
+// The web view sets up its media styles when it draws its first video element: tens of
+// milliseconds on a slow phone, which would otherwise fall between a play tap and the clip's first
+// frame. One unseen element drawn ahead, once, does it before.
+let primed = false;
+
+/** Has the web view draw a video element once, out of sight, and takes it away again. */
+export function primeVideoDrawing(): void {
+  if (primed) return;
+  primed = true;
+  const video = document.createElement('video');
+  video.muted = true;
+  video.preload = 'none';
+  video.setAttribute('aria-hidden', 'true');
+  Object.assign(video.style, { position: 'fixed', left: '0', top: '0', width: '1px', height: '1px', opacity: '0', pointerEvents: 'none' });
+  document.body.append(video);
+  video.getBoundingClientRect();
+  video.remove();
+}
+
 function takeWarm(uri: unknown): HTMLVideoElement | null {
   if (!warm || warm.uri !== uri) return null;
   const { video, timer } = warm;
@@ -306,5 +325,6 @@ export function browserVideoPlayer(): VideoPlayerChannel {
       return players.get(textureId)?.attach(host) ?? (() => {});
     },
     warm: warmVideo,
+    prime: primeVideoDrawing,
   };
 }

@@ -63,6 +63,7 @@ export function simulatedVideoPlayer(): VideoPlayerChannel {
       simRecord('player', 'warm', { uri, startSeconds });
       if (!scripted()) real.warm?.(uri, startSeconds);
     },
+    prime: () => real.prime?.(),
     attachTexture(textureId, host) {
       if (!scripted()) return real.attachTexture(textureId, host);
       const picture = document.createElement('div');

@@ -50,9 +50,14 @@ export default function CourseHomePage({ courseId, projectId, addProjectCourse }
   const learnt = useMemo(() => eventBus.on(LearningRecordedEvent).pipe(filter((e) => e.courseId === null || e.courseId === courseId)), [courseId]);
   useReloadWhenShown(learnt, () => void state.loadData(), { onReturn: true });
   // Most taps in the directory open a video: its page's code is fetched while the learner reads.
+  // The web view's first video element is drawn ahead too, in an idle moment once that code is here.
   useEffect(() => {
     const timer = setTimeout(() => void Pages.preload('sessionVideo').catch(() => {}), 300);
-    return () => clearTimeout(timer);
+    const cancelPrime = whenIdle(() => void import('@/platform/video_player').then(({ videoPlayerChannel }) => videoPlayerChannel.prime?.()).catch(() => {}), 2000);
+    return () => {
+      clearTimeout(timer);
+      cancelPrime();
+    };
   }, []);
   // A directory with a document in it: the document page's code, and with it the PDF code, is
   // fetched once the page is idle, so the document's first page does not wait for it after a tap.
