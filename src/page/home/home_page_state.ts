@@ -2,6 +2,7 @@ import { HomeDao } from '@/common/dao/home_dao';
 import { NotificationDao } from '@/common/dao/notification_dao';
 import { debugLog } from '@/common/net/debug_log';
 import { ChangeNotifier } from '@/common/notifier/change_notifier';
+import { whenIdle } from '@/common/utils/first_interaction';
 import { ToastMessageUtils } from '@/common/utils/toast_message_utils';
 import { HomeCategoryModel } from '@/model/content';
 import type { JsonValue } from '@/model/json';
@@ -65,6 +66,9 @@ export class HomePageState extends ChangeNotifier {
     let data: HomeCategoryModel | null = null;
     try {
       data = await this.deps.getHomeData();
+      // The lists are drawn in an idle moment of their own: reading the answer took this task, and
+      // the first answer comes just after the start, while a tap on another tab is being answered.
+      if (data) await new Promise<void>((resolve) => whenIdle(resolve));
     } catch (e) {
       debugLog('home lists unavailable', e instanceof Error ? e.message : e);
     }
