@@ -13,7 +13,7 @@ export interface MyPageDeps {
  * without one the signed-in data is cleared, once in the tab's life.
  */
 export class MyPageState extends ChangeNotifier {
-  hasToken = true;
+  private hasToken = true;
   private cleared = false;
 
   constructor(private readonly deps: MyPageDeps) {
@@ -32,7 +32,8 @@ export class MyPageState extends ChangeNotifier {
     }
     if (this.disposed) return;
     this.hasToken = false;
-    this.notifyListeners();
+    // Nothing on the tab shows whether there is a token: the clearing needs no build of it first.
+    this.clearIfNoToken();
   }
 
   /** Runs at every build of the list. */
