@@ -22,8 +22,8 @@ export interface VideoPlayerChannel {
    */
   warm?(uri: string, startSeconds?: number): void;
   /**
-   * A clip is likely to be played on this screen: a web-view player has the web view draw a video
-   * element once ahead, in an idle moment; a native one ignores it.
+   * A clip is likely to be played from this screen (best called in an idle moment): a web-view
+   * player has the web view draw a video element once ahead; a native one ignores it.
    */
   prime?(): void;
   /** Calls a method of the player component; resolves with its answer. */
