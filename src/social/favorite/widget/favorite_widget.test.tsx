@@ -1,14 +1,29 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFavoriteAccess, toggleFavorite } from '../favorite_access';
 import { FakeFavoriteAccess } from '../fake_favorite_access';
 import { FavoriteModel } from './favorite_model';
 import { FavoriteWidget } from './favorite_widget';
 
+// What waits for the navigator's stack to settle: run at once unless a test holds it.
+const stack = vi.hoisted(() => ({ held: null as (() => void)[] | null }));
+vi.mock('@/common/navigator/nav_host', () => ({
+  afterStackSettles: (run: () => void) => {
+    if (!stack.held) {
+      run();
+      return () => {};
+    }
+    const waiting = stack.held;
+    waiting.push(run);
+    return () => void waiting.splice(waiting.indexOf(run), 1);
+  },
+}));
+
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 let fake: FakeFavoriteAccess;
 
 beforeEach(() => {
+  stack.held = null;
   fake = new FakeFavoriteAccess();
   setFavoriteAccess(fake);
 });
@@ -110,6 +125,22 @@ describe('FavoriteWidget', () => {
       expect(fake.calls.at(-1)).toEqual(['add', { mainType: 'session-video', mainId: 's2', mainUserId: 'u9' }]);
     },
   );
+
+  it('asks only once the push under way has ended, and not at all for a page gone before', async () => {
+    stack.held = [];
+    const view = show('s1');
+    await settle();
+    expect(fake.calls).toEqual([]);
+    for (const run of stack.held.splice(0)) act(run);
+    await settle();
+    expect(fake.calls).toEqual([['get', 's1', 'session-video']]);
+
+    show('s2').unmount();
+    view.unmount();
+    for (const run of stack.held.splice(0)) act(run);
+    await settle();
+    expect(fake.calls).toHaveLength(1);
+  });
 
   it('loads again for a new subject, and a late answer for the old one does not overwrite it', async () => {
     fake.records.set('session-video/s2', { status: true, count: 1 });

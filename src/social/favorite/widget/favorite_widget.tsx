@@ -1,5 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
+import { afterStackSettles } from '@/common/navigator/nav_host';
 import { createNotifierScope } from '@/common/notifier/notifier_scope';
+import { whenIdle } from '@/common/utils/first_interaction';
 import { argb, u } from '@/common/style/units';
 import { loadFavorite, subjectKey, toggleFavorite, type FavoriteSubject } from '../favorite_access';
 import { FavoriteModel } from './favorite_model';
@@ -37,11 +39,14 @@ function FavoriteToggle({ mainId, mainType, mainUserId, size, color }: FavoriteW
   useEffect(() => {
     let current = true;
     model.showSubject(subjectKey(mainId, mainType));
-    // Asked for in a task of its own: not in the one that puts the page on screen.
-    const timer = setTimeout(() => void loadFavorite(model, mainId, mainType, () => current), 0);
+    // Asked for once the page's push has ended, in an idle moment: its answer and the icon it
+    // draws are not in the way of what the page shows and starts first (a video's play tap).
+    let cancelIdle: (() => void) | undefined;
+    const cancelWait = afterStackSettles(() => (cancelIdle = whenIdle(() => void loadFavorite(model, mainId, mainType, () => current))));
     return () => {
       current = false;
-      clearTimeout(timer);
+      cancelWait();
+      cancelIdle?.();
     };
     // A new subject id starts a new load; the old state stays drawn until it answers.
   }, [model, mainId, mainType]);
